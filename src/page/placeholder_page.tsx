@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Stands in for a screen that a later feature fills in: its title on the page background. */
+export function PlaceholderPage({ title, testID }: { title: string; testID: string }) {
+  return (
+    <View style={styles.page} testID={testID} accessibilityLabel={title}>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8F8F8' },
+  title: { fontSize: 18, color: '#333333' },
+});

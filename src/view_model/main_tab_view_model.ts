@@ -1,0 +1,31 @@
+import { ChangeNotifier, createNotifierContext } from '../platform/change_notifier';
+import { DataStore } from '../tool/store';
+import { CommonUtils } from '../tool/utils';
+
+/** The selected bottom tab, the UI language and the out-of-area signal, app-wide. */
+export class MainTabViewModel extends ChangeNotifier {
+  /** "en" shows English; any other code shows Chinese. */
+  language = 'en';
+  /** 0 home, 1 categories, 2 shopping cart, 3 me. */
+  index = 0;
+  isOutState = false;
+
+  changeLanguage(lang: string): void {
+    CommonUtils.language = lang;
+    this.language = lang;
+    void DataStore.setLanguage(lang);
+    this.notifyListeners();
+  }
+
+  changeIndex(index: number): void {
+    this.index = index;
+    this.notifyListeners();
+  }
+
+  changeIsOutState(value: boolean): void {
+    this.isOutState = value;
+    this.notifyListeners();
+  }
+}
+
+export const MainTabViewModelContext = createNotifierContext<MainTabViewModel>('MainTabViewModel');
