@@ -3,7 +3,7 @@ import { StoreInfoModelEntity } from '../model/store_info_model_entity';
 import type { StoreInfoEntity } from '../model/v2/store_info_entity';
 import { HttpApi } from '../tool/http_api';
 import { doRequest, RequestType } from '../tool/http_request_tool';
-import { DataStore, PreferenceKind } from '../tool/store';
+import { DataStore, StoreKey } from '../tool/store';
 import { CommonUtils } from '../tool/utils';
 import type { MainTabViewModel } from '../view_model/main_tab_view_model';
 import { isOutOfDeliveryArea } from '../view_model/delivery_area';
@@ -34,11 +34,11 @@ async function fetchStoreInfo(): Promise<StoreInfoEntity | null> {
  */
 export async function loadStoreInfo(model: MainTabViewModel): Promise<StoreInfoEntity> {
   const fetched = await fetchStoreInfo();
-  if (fetched !== null) void DataStore.setStoreInfo(fetched);
+  if (fetched !== null) DataStore.setStoreInfo(fetched);
   const store = fetched ?? (await DataStore.storeInfo());
 
   if (store !== null) {
-    const zipCode = await DataStore.get('zipCode', PreferenceKind.text);
+    const zipCode = await DataStore.get(StoreKey.zipCode, 'string');
     CommonUtils.isOutState = isOutOfDeliveryArea(store, zipCode);
   }
   model.changeLanguage(await DataStore.language());

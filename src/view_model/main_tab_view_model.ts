@@ -13,7 +13,7 @@ export class MainTabViewModel extends ChangeNotifier {
   changeLanguage(lang: string): void {
     CommonUtils.language = lang;
     this.language = lang;
-    void DataStore.setLanguage(lang);
+    DataStore.setLanguage(lang);
     this.notifyListeners();
   }
 

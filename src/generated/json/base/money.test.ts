@@ -1,0 +1,36 @@
+import { roundHalfAwayFromZero, roundToCents } from './money';
+
+describe('roundHalfAwayFromZero', () => {
+  it.each([
+    [12.5, 13],
+    [-12.5, -13],
+    [267.5, 268],
+    [100.49999999999999, 100],
+    [1890.4999999999998, 1890],
+    [434.99999999999994, 435],
+    [0.49999999999999994, 0],
+    [-0.4, 0],
+    [-0, 0],
+    [-1.5, -2],
+    [2 ** 53, 2 ** 53],
+  ])('%p gives %p', (value, expected) => {
+    expect(Object.is(roundHalfAwayFromZero(value), expected)).toBe(true);
+  });
+
+  it.each([[NaN], [Infinity], [-Infinity]])('refuses %p', (value) => {
+    expect(() => roundHalfAwayFromZero(value)).toThrow(RangeError);
+  });
+});
+
+describe('roundToCents', () => {
+  it.each([
+    [3 * 1.99, 5.97],
+    [1.005, 1.0],
+    [0.125, 0.13],
+    [-0.125, -0.13],
+    [0.1 * 3, 0.3],
+    [-0.001, 0],
+  ])('%p gives %p', (amount, expected) => {
+    expect(Object.is(roundToCents(amount), expected)).toBe(true);
+  });
+});

@@ -1,0 +1,19 @@
+// Money is kept in double precision and rounded to cents in one way everywhere.
+
+/**
+ * The nearest whole number to `value`, exact halves away from zero, judged on
+ * the exact value the double holds (100.49999999999999 gives 100, -12.5 gives
+ * -13). Zero is always +0. Throws RangeError for a value that is not finite.
+ */
+export function roundHalfAwayFromZero(value: number): number {
+  if (!Number.isFinite(value)) throw new RangeError(`Cannot round ${value}`);
+  const whole = Math.trunc(value);
+  // value - whole is exact for doubles, so the half test sees the true fraction.
+  const rounded = Math.abs(value - whole) >= 0.5 ? whole + Math.sign(value) : whole;
+  return rounded + 0; // + 0 turns -0 into 0
+}
+
+/** An amount in dollars rounded to cents: round(amount × 100) ÷ 100. */
+export function roundToCents(amount: number): number {
+  return roundHalfAwayFromZero(amount * 100) / 100;
+}

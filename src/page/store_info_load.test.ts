@@ -1,0 +1,65 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Preferences } from '../platform/preferences';
+import { installFakeFetch } from '../tool/test_fetch';
+import { DataStore, StoreKey } from '../tool/store';
+import { CommonUtils } from '../tool/utils';
+import { MainTabViewModel } from '../view_model/main_tab_view_model';
+import { loadStoreInfo } from './store_info_load';
+
+const storeReply = (zips: string) =>
+  `{"code":"SUCCESS","message":"ok","data":{"id":"store-1","storeConfig":{"isLimitDeliveryArea":1,"limitDeliveryAreaValue":"${zips}"}}}`;
+
+let fetch: ReturnType<typeof installFakeFetch>;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Preferences.resetInstance();
+  fetch = installFakeFetch();
+  CommonUtils.isOutState = false;
+  CommonUtils.language = 'en';
+});
+afterEach(() => fetch.restore());
+
+describe('start-up store load', () => {
+  it('stores the record, decides the area flag from the stored zip and applies the stored language', async () => {
+    DataStore.setLanguage('zh');
+    await DataStore.set(StoreKey.zipCode, '10002');
+    fetch.answer({ body: storeReply('10001,10002') });
+    const model = new MainTabViewModel();
+
+    const store = await loadStoreInfo(model);
+    expect(store.id).toBe('store-1');
+    expect(fetch.last().url).toMatch(/\/store\/info\/[0-9a-f]{32}$/);
+    expect((await DataStore.storeInfo())?.id).toBe('store-1');
+    expect(CommonUtils.isOutState).toBe(false);
+    expect([model.language, CommonUtils.language]).toEqual(['zh', 'zh']);
+  });
+
+  it.each([
+    ['an HTTP 500', { status: 500, body: 'oops' }],
+    ['a failure envelope', { body: '{"code":"FAIL","message":"no","tipMessage":"No store"}' }],
+    ['a body that is not JSON', { contentType: 'text/html', body: '<html>' }],
+    ['an empty 201', { status: 201, body: '' }],
+    ['no connection', 'network-error' as const],
+  ])('after %s it keeps the stored record, still decides the flag and the language, and fails', async (_name, answer) => {
+    fetch.answer({ body: storeReply('10001') });
+    await loadStoreInfo(new MainTabViewModel());
+    DataStore.setLanguage('zh');
+    await DataStore.set(StoreKey.zipCode, '99999');
+
+    fetch.answer(answer);
+    const model = new MainTabViewModel();
+    await expect(loadStoreInfo(model)).rejects.toThrow('could not be loaded');
+    expect((await DataStore.storeInfo())?.id).toBe('store-1');
+    expect(CommonUtils.isOutState).toBe(true);
+    expect(model.language).toBe('zh');
+  });
+
+  it('with nothing stored a failure leaves the flag alone', async () => {
+    fetch.answer({ status: 500 });
+    await expect(loadStoreInfo(new MainTabViewModel())).rejects.toThrow();
+    expect(CommonUtils.isOutState).toBe(false);
+    expect(await DataStore.storeInfo()).toBeNull();
+  });
+});
