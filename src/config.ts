@@ -9,6 +9,11 @@ function pick(value: string | undefined, fallback: string): string {
 }
 
 /** Same-origin on the web (the stand-in serves the web build), loopback elsewhere. */
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const n = Number(value);
+  return value !== undefined && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
+}
+
 function defaultBaseUrl(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;
@@ -36,7 +41,7 @@ export const Config = {
   /** Rewrite image addresses from https to http; off unless the build asks for it. */
   allowCleartextImages: pick(process.env.EXPO_PUBLIC_ALLOW_CLEARTEXT_IMAGES, 'false') === 'true',
   /** A request without an answer fails after this many milliseconds. */
-  requestTimeoutMs: Number(pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')),
+  requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
 } as const;
 
 export type AppConfig = typeof Config;

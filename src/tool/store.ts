@@ -1,0 +1,151 @@
+// The app's records on the phone, over our preferences layer. Every operation
+// first waits for the one preferences instance, so operations take effect in
+// the order they were started: a read started after an unawaited write sees it.
+import { CartCommodity } from '../common/bean/cart_commodity';
+import { entityListFromJson } from '../generated/json/base/json_convert_content';
+import { MemberInfoEntity } from '../model/member_info_entity';
+import { UserInfoEntity } from '../model/user_info_entity';
+import { StoreInfoEntity } from '../model/v2/store_info_entity';
+import { encodeJson, isJsonObject, parseJson, type Encodable, type JsonObject } from '../platform/json';
+import { Preferences, type PrefKind, type PrefTypes, type PrefValue } from '../platform/preferences';
+
+export const StoreKey = {
+  userInfo: 'userInfo',
+  storeInfo: 'storeInfo',
+  cartInfo: 'cartInfo',
+  memberInfo: 'memberInfo',
+  hasLogin: 'hasLogin',
+  language: 'language',
+  historySearch: 'historySearch',
+  zipCode: 'zipCode',
+} as const;
+
+/**
+ * The stored form of a value, by its run-time kind: boolean, bigint (integer),
+ * number (double), text and list of texts are stored as such; anything else,
+ * null included, as its JSON text.
+ */
+function prefValueOf(value: Encodable): PrefValue {
+  switch (typeof value) {
+    case 'boolean':
+      return { kind: 'bool', value };
+    case 'bigint':
+      return { kind: 'int', value };
+    case 'number':
+      return { kind: 'double', value };
+    case 'string':
+      return { kind: 'string', value };
+  }
+  if (Array.isArray(value) && value.every((item) => typeof item === 'string')) {
+    return { kind: 'stringList', value: [...(value as string[])] };
+  }
+  return { kind: 'string', value: encodeJson(value) };
+}
+
+/** Reads a stored JSON record; an unreadable one is removed and read as absent. */
+async function readRecord<T>(key: string, read: (json: ReturnType<typeof parseJson>) => T): Promise<T | null> {
+  const text = await DataStore.get(key, 'string');
+  if (text === null) return null;
+  try {
+    return read(parseJson(text));
+  } catch {
+    console.log(`Stored "${key}" is unreadable and was removed`);
+    void DataStore.clean(key);
+    return null;
+  }
+}
+
+function jsonObjectOf(json: unknown): JsonObject {
+  if (!isJsonObject(json)) throw new TypeError('Not a JSON object');
+  return json;
+}
+
+export class DataStore {
+  /** Stores a value (kind by its run-time type); "ok" once it is in memory. The disk write is not awaited. */
+  static async set(key: string, value: Encodable): Promise<'ok'> {
+    const stored = prefValueOf(value);
+    const prefs = await Preferences.getInstance();
+    void prefs.set(key, stored);
+    return 'ok';
+  }
+
+  /** The value under `key` when it is of `kind`; a value of another kind is removed and read as null. */
+  static async get<K extends PrefKind>(key: string, kind: K): Promise<PrefTypes[K] | null> {
+    const prefs = await Preferences.getInstance();
+    const stored = prefs.get(key);
+    if (stored === undefined) return null;
+    if (stored.kind !== kind) {
+      void prefs.remove(key);
+      return null;
+    }
+    return stored.value as PrefTypes[K];
+  }
+
+  /** Removes a key; yields whether the store managed it. */
+  static async clean(key: string): Promise<boolean> {
+    const prefs = await Preferences.getInstance();
+    return prefs.remove(key);
+  }
+
+  /** Refills the one shared user from "userInfo"; null (and the user untouched) when absent. */
+  static userInfo(): Promise<UserInfoEntity | null> {
+    return readRecord(StoreKey.userInfo, (json) => UserInfoEntity.instance.fromJson(jsonObjectOf(json)));
+  }
+
+  static setUserInfo(user: UserInfoEntity): void {
+    void DataStore.set(StoreKey.userInfo, encodeJson(user));
+  }
+
+  static storeInfo(): Promise<StoreInfoEntity | null> {
+    return readRecord(StoreKey.storeInfo, (json) => new StoreInfoEntity().fromJson(jsonObjectOf(json)));
+  }
+
+  static setStoreInfo(store: StoreInfoEntity): void {
+    void DataStore.set(StoreKey.storeInfo, encodeJson(store));
+  }
+
+  /** New line objects at every read; an empty list when nothing (or nothing readable) is stored. */
+  static async cartInfo(): Promise<CartCommodity[]> {
+    const lines = await readRecord(StoreKey.cartInfo, (json) => entityListFromJson(json, () => new CartCommodity()));
+    return lines ?? [];
+  }
+
+  /** The cart's text is made now, so later changes to the lines are not stored by this call. */
+  static setCartInfo(lines: readonly CartCommodity[]): Promise<'ok'> {
+    return DataStore.set(StoreKey.cartInfo, encodeJson(lines));
+  }
+
+  static memberInfo(): Promise<MemberInfoEntity | null> {
+    return readRecord(StoreKey.memberInfo, (json) => new MemberInfoEntity().fromJson(jsonObjectOf(json)));
+  }
+
+  static setMemberInfo(member: MemberInfoEntity): void {
+    void DataStore.set(StoreKey.memberInfo, encodeJson(member));
+  }
+
+  /** True only when "hasLogin" holds the boolean true. */
+  static async hasLogin(): Promise<boolean> {
+    return (await DataStore.get(StoreKey.hasLogin, 'bool')) === true;
+  }
+
+  static setHasLogin(value: boolean): void {
+    void DataStore.set(StoreKey.hasLogin, value);
+  }
+
+  static async language(): Promise<string> {
+    return (await DataStore.get(StoreKey.language, 'string')) ?? 'en';
+  }
+
+  static setLanguage(code: string): void {
+    void DataStore.set(StoreKey.language, code);
+  }
+
+  /** Most recent first; a new list at every read. */
+  static async historySearch(): Promise<string[]> {
+    return (await DataStore.get(StoreKey.historySearch, 'stringList')) ?? [];
+  }
+
+  static setHistorySearch(terms: readonly string[]): void {
+    void DataStore.set(StoreKey.historySearch, [...terms]);
+  }
+}
