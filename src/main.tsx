@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { S } from './generated/l10n';
 import type { ChangeNotifier } from './platform/change_notifier';
 import { SContext } from './platform/i18n_context';
+import { loadIconFonts } from './platform/icons';
 import { OverlayHost } from './platform/overlay/overlay_host';
 import { Wechat } from './platform/wechat';
 import { ChildCategoryPage } from './page/category/child_category_page';
@@ -66,6 +67,8 @@ export default function MyApp() {
   useEffect(() => {
     // Started and not awaited; its result is not looked at.
     void Wechat.register();
+    // Load the icon glyphs early so icons do not pop in late; a failure only delays them.
+    loadIconFonts().catch(() => undefined);
   }, []);
 
   const cart = useOwnedNotifier(() => new CartProvider());

@@ -1,0 +1,19 @@
+// Modal bottom sheets: the content gets a `close(value)`; a tap above the sheet
+// or a back press closes it without a value.
+import type { ReactNode } from 'react';
+
+import { openLayer } from './overlay_store';
+
+export interface BottomSheetOptions {
+  backgroundColor?: string;
+  /** Default true. */
+  dismissible?: boolean;
+  testID?: string;
+}
+
+export const BottomSheet = {
+  show<T = void>(content: (close: (value?: T) => void) => ReactNode, options: BottomSheetOptions = {}): Promise<T | undefined> {
+    const { dismissible = true, backgroundColor = '#FFFFFF', testID = 'bottom-sheet' } = options;
+    return openLayer<T>('sheet', { dismissible, backgroundColor, testID }, content);
+  },
+};

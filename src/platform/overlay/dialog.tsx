@@ -1,0 +1,87 @@
+// Modal alert dialogs (the platform alert does nothing in the browser).
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openLayer } from './overlay_store';
+
+export interface DialogAction<T> {
+  text: string;
+  /** What the dialog's promise resolves with when this action closes it. */
+  value: T;
+  color?: string;
+  testID?: string;
+  /** Runs before closing; return false to keep the dialog open. */
+  onPress?: () => boolean | void;
+}
+
+export interface DialogOptions<T> {
+  title?: string | null;
+  /** A text, or any content (a form field, a styled paragraph). */
+  content?: ReactNode;
+  actions: readonly DialogAction<T>[];
+  /** A tap outside or a back press closes it (resolving undefined). Default true. */
+  dismissible?: boolean;
+  testID?: string;
+}
+
+export const Dialog = {
+  /** Shows a dialog; resolves with the chosen action's value, or undefined when dismissed. */
+  show<T>({ dismissible = true, testID = 'dialog', ...body }: DialogOptions<T>): Promise<T | undefined> {
+    return openLayer<T>('dialog', { dismissible, testID }, (close) => <DialogBody {...body} close={close} />);
+  },
+};
+
+function DialogBody<T>({ title, content, actions, close }: Omit<DialogOptions<T>, 'dismissible' | 'testID'> & { close: (value?: T) => void }) {
+  return (
+    <View style={styles.card} accessibilityRole="alert">
+      {title ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      ) : null}
+      {content === undefined || content === null ? null : typeof content === 'string' ? (
+        <Text style={styles.content}>{content}</Text>
+      ) : (
+        <View style={styles.contentBox}>{content}</View>
+      )}
+      <View style={styles.actions}>
+        {actions.map((action, index) => (
+          <Pressable
+            key={`${index}-${action.text}`}
+            testID={action.testID ?? `dialog-action-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={action.text}
+            style={styles.action}
+            onPress={() => {
+              if (action.onPress?.() === false) return;
+              close(action.value);
+            }}
+          >
+            <Text style={[styles.actionText, action.color ? { color: action.color } : null]}>{action.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '84%',
+    maxWidth: 400,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    paddingTop: 20,
+    paddingBottom: 8,
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 12,
+  },
+  title: { fontSize: 20, fontWeight: '500', color: '#212121', paddingHorizontal: 24, paddingBottom: 12 },
+  content: { fontSize: 16, color: '#424242', paddingHorizontal: 24, paddingBottom: 12 },
+  contentBox: { paddingHorizontal: 24, paddingBottom: 12 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
+  action: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  actionText: { fontSize: 15, fontWeight: '500', color: '#73C656' },
+});

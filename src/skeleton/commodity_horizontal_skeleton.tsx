@@ -1,0 +1,30 @@
+// Placeholder of one product card.
+import { StyleSheet, View } from 'react-native';
+
+import { h, w } from '../platform/screen_util';
+import { CommonSkeleton, SkeletonBar } from './common_skeleton';
+
+export function CommodityHorizontalSkeleton() {
+  return (
+    <View style={[styles.card, { padding: w(10), borderRadius: h(5) }]} testID="commodity-skeleton">
+      <CommonSkeleton style={{ alignSelf: 'stretch', height: w(180), borderRadius: w(5) }} />
+      {[80, 60, 70].map((width) => (
+        <View key={width} style={{ marginTop: h(5) }}>
+          <SkeletonBar width={w(width)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#FFFFFF',
+    alignItems: 'flex-start',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 3,
+  },
+});

@@ -1,0 +1,57 @@
+import { render, screen } from '@testing-library/react-native';
+import { Animated, Easing } from 'react-native';
+
+import { setupScreenUtil } from '../platform/screen_util';
+import { chunk, CommonSkeleton, horizontalGridTiles, SWEEP_MS } from './common_skeleton';
+import { HomeCategoryCommoditySkeleton, categoryBarWidths } from './home_category_commodity_skeleton';
+import { HomeCategorySkeleton } from './home_category_skeleton';
+import { HomeRecommendSkeleton } from './home_recommend_skeleton';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('skeletons', () => {
+  it.each([
+    [414, 53.5, 73.5],
+    [828, 314, 354],
+  ])('on a screen %d wide the top-row bars are %d and %d', (width, first, second) => {
+    setupScreenUtil({ width, height: 896, fontScale: 1 });
+    expect(categoryBarWidths(width)).toEqual([first, second]);
+  });
+
+  it('sweeps from -1 to 2 in one second, restarting from the left each cycle, and stops when removed', () => {
+    const stop = jest.fn();
+    const loop = jest.spyOn(Animated, 'loop').mockImplementation(() => ({ start: jest.fn(), stop, reset: jest.fn() }));
+    const timing = jest.spyOn(Animated, 'timing');
+    const sine = jest.spyOn(Easing, 'inOut');
+    const { unmount } = render(<CommonSkeleton />);
+
+    const [value, config] = timing.mock.calls[0];
+    let start: number | null = null;
+    (value as Animated.Value).stopAnimation((at) => (start = at));
+    expect(start).toBe(-1);
+    expect(config).toMatchObject({ toValue: 2, duration: SWEEP_MS });
+    expect(SWEEP_MS).toBe(1000);
+    expect(sine).toHaveBeenCalledWith(Easing.sin);
+    expect(loop.mock.calls[0][1]).toEqual({ resetBeforeIteration: true });
+
+    unmount();
+    expect(stop).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['home-category-commodity-skeleton', 24, <HomeCategoryCommoditySkeleton key="a" />],
+    ['home-category-skeleton', 20, <HomeCategorySkeleton key="b" />],
+    ['home-recommend-skeleton', 16, <HomeRecommendSkeleton key="c" />],
+  ])('%s holds %d animated blocks', (testID, blocks, element) => {
+    setupScreenUtil({ width: 414, height: 896, fontScale: 1 });
+    render(element);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.getAllByTestId('skeleton')).toHaveLength(blocks);
+  });
+
+  it('lays a horizontal grid out as a max-extent grid does', () => {
+    // The category menu: 200 units high, tiles at most 103.5 tall, 5 apart.
+    expect(horizontalGridTiles(200, 103.5, 5, 1.1)).toEqual({ rows: 2, tileHeight: 97.5, tileWidth: 97.5 / 1.1 });
+    expect(chunk(5, 2)).toEqual([[0, 1], [2, 3], [4]]);
+  });
+});

@@ -1,0 +1,87 @@
+// A tappable settings-style row, and the column of rows built from action beans.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CommonStyle } from '../common/common_style';
+import type { ActionStyleBean } from '../common/style_bean/action_style_bean';
+import { AppIcon } from '../platform/icons';
+import { h, sp, w } from '../platform/screen_util';
+
+export interface ActionCellWidgetProps {
+  icon?: ReactNode;
+  title: string;
+  /** Shown at the right end before the arrow; "" for none. */
+  value?: string;
+  onTap?: () => void;
+  /** The last row of a group: its bottom line is invisible. */
+  noBorder?: boolean;
+  testID?: string;
+}
+
+export function ActionCellWidget({ icon, title, value = '', onTap, noBorder = false, testID = 'action-cell' }: ActionCellWidgetProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityValue={value !== '' ? { text: value } : undefined}
+      onPress={onTap}
+      disabled={onTap === undefined}
+      android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+    >
+      {icon ?? null}
+      <View style={{ width: w(10) }} />
+      <View
+        testID={`${testID}-body`}
+        style={[
+          styles.body,
+          {
+            height: h(56),
+            borderBottomWidth: CommonStyle.width1,
+            borderBottomColor: noBorder ? '#FFFFFF' : 'rgba(228,231,237,0.6)',
+          },
+        ]}
+      >
+        <Text style={[styles.title, { fontSize: sp(15) }]} numberOfLines={1} testID={`${testID}-title`}>
+          {title}
+        </Text>
+        {value !== '' ? (
+          <Text style={[styles.value, { fontSize: sp(14) }]} testID={`${testID}-value`}>
+            {value}
+          </Text>
+        ) : null}
+        <View style={{ width: w(5) }} />
+        <AppIcon name="arrowRight" size={w(14)} color="#909399" />
+        <View style={{ width: w(15) }} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** One row per bean: a 24-unit icon in the bean's colour, no value, and no line under the last row. */
+export function ActionCellList({ actions, testID = 'action-list' }: { actions: readonly ActionStyleBean[]; testID?: string }) {
+  return (
+    <View testID={testID}>
+      {actions.map((action, index) => (
+        <ActionCellWidget
+          key={`${index}-${action.title}`}
+          testID={`${testID}-${index}`}
+          icon={<AppIcon name={action.icon} size={w(24)} color={action.color} />}
+          title={action.title}
+          value=""
+          onTap={action.onTap}
+          noBorder={index === actions.length - 1}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.04)' },
+  body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1, textAlign: 'left', color: '#333333' },
+  value: { color: '#909399', textAlign: 'right' },
+});

@@ -1,0 +1,39 @@
+// The placeholder of an empty list: an icon, a picture and a message, each optional.
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CommonStyle } from '../common/common_style';
+import { AppIcon, type AppIconName } from '../platform/icons';
+import { w } from '../platform/screen_util';
+
+export interface NoDataWidgetProps {
+  icon?: AppIconName;
+  iconColor?: string;
+  image?: ReactNode;
+  text?: string;
+  /** A message with mixed styles or links (a <Text> with nested parts). */
+  richText?: ReactNode;
+  /** Distance from the top in logical pixels; half the screen width when absent. */
+  topMargin?: number;
+  testID?: string;
+}
+
+export function NoDataWidget({ icon, iconColor = '#73C656', image, text, richText, topMargin, testID = 'no-data' }: NoDataWidgetProps) {
+  return (
+    <View testID={testID} style={[styles.box, { marginTop: topMargin ?? CommonStyle.widthRate(0.5) }]}>
+      {icon !== undefined ? (
+        <View style={[styles.iconBox, { width: w(100), height: w(100) }]}>
+          <AppIcon name={icon} size={w(80)} color={iconColor} />
+        </View>
+      ) : null}
+      {image ?? null}
+      {text !== undefined ? <Text style={{ fontSize: CommonStyle.primaryFontSize }}>{text}</Text> : null}
+      {richText ?? null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center' },
+  iconBox: { alignItems: 'center', justifyContent: 'center' },
+});
