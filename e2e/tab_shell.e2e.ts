@@ -12,6 +12,8 @@ async function storeText(page: Page, key: string, value: string) {
 }
 
 const tabs = (page: Page) => page.getByTestId('bottom-bar').getByRole('tab');
+/** The tabs' accessible labels (their visible text also holds the icon glyph). */
+const tabLabels = (page: Page) => tabs(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
 
 test.describe('tab shell', () => {
   test('starts with the spinner, loads the store record and shows the four tabs', async ({ page, server, consoleErrors }) => {
@@ -19,7 +21,8 @@ test.describe('tab shell', () => {
     await page.goto('/');
     await expect(page).toHaveTitle('Velmora Tandrel');
     await expect(page.getByTestId('main-tab-loading')).toBeVisible();
-    await expect(tabs(page)).toHaveText(['Home', 'Categories', 'Shopping Cart', 'Me']);
+    await expect.poll(() => tabLabels(page)).toEqual(['Home', 'Categories', 'Shopping Cart', 'Me']);
+    await expect(tabs(page).last()).toContainText('Me');
     await expect(page.getByTestId('cart-badge')).toHaveCount(0);
 
     const log = await server.log();
@@ -36,7 +39,8 @@ test.describe('tab shell', () => {
   test('shows the tabs in the stored language', async ({ page, consoleErrors }) => {
     await storeText(page, 'language', 'zh');
     await page.goto('/');
-    await expect(tabs(page)).toHaveText(['首页', '分类', '购物车', '我的']);
+    await expect.poll(() => tabLabels(page)).toEqual(['首页', '分类', '购物车', '我的']);
+    await expect(page.getByTestId('home-page')).toContainText('首页');
     await page.screenshot({ path: '.test-results/screens/tab_shell_zh.png' });
     expect(consoleErrors).toEqual([]);
   });

@@ -65,7 +65,8 @@ describe('MainTabPage', () => {
     expect(tabLabels()).toEqual(['Home', 'Categories', 'Shopping Cart', 'Me']);
     fireEvent.press(screen.getByTestId('tab-cart'));
     expect(model.index).toBe(2);
-    expect(screen.getByTestId('tab-cart').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-cart')).toBeSelected();
+    expect(screen.getByTestId('tab-home')).not.toBeSelected();
   });
 
   it('runs the load once under strict mode', async () => {

@@ -94,7 +94,7 @@ function BottomBar({ model }: { model: MainTabViewModel }) {
             testID={tab.testID}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             style={styles.barItem}
             onPress={() => model.changeIndex(i)}
           >
