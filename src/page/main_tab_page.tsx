@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions, PixelRatio } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CommonStyle } from '../common/common_style';
@@ -137,8 +137,8 @@ function IndexedStack({ index, children }: { index: number; children: ReactNode[
 
 /** The app's home screen: a spinner until the store record is loaded, then the four tabs. */
 export function MainTabPage() {
-  const { width, height } = useWindowDimensions();
-  setupScreenUtil({ width, height, fontScale: PixelRatio.getFontScale() });
+  const { width, height, fontScale } = useWindowDimensions();
+  setupScreenUtil({ width, height, fontScale });
 
   const model = MainTabViewModelContext.useWatch();
   const s = useS();
