@@ -1,13 +1,23 @@
 import { test as base, chromium, expect, type Browser, type Page } from '@playwright/test';
 
+import type { Fault, LoggedRequest } from '../server/controls';
 import { resolveChromium } from './chromium';
+
+/** A fault without its path: the kind and its options (server/README.md lists them). */
+export type FaultRule = Omit<Fault, 'path'>;
 
 export interface StandIn {
   url: string;
   reset(): Promise<void>;
-  fault(rule: Record<string, unknown>): Promise<void>;
+  /**
+   * Forces a fault on the requests to `path`, e.g. `fault('/store/info/*', { kind: 'reset' })`.
+   * The path is exact and without the query; only a trailing "*" makes it a prefix, so
+   * "/store/info" alone matches no request of the app.
+   */
+  fault(path: string, rule: FaultRule): Promise<void>;
+  fault(rule: Fault): Promise<void>;
   clearFaults(): Promise<void>;
-  log(): Promise<{ method: string; path: string; query: string; body: string | null }[]>;
+  log(): Promise<LoggedRequest[]>;
 }
 
 function standIn(url: string): StandIn {
@@ -17,15 +27,28 @@ function standIn(url: string): StandIn {
       headers: body === undefined ? undefined : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
-    if (!res.ok) throw new Error(`stand-in control ${method} ${path} failed: ${res.status}`);
+    if (!res.ok) {
+      const text = await res.text().catch(() => '');
+      let why = text;
+      try {
+        why = String((JSON.parse(text) as { message?: unknown }).message ?? text);
+      } catch {
+        // not an envelope: the text as it is
+      }
+      throw new Error(`stand-in control ${method} ${path} failed: ${res.status} ${why}`.trim());
+    }
     return res;
+  };
+  const fault = async (pathOrRule: string | Fault, rule?: FaultRule) => {
+    const full = typeof pathOrRule === 'string' ? { ...rule, path: pathOrRule } : pathOrRule;
+    await call('POST', 'fault', full);
   };
   return {
     url,
     reset: async () => void (await call('POST', 'reset')),
-    fault: async (rule) => void (await call('POST', 'fault', rule)),
+    fault,
     clearFaults: async () => void (await call('DELETE', 'fault')),
-    log: async () => ((await (await call('GET', 'log')).json()) as { requests: never[] }).requests,
+    log: async () => ((await (await call('GET', 'log')).json()) as { requests: LoggedRequest[] }).requests,
   };
 }
 

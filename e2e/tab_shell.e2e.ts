@@ -12,7 +12,7 @@ async function storeText(page: Page, key: string, value: string) {
 }
 
 const tabs = (page: Page) => page.getByTestId('bottom-bar').getByRole('tab');
-/** The tabs' accessible labels (their visible text also holds the icon glyph). */
+/** The tabs' accessible labels. */
 const tabLabels = (page: Page) => tabs(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
 
 test.describe('tab shell', () => {
@@ -58,7 +58,16 @@ test.describe('tab shell', () => {
     expect(storeCalls).toHaveLength(2);
   });
 
-  test('a failure envelope keeps the stored record and still offers a retry', async ({ page, server }) => {
+  test('a reply cut off mid-body at the first start gives the error screen, whose retry recovers', async ({ page, server }) => {
+    await server.fault('/store/info/*', { kind: 'truncated' });
+    await page.goto('/');
+    await expect(page.getByTestId('main-tab-load-failed')).toContainText('Check your connection');
+    await server.clearFaults();
+    await page.getByTestId('main-tab-retry').click();
+    await expect(tabs(page)).toHaveCount(4);
+  });
+
+  test('with a stored record a failing load opens the shell with a retry banner', async ({ page, server }) => {
     await page.goto('/');
     await expect(tabs(page)).toHaveCount(4);
     const stored = await page.evaluate(() => window.localStorage.getItem('@prefs/value/storeInfo'));
@@ -66,7 +75,43 @@ test.describe('tab shell', () => {
 
     await server.fault({ path: '/store/info/*', kind: 'envelope', code: 'STORE_NOT_FOUND', message: 'no store', tipMessage: 'No store' });
     await page.reload();
-    await expect(page.getByTestId('main-tab-load-failed')).toBeVisible();
+    await expect(tabs(page)).toHaveCount(4);
+    const banner = page.getByTestId('store-stale-banner');
+    await expect(banner).toContainText('No store');
     expect(await page.evaluate(() => window.localStorage.getItem('@prefs/value/storeInfo'))).toBe(stored);
+    await page.screenshot({ path: '.test-results/screens/tab_shell_stale_banner.png' });
+
+    // The shell stays usable under the banner.
+    await page.getByTestId('tab-me').click();
+    await expect(page.getByTestId('tab-me')).toHaveAttribute('aria-selected', 'true');
+
+    await server.clearFaults();
+    await page.getByTestId('store-stale-retry').click();
+    await expect(banner).toHaveCount(0);
+    await expect(page.getByTestId('tab-me')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  test('a store outage on a later start shows the banner in Chinese too', async ({ page, server }) => {
+    await storeText(page, 'language', 'zh');
+    await page.goto('/');
+    await expect(tabs(page)).toHaveCount(4);
+    await server.fault({ path: '/store/info/*', kind: 'status', status: 500 });
+    await page.reload();
+    await expect(page.getByTestId('store-stale-banner')).toContainText('无法更新商店信息');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'zh');
+    await page.screenshot({ path: '.test-results/screens/tab_shell_stale_banner_zh.png' });
+  });
+
+  test('in a desktop-wide window the app is a centred column with phone-sized text', async ({ page }) => {
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.goto('/');
+    await expect(tabs(page)).toHaveCount(4);
+    const root = await page.getByTestId('app-root').boundingBox();
+    expect(root).toMatchObject({ width: 500, x: 470 });
+    const label = page.getByTestId('tab-home').getByText('Home');
+    const fontSize = await label.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    expect(fontSize).toBeCloseTo((12 * 500) / 414, 1);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await page.screenshot({ path: '.test-results/screens/tab_shell_wide.png' });
   });
 });

@@ -12,8 +12,8 @@ mkdirSync(out, { recursive: true });
 const extra = process.argv.slice(2);
 const runs = [
   { zone: 'UTC', file: 'utc.json', args: [] },
-  { zone: 'Asia/Shanghai', file: 'shanghai.json', args: ['--testPathPattern', '\\.tz\\.test\\.tsx?$', '--passWithNoTests'] },
-  { zone: 'America/New_York', file: 'new_york.json', args: ['--testPathPattern', '\\.tz\\.test\\.tsx?$', '--passWithNoTests'] },
+  { zone: 'Asia/Shanghai', file: 'shanghai.json', args: ['--testPathPattern', '\\.tz\\.test\\.tsx?$'] },
+  { zone: 'America/New_York', file: 'new_york.json', args: ['--testPathPattern', '\\.tz\\.test\\.tsx?$'] },
 ];
 
 let failed = false;

@@ -1,20 +1,39 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { parseJson, type JsonObject } from '../src/platform/json';
 import { startServer, type RunningServer } from './app';
+import type { Fault } from './controls';
 
 const STORE = '/store/info/5f2c7a9e13b84d06a1e9c3b7d4f8a260';
+const CHECK = '/member/check?userId=9b41e6d2c0a74f3e8d15b62a7c9e0f13&mobile=1';
+
+// Web build files named the way Expo's export names them.
+const BUNDLE = '/_expo/static/js/web/index-21cf2ce9371f4057a0f1c6ce78eb1702.js';
+const FONT = '/assets/node_modules/icons/Fonts/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf';
+const ICON = '/assets/node_modules/nav/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
+const BUNDLE_TEXT = Array.from({ length: 300 }, (_, i) => `function f${i}(a){return a*${i}+"${'x'.repeat(i % 7)}"}`).join(';');
 
 let server: RunningServer;
 let root: string;
+let web: string;
+
+const put = (path: string, content: string | Buffer) => {
+  mkdirSync(dirname(join(web, path)), { recursive: true });
+  writeFileSync(join(web, path), content);
+};
 
 beforeAll(async () => {
   root = mkdtempSync(join(tmpdir(), 'stand-in-'));
-  const web = join(root, 'web');
+  web = join(root, 'web');
   mkdirSync(join(web, 'assets'), { recursive: true });
+  put(BUNDLE, BUNDLE_TEXT);
+  put(FONT, Buffer.alloc(4000, 'glyf'));
+  put(ICON, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  put('/metadata.json', JSON.stringify({ version: 0, bundler: 'metro', fileMetadata: { web: { bundle: BUNDLE.repeat(20) } } }));
   writeFileSync(join(web, 'index.html'), '<!DOCTYPE html><title>app</title>');
   writeFileSync(join(web, 'assets', 'app.js'), 'console.log(1)');
   writeFileSync(join(web, 'assets', 'app.css'), 'body{}');
@@ -35,19 +54,39 @@ const call = (path: string, init?: RequestInit) => fetch(server.url + path, init
 const control = (method: string, path: string, body?: unknown) =>
   call(`/__test__/${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
 const envelope = async (res: Response) => parseJson(await res.text()) as JsonObject;
+const postJson = (path: string, body: string) =>
+  call(path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
 
-/** A raw request whose path the client leaves exactly as written. */
-function rawGet(path: string): Promise<{ status: number; body: string }> {
-  return new Promise((resolve, reject) => {
-    const req = request(`${server.url}${path}`, { method: 'GET', path }, (res) => {
-      let body = '';
-      res.on('data', (c) => (body += c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+interface RawAnswer {
+  /** Undefined when no reply came. */
+  status?: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+  /** The whole reply arrived, as its head announced it. */
+  complete: boolean;
+  error?: string;
+}
+
+/**
+ * A request on a connection of its own, whose path and headers the client leaves exactly as
+ * written and whose reply it does not decode. Never fails: a broken reply is described.
+ */
+function rawRequest(method: string, path: string, options: { headers?: Record<string, string>; body?: string } = {}): Promise<RawAnswer> {
+  return new Promise((resolve) => {
+    const req = request(`${server.url}${path}`, { method, path, headers: options.headers, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('error', () => {});
+      res.on('close', () =>
+        resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks), complete: res.complete }),
+      );
     });
-    req.on('error', reject);
-    req.end();
+    req.on('error', (e: NodeJS.ErrnoException) => resolve({ headers: {}, body: Buffer.alloc(0), complete: false, error: e.code ?? e.message }));
+    req.end(options.body);
   });
 }
+
+const rawGet = (path: string) => rawRequest('GET', path).then((r) => ({ status: r.status, body: r.body.toString() }));
 
 describe('forced faults', () => {
   it('answers a failure envelope with addition, for the given number of requests only', async () => {
@@ -100,10 +139,10 @@ describe('forced faults', () => {
     await control('POST', 'fault', { path: '/member/login', method: 'POST', kind: 'status' });
     await control('POST', 'fault', { path: '/member/*', method: 'GET', kind: 'status', status: 502 });
     expect((await call('/member/login', { method: 'POST', body: '{}' })).status).toBe(500);
-    expect((await call('/member/check?userId=x&mobile=1')).status).toBe(502);
+    expect((await call(CHECK)).status).toBe(502);
     expect((await call('/coupon/list?storeId=x&type=1')).status).toBe(200);
     await control('DELETE', 'fault');
-    expect((await call('/member/check?userId=x&mobile=1')).status).toBe(200);
+    expect((await call(CHECK)).status).toBe(200);
     server.controls.addFault({ path: STORE, kind: 'status' });
     server.controls.reset();
     expect((await call(STORE)).status).toBe(200);
@@ -115,10 +154,88 @@ describe('forced faults', () => {
     [{ path: '/x', kind: 'explode' }],
     [{ path: '/x', kind: 'status', status: 1000 }],
     [{ path: '/x', kind: 'delay', delayMs: '5' }],
+    [{ path: '/x', kind: 'truncated', cut: 'middle' }],
   ])('refuses the malformed fault %j with HTTP 400', async (fault) => {
     const res = await control('POST', 'fault', fault);
     expect(res.status).toBe(400);
     expect((await envelope(res)).get('code')).toBe('PARAM_ERROR');
+  });
+});
+
+describe('broken replies', () => {
+  type Expected = Omit<RawAnswer, 'headers' | 'body'> & { body: 'half' | 'page' | 'none'; declares: 'whole reply' | 'own body' | 'nothing' };
+  it.each<[string, Omit<Fault, 'path'>, Expected]>([
+    ['a JSON type on a body that is not JSON', { kind: 'badjson' }, { status: 200, complete: true, body: 'page', declares: 'own body' }],
+    ['a body shorter than its Content-Length', { kind: 'truncated' }, { status: 200, complete: false, body: 'half', declares: 'whole reply' }],
+    ['a JSON text cut in half, then a clean close', { kind: 'truncated', cut: 'close' }, { status: 200, complete: true, body: 'half', declares: 'nothing' }],
+    ['a connection reset before any reply', { kind: 'reset' }, { complete: false, error: 'ECONNRESET', body: 'none', declares: 'nothing' }],
+  ])('%s, once', async (_name, fault, expected) => {
+    const normal = (await rawRequest('GET', STORE)).body;
+    await control('POST', 'fault', { path: '/store/info/*', ...fault, times: 1 });
+    const broken = await rawRequest('GET', STORE);
+    expect({ status: broken.status, complete: broken.complete, error: broken.error }).toEqual({
+      status: expected.status, complete: expected.complete, error: expected.error,
+    });
+    if (expected.body === 'half') expect(broken.body.toString()).toBe(normal.subarray(0, Math.floor(normal.length / 2)).toString());
+    if (expected.body !== 'none') {
+      expect(broken.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(() => parseJson(broken.body.toString())).toThrow();
+    }
+    const declared = { 'whole reply': String(normal.length), 'own body': String(broken.body.length), nothing: undefined };
+    expect(broken.headers['content-length']).toBe(declared[expected.declares]);
+    expect((await rawRequest('GET', STORE)).body.toString()).toBe(normal.toString());
+  });
+
+  it.each([
+    ['truncated', 'SUCCESS'],
+    ['reset', 'ACCOUNT_OR_PASSWORD_ERROR'],
+  ])('a %s registration leaves the account made or not, and logged (login: %s)', async (kind, login) => {
+    const json = { 'Content-Type': 'application/json' };
+    await control('POST', 'fault', { path: '/member/register', kind });
+    const lost = await rawRequest('POST', '/member/register', {
+      headers: json, body: JSON.stringify({ email: 'new@example.com', mobile: '5550001111', pwd: 'pass1234' }),
+    });
+    expect(lost.complete).toBe(false);
+    const after = await rawRequest('POST', '/member/login', { headers: json, body: JSON.stringify({ account: '5550001111', password: 'pass1234' }) });
+    expect((parseJson(after.body.toString()) as JsonObject).get('code')).toBe(login);
+    expect(server.controls.log().map((r) => r.path)).toEqual(['/member/register', '/member/login']);
+  });
+
+  it('ends a stalled request when the server closes', async () => {
+    const own = await startServer({ port: 0, staticDir: null });
+    own.controls.addFault({ path: STORE, kind: 'delay', delayMs: 60_000 });
+    const pending = fetch(own.url + STORE).then(() => 'answered', () => 'failed');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const started = Date.now();
+    await own.close();
+    expect(await pending).toBe('failed');
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+});
+
+describe('request bodies', () => {
+  const login = JSON.stringify({ account: '5551234567', password: 'test1234' });
+  const json = { 'Content-Type': 'application/json' };
+  const pay = '/order/create/payment?orderId=1900000000000000002&paymentCode=alipay';
+  it.each<[string, number, string, string, Record<string, string>, string | undefined, string]>([
+    ['JSON', 200, 'POST', '/member/login', json, login, 'SUCCESS'],
+    ['JSON in UTF-8', 200, 'POST', '/member/login', { 'Content-Type': 'application/json; charset=utf-8' }, login, 'SUCCESS'],
+    ['JSON, spelt loosely', 200, 'POST', '/member/login', { 'Content-Type': 'Application/JSON;Charset="UTF-8"' }, login, 'SUCCESS'],
+    ['no body and no type where none belongs', 200, 'POST', pay, {}, undefined, 'SUCCESS'],
+    ['no content type', 415, 'POST', '/member/login', {}, login, 'needs the content type application/json'],
+    ['a text type', 415, 'POST', '/member/login', { 'Content-Type': 'text/plain;charset=UTF-8' }, login, 'not "text/plain;charset=UTF-8"'],
+    ['a form type', 415, 'POST', '/member/login', { 'Content-Type': 'application/x-www-form-urlencoded' }, login, 'must be sent as application/json'],
+    ['another charset', 415, 'POST', '/member/login', { 'Content-Type': 'application/json; charset=latin1' }, login, 'must be UTF-8'],
+    ['no body where one belongs', 400, 'POST', '/coupon/create/1800000000000000001?couponId=1840000000000000001&getType=2', json, undefined, 'needs a JSON body'],
+    ['a body where none belongs', 400, 'POST', pay, json, '{}', 'takes no body'],
+    ['a content type without a body', 400, 'GET', STORE, json, undefined, 'carries no content type'],
+  ])('%s: HTTP %i', async (_name, status, method, path, headers, body, says) => {
+    const res = await rawRequest(method, path, { headers, body });
+    expect(res.status).toBe(status);
+    const env = parseJson(res.body.toString()) as JsonObject;
+    expect(status === 200 ? env.get('code') : env.get('message')).toContain(says);
+    if (status === 415) expect(env.get('code')).toBe('UNSUPPORTED_MEDIA_TYPE');
+    if (status === 400) expect(env.get('code')).toBe('PARAM_ERROR');
   });
 });
 
@@ -143,15 +260,15 @@ describe('request log', () => {
 describe('state', () => {
   it('keeps changes until a reset puts the fixtures back', async () => {
     const login = () =>
-      call('/member/login', { method: 'POST', body: JSON.stringify({ account: 'new@example.com', password: 'pass1234' }) }).then(envelope);
-    await call('/member/register', { method: 'POST', body: JSON.stringify({ email: 'new@example.com', mobile: '5550001111', pwd: 'pass1234' }) });
+      postJson('/member/login', JSON.stringify({ account: 'new@example.com', password: 'pass1234' })).then(envelope);
+    await postJson('/member/register', JSON.stringify({ email: 'new@example.com', mobile: '5550001111', pwd: 'pass1234' }));
     expect((await login()).get('code')).toBe('SUCCESS');
     await control('POST', 'reset');
     expect((await login()).get('code')).toBe('ACCOUNT_OR_PASSWORD_ERROR');
   });
 
   it('answers a body that is not JSON with HTTP 400, and an unknown address with 404', async () => {
-    const bad = await call('/member/login', { method: 'POST', body: '{account' });
+    const bad = await postJson('/member/login', '{account');
     expect([bad.status, (await envelope(bad)).get('code')]).toEqual([400, 'PARAM_ERROR']);
     const missing = await call('/no/such/api');
     expect([missing.status, (await envelope(missing)).get('code')]).toEqual([404, 'NOT_FOUND']);
@@ -174,6 +291,72 @@ describe('static files', () => {
     const page = await call('/commodityDetail/123', { headers: { Accept: 'text/html,application/xhtml+xml' } });
     expect([page.status, await page.text()]).toEqual([200, '<!DOCTYPE html><title>app</title>']);
     expect((await call('/commodityDetail/123', { headers: { Accept: '*/*' } })).status).toBe(404);
+  });
+
+  const decode = { br: brotliDecompressSync, gzip: gunzipSync, none: (b: Buffer) => b };
+
+  it.each<[string, string, keyof typeof decode]>([
+    [BUNDLE, 'br', 'br'],
+    [BUNDLE, 'gzip', 'gzip'],
+    [BUNDLE, 'gzip, deflate, br, zstd', 'br'],
+    [BUNDLE, 'br;q=0.5, gzip', 'gzip'],
+    [BUNDLE, 'gzip;q=0, br;q=0', 'none'],
+    [BUNDLE, '*', 'br'],
+    [BUNDLE, 'identity', 'none'],
+    [BUNDLE, '', 'none'],
+    [FONT, 'gzip', 'gzip'],
+    ['/assets/app.css', 'br', 'none'], // too small to gain
+  ])('serves %s for Accept-Encoding "%s" as %s, decoding to the file', async (path, accepted, encoding) => {
+    const res = await rawRequest('GET', path, { headers: accepted ? { 'Accept-Encoding': accepted } : {} });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(res.headers.vary).toBe('Accept-Encoding');
+    expect(res.headers['content-length']).toBe(String(res.body.length));
+    expect(decode[encoding](res.body).toString('base64')).toBe(readFileSync(join(web, path)).toString('base64'));
+    if (encoding !== 'none') expect(res.body.length).toBeLessThan(readFileSync(join(web, path)).length / 2);
+  });
+
+  it('sends images as they are, without Vary', async () => {
+    const res = await rawRequest('GET', ICON, { headers: { 'Accept-Encoding': 'gzip, br' } });
+    expect([res.headers['content-encoding'], res.headers.vary, [...res.body]]).toEqual([undefined, undefined, [0x89, 0x50, 0x4e, 0x47]]);
+  });
+
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+  it.each<[string, string, string]>([
+    [BUNDLE, '*/*', IMMUTABLE],
+    [FONT, '*/*', IMMUTABLE],
+    [ICON, 'image/*', IMMUTABLE],
+    ['/', 'text/html', 'no-cache'],
+    ['/index.html', 'text/html', 'no-cache'],
+    ['/orderDetail/1900000000000000003', 'text/html', 'no-cache'],
+    ['/metadata.json', '*/*', 'no-cache'],
+    ['/assets/app.js', '*/*', 'no-cache'], // no hash in its name
+  ])('gives %s (Accept %s) Cache-Control %s', async (path, accept, cache) => {
+    const res = await rawRequest('GET', path, { headers: { Accept: accept, 'Accept-Encoding': 'br' } });
+    expect([res.status, res.headers['cache-control']]).toEqual([200, cache]);
+  });
+
+  it('answers 304 to a current copy of the same encoding only', async () => {
+    const first = await rawRequest('GET', BUNDLE, { headers: { 'Accept-Encoding': 'br' } });
+    const etag = first.headers.etag!;
+    const again = await rawRequest('GET', BUNDLE, { headers: { 'Accept-Encoding': 'br', 'If-None-Match': `"old", ${etag}` } });
+    expect([again.status, again.body.length, again.headers.etag]).toEqual([304, 0, etag]);
+    const other = await rawRequest('GET', BUNDLE, { headers: { 'Accept-Encoding': 'gzip', 'If-None-Match': etag } });
+    expect([other.status, other.headers['content-encoding']]).toEqual([200, 'gzip']);
+  });
+
+  it('serves a file changed on disk anew, in every encoding', async () => {
+    const get = (encoding: string) => rawRequest('GET', '/metadata.json', { headers: { 'Accept-Encoding': encoding } });
+    const before = await get('br');
+    put('/metadata.json', JSON.stringify({ version: 1, note: 'rebuilt '.repeat(200) }));
+    try {
+      const [br, gz] = [await get('br'), await get('gzip')];
+      expect(br.headers.etag).not.toBe(before.headers.etag);
+      expect(brotliDecompressSync(br.body).toString()).toContain('rebuilt');
+      expect(gunzipSync(gz.body).toString()).toContain('rebuilt');
+    } finally {
+      put('/metadata.json', brotliDecompressSync(before.body));
+    }
   });
 
   it.each(['/../secret.txt', '/assets/..%2f..%2fsecret.txt', '/%2e%2e/secret.txt', '/linked.txt'])(

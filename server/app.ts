@@ -1,14 +1,14 @@
 // The stand-in API server: the store API over plain HTTP, the web build on the same origin,
 // and test controls under "/__test__/".
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { encodeJson, JsonSyntaxError, parseJson } from '../src/platform/json';
-import { Faults, faultReply, logEntry, parseFault, type Fault, type LoggedRequest } from './controls';
+import { Faults, faultReply, forcesReply, logEntry, parseFault, type Cut, type Fault, type LoggedRequest } from './controls';
 import { ROUTES } from './endpoints';
 import { BadRequest, fail, jsonReply, JSON_TYPE, notFound, ok, raw, type Reply } from './reply';
-import { matchRoute, type Match } from './routes';
+import { matchRoute, type Match, type Route } from './routes';
 import { DEFAULT_SETTINGS, Fixtures, type Settings, type State } from './state';
 import { StaticFiles } from './static';
 
@@ -45,8 +45,6 @@ const MAX_BODY = 1024 * 1024;
 
 const CORS = { 'Access-Control-Allow-Origin': '*' };
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** "http://" and the Host header, when it is a plain host name or address with an optional port. */
 function originOf(req: IncomingMessage, fallback: string): string {
   const host = req.headers.host ?? '';
@@ -63,13 +61,67 @@ async function readBody(req: IncomingMessage): Promise<Buffer | 'too large'> {
   return size > MAX_BODY ? 'too large' : Buffer.concat(chunks);
 }
 
-function send(res: ServerResponse, reply: Reply, origin: string, headOnly = false) {
-  const body = reply.json !== undefined ? reply.json.split('{origin}').join(origin) : reply.body;
-  const headers: Record<string, string | number> = { ...CORS, ...reply.headers };
+/** The status, headers and body bytes of a reply, with "{origin}" filled in. */
+function render(reply: Reply, origin: string): { status: number; headers: Record<string, string>; body?: Buffer } {
+  const text = reply.json !== undefined ? reply.json.split('{origin}').join(origin) : reply.body;
+  const body = typeof text === 'string' ? Buffer.from(text, 'utf8') : text;
+  const headers: Record<string, string> = { ...CORS, ...reply.headers };
   if (reply.json !== undefined) headers['Content-Type'] = JSON_TYPE;
-  if (body !== undefined) headers['Content-Length'] = Buffer.byteLength(body);
-  res.writeHead(reply.status, headers);
+  if (body !== undefined) headers['Content-Length'] = String(body.length);
+  return { status: reply.status, headers, body };
+}
+
+function send(res: ServerResponse, reply: Reply, origin: string, headOnly = false) {
+  const { status, headers, body } = render(reply, origin);
+  res.writeHead(status, headers);
   res.end(headOnly ? undefined : body);
+}
+
+/**
+ * Sends the head and the first half of the body straight to the socket, then breaks off:
+ * "length" declares the whole length and drops the connection, "close" declares none and
+ * closes it cleanly, so that the half body looks complete.
+ */
+function sendCut(req: IncomingMessage, reply: Reply, origin: string, cut: Cut) {
+  const { status, headers, body = Buffer.alloc(0) } = render(reply, origin);
+  delete headers['Content-Length'];
+  const lines = [`HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}`];
+  for (const [k, v] of Object.entries(headers)) lines.push(`${k}: ${v}`);
+  // An empty body is declared one byte long, so that even it is cut short.
+  lines.push(cut === 'length' ? `Content-Length: ${Math.max(body.length, 1)}` : 'Connection: close');
+  const socket = req.socket;
+  const head = Buffer.from(`${lines.join('\r\n')}\r\n\r\n`, 'latin1');
+  const half = body.subarray(0, Math.floor(body.length / 2));
+  if (cut === 'length') socket.write(Buffer.concat([head, half]), () => socket.destroy());
+  else socket.end(Buffer.concat([head, half]));
+}
+
+/** Why a body's content type is not application/json in UTF-8 (no charset means UTF-8); null when it is. */
+function jsonTypeProblem(contentType: string | undefined): string | null {
+  if (contentType === undefined || contentType.trim() === '') {
+    return 'The request body needs the content type application/json';
+  }
+  const [type, ...params] = contentType.split(';').map((p) => p.trim());
+  if (type.toLowerCase() !== 'application/json') {
+    return `The request body must be sent as application/json, not "${contentType}"`;
+  }
+  for (const p of params) {
+    const m = /^charset\s*=\s*"?([^"]*)"?$/i.exec(p);
+    if (m && m[1].toLowerCase() !== 'utf-8') return `The request body must be UTF-8, not "${m[1]}"`;
+  }
+  return null;
+}
+
+/** Refuses a request whose body (or its absence) does not fit its route. */
+function checkBody(route: Route, body: string | null, contentType: string | undefined) {
+  if (route.body === 'none') {
+    if (body !== null) throw new BadRequest(`${route.method} ${route.pattern} takes no body`);
+    if (contentType !== undefined) throw new BadRequest(`A request without a body carries no content type, not "${contentType}"`);
+    return;
+  }
+  if (body === null) throw new BadRequest(`${route.method} ${route.pattern} needs a JSON body`);
+  const problem = jsonTypeProblem(contentType);
+  if (problem) throw new BadRequest(problem, 415, 'UNSUPPORTED_MEDIA_TYPE');
 }
 
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
@@ -84,6 +136,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   let state: State = fixtures.fresh();
   let log: LoggedRequest[] = [];
   let ownOrigin = '';
+  /** Pending stalls of delay faults, ended early when the server closes. */
+  const stalls = new Set<() => void>();
 
   const controls: Controls = {
     reset() {
@@ -122,6 +176,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
 
   async function answer(match: Match, req: IncomingMessage, path: string, query: string, body: string | null): Promise<Reply> {
+    checkBody(match.route, body, req.headers['content-type']);
     const decoded = body === null ? undefined : parseJson(body);
     return match.route.handler(
       {
@@ -134,6 +189,56 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       },
       { state, settings, pages: fixtures.pages, now: new Date() },
     );
+  }
+
+  /** Waits, unless the server closes first. */
+  function stall(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        stalls.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, ms);
+      stalls.add(done);
+    });
+  }
+
+  /** The reply to a request, and the fault that changes how it goes out, if any. */
+  async function outcome(req: IncomingMessage, method: string, path: string, query: string, body: string | null): Promise<[Reply, Fault?]> {
+    try {
+      if (path.startsWith('/__test__/')) return [control(method, path, body)];
+
+      const match = matchRoute(ROUTES, method, path);
+      const file = !match && files && (method === 'GET' || method === 'HEAD')
+        ? await files.serve(path, {
+          acceptsHtml: (req.headers.accept ?? '').includes('text/html'),
+          acceptEncoding: req.headers['accept-encoding'] ?? '',
+          ifNoneMatch: req.headers['if-none-match'] ?? '',
+        })
+        : null;
+      if (match ? !match.route.quiet : file === null) {
+        log.push({ method, path, query, body, contentType: req.headers['content-type'] ?? null });
+      }
+      const { delayMs, fault } = faults.take(method, path);
+      if (delayMs > 0) await stall(delayMs);
+      if (fault && forcesReply(fault)) return [faultReply(fault)];
+      // A reset never reaches the handler: the request is lost before the server acts on it,
+      // and the reply beside it is never sent.
+      if (fault?.kind === 'reset') return [notFound(), fault];
+
+      if (match) return [await answer(match, req, path, query, body), fault];
+      if (file === 'forbidden') return [raw(403, 'text/plain; charset=utf-8', 'Forbidden'), fault];
+      return [file ?? notFound(), fault];
+    } catch (e) {
+      if (e instanceof BadRequest || e instanceof JsonSyntaxError) {
+        const message = e instanceof BadRequest ? e.message : `The request body is not valid JSON: ${e.message}`;
+        const [status, code] = e instanceof BadRequest ? [e.status, e.code] : [400, 'PARAM_ERROR'];
+        return [fail(code, message, message, { status })];
+      }
+      console.error(`${method} ${path} failed:`, e);
+      return [fail('SERVER_ERROR', 'internal error', 'Server error, please try again', { status: 500 })];
+    }
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse) {
@@ -161,31 +266,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
     const body = received.length > 0 ? received.toString('utf8') : null;
 
-    try {
-      if (path.startsWith('/__test__/')) return reply(control(method, path, body));
-
-      const match = matchRoute(ROUTES, method, path);
-      const file = !match && files && (method === 'GET' || method === 'HEAD')
-        ? await files.serve(path, (req.headers.accept ?? '').includes('text/html'))
-        : null;
-      if (match ? !match.route.quiet : file === null) {
-        log.push({ method, path, query, body, contentType: req.headers['content-type'] ?? null });
-      }
-      const forced = faults.take(method, path);
-      if (forced.delayMs > 0) await sleep(forced.delayMs);
-      if (forced.fault) return reply(faultReply(forced.fault));
-
-      if (match) return reply(await answer(match, req, path, query, body));
-      if (file === 'forbidden') return reply(raw(403, 'text/plain; charset=utf-8', 'Forbidden'));
-      return reply(file ?? notFound());
-    } catch (e) {
-      if (e instanceof BadRequest || e instanceof JsonSyntaxError) {
-        const message = e instanceof BadRequest ? e.message : `The request body is not valid JSON: ${e.message}`;
-        return reply(fail('PARAM_ERROR', message, message, { status: 400 }));
-      }
-      console.error(`${method} ${path} failed:`, e);
-      return reply(fail('SERVER_ERROR', 'internal error', 'Server error, please try again', { status: 500 }));
-    }
+    const [r, fault] = await outcome(req, method, path, query, body);
+    if (res.destroyed || req.socket.destroyed) return; // the client gave up, or the server closed
+    if (fault?.kind === 'reset') req.socket.resetAndDestroy();
+    else if (fault?.kind === 'truncated') sendCut(req, r, origin, fault.cut ?? 'length');
+    else reply(r);
   }
 
   const server = createServer((req, res) => {
@@ -214,6 +299,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       new Promise<void>((resolve, reject) => {
         server.close((e) => (e ? reject(e) : resolve()));
         server.closeAllConnections();
+        for (const end of [...stalls]) end();
       }),
   };
 }

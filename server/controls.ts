@@ -1,10 +1,19 @@
 // Test controls: forced faults and the request log.
 import { encodeJson, type JsonValue } from '../src/platform/json';
 import { isRec, rec, text, type Rec } from './records';
-import { BadRequest, failEnvelope, jsonReply, raw, type Reply } from './reply';
+import { BadRequest, failEnvelope, JSON_TYPE, jsonReply, raw, type Reply } from './reply';
 
-export type FaultKind = 'envelope' | 'status' | 'nonjson' | 'empty' | 'delay';
-const KINDS: readonly FaultKind[] = ['envelope', 'status', 'nonjson', 'empty', 'delay'];
+export type FaultKind = 'envelope' | 'status' | 'nonjson' | 'badjson' | 'empty' | 'truncated' | 'reset' | 'delay';
+const KINDS: readonly FaultKind[] = ['envelope', 'status', 'nonjson', 'badjson', 'empty', 'truncated', 'reset', 'delay'];
+
+/**
+ * How a "truncated" reply breaks off. "length": it declares its full Content-Length, sends half
+ * of its body and the connection drops, so reading the body fails. "close": it declares no
+ * length and the connection closes cleanly after half of the body, so the body reads as
+ * complete but its JSON text is cut in half.
+ */
+export type Cut = 'length' | 'close';
+const CUTS: readonly Cut[] = ['length', 'close'];
 
 export interface Fault {
   /** The exact path without the query; a trailing "*" makes it a prefix. */
@@ -19,6 +28,8 @@ export interface Fault {
   /** The "addition" text of an "envelope" fault. */
   addition?: string;
   delayMs?: number;
+  /** How a "truncated" reply breaks off (default "length"). */
+  cut?: Cut;
   /** How many requests the fault applies to; without it, until the faults are cleared. */
   times?: number;
 }
@@ -64,8 +75,13 @@ export class Faults {
   }
 }
 
+/** Kinds that answer with a reply of their own; the others change how the normal answer goes out. */
+export type ReplyFault = Fault & { kind: Exclude<FaultKind, 'truncated' | 'reset' | 'delay'> };
+
+export const forcesReply = (f: Fault): f is ReplyFault => f.kind !== 'truncated' && f.kind !== 'reset' && f.kind !== 'delay';
+
 /** The reply that a fault forces. */
-export function faultReply(f: Fault): Reply {
+export function faultReply(f: ReplyFault): Reply {
   switch (f.kind) {
     case 'envelope':
       return jsonReply(
@@ -82,10 +98,11 @@ export function faultReply(f: Fault): Reply {
     }
     case 'nonjson':
       return raw(200, 'text/html; charset=utf-8', '<html><body><h1>502 Bad Gateway</h1></body></html>');
+    case 'badjson':
+      // What a proxy's error page looks like when it keeps the API's content type.
+      return raw(200, JSON_TYPE, '<html><body><h1>502 Bad Gateway</h1></body></html>');
     case 'empty':
       return { status: f.status ?? 201 };
-    case 'delay':
-      throw new Error('a delay fault has no reply of its own');
   }
 }
 
@@ -103,6 +120,9 @@ export function parseFault(value: JsonValue | undefined): Fault {
     if (v !== undefined) fault[key] = v;
   };
   set('method', method);
+  const cut = text(value, 'cut') as Cut | null;
+  if (cut !== null && !CUTS.includes(cut)) throw new BadRequest(`"cut" must be one of ${CUTS.join(', ')}`);
+  set('cut', cut ?? undefined);
   const number = (key: string, min: number, max: number) => {
     const v = value.get(key);
     if (v === undefined || v === null) return undefined;

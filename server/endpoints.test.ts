@@ -1,4 +1,5 @@
 import { encodeJson, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../src/platform/json';
+import { roundToCents } from '../src/tool/money';
 import { startServer, type RunningServer } from './app';
 import { SMS_CODE } from './api/member';
 
@@ -207,6 +208,24 @@ describe('orders and payments', () => {
     expect([addition.get('commodityId'), addition.get('quantity')]).toEqual([id, allowed]);
   });
 
+  it.each([
+    [1.005, 1.0],
+    [0.285, 0.28],
+    [0.125, 0.13],
+    [1.5, 1.5],
+  ])('rounds a tip of %p to %p, as the app rounds money', async (tip, rounded) => {
+    const order = obj(data((await post('/order/create', pickUpOrder([line('1600000000000000005', 1)], { tip }))).env));
+    expect([order.get('tip'), roundToCents(tip)]).toEqual([rounded, rounded]);
+  });
+
+  it('takes a tip too large for a double as no tip', async () => {
+    const body = JSON.stringify(pickUpOrder([line('1600000000000000005', 1)], { tip: 0 })).replace('"tip":0', '"tip":1e400');
+    const { env } = await post('/order/create', body);
+    expect(env.get('code')).toBe('SUCCESS');
+    expect(obj(data(env)).get('tip')).toBe(0);
+    expect(typeof obj(data(env)).get('totalPrice')).toBe('number');
+  });
+
   it('counts two lines of one product together against its limit', async () => {
     const { env } = await post('/order/create', pickUpOrder([line('1600000000000000016', 2), line('1600000000000000016', 1)]));
     expect(env.get('code')).toBe('COMMODITY_PURCHASE_LIMIT');
@@ -289,5 +308,60 @@ describe('coupons', () => {
     const history = obj(data((await get(`/member/score/history/${M}?pageIndex=1&pageSize=20`)).env));
     const [latest] = history.get('records') as JsonObject[];
     expect([latest.get('type'), latest.get('score'), latest.get('newScore')]).toEqual(['TO_COUPON', 500n, 780n]);
+  });
+
+  it.each([
+    ['abc', null],
+    ['2.5', 2n],
+    ['1', 1n],
+  ])('receives a coupon with getType %p and records it as %p', async (getType, recorded) => {
+    const { env } = await post(`/coupon/create/${M}?couponId=1840000000000000002&getType=${getType}`, {});
+    expect(env.get('code')).toBe('SUCCESS');
+    const [latest] = data((await get(`/coupon/list/${M}?storeId=${S}&type=0`)).env) as JsonObject[];
+    expect([latest.get('couponId'), latest.get('getType')]).toEqual(['1840000000000000002', recorded]);
+  });
+});
+
+describe('requests the app must send exactly so are refused otherwise', () => {
+  const refused = async (method: string, path: string, body?: unknown) => {
+    const { status, env } = await send(method, path, body);
+    expect([status, env.get('code')]).toEqual([400, 'PARAM_ERROR']);
+    return env.get('message') as string;
+  };
+
+  it.each([
+    [`/category/list?storeId=${S}&isHomeCategory=true&isWithGoodsList=true&isMail=true`, 'not "true"'],
+    [`/category/list?storeId=${S}&isSelectChild=1&isMail=false`, 'not "false"'],
+    [`/commodity/list?storeId=${S}&isIndexShow=1&isMail=01`, 'not "01"'],
+    [`/commodity/list?storeId=${S}&name=apple&isMail=`, 'not ""'],
+    [`/commodity/first/list?storeId=${S}&parentCategoryId=1510000000000000001`, 'Missing query parameter "isMail"'],
+    [`/commodity/like/list?storeId=${S}&isMail=1.0`, 'not "1.0"'],
+  ])('the area flag: %s', async (path, says) => {
+    const message = await refused('GET', path);
+    expect(message).toContain('"isMail"');
+    expect(message).toContain(says);
+  });
+
+  it.each([
+    [S, "the store record's id 1400000000000000001, not the store identifier setting"],
+    ['1400000000000000002', 'not "1400000000000000002"'],
+    ['', 'Missing "storeId"'],
+  ])('the fee quote and the order refuse storeId "%s"', async (storeId, says) => {
+    expect(await refused('GET', `/order/shippingFee/info?storeId=${storeId}&price=25.0&deliveryMethod=1`)).toContain(says);
+    expect(await refused('POST', '/order/create', pickUpOrder([line('1600000000000000005', 2)], { storeId }))).toContain(says);
+    const orders = obj(data((await get(`/order/list?storeId=${S}&memberId=${M}&pageNum=1&pageSize=10`)).env));
+    expect(orders.get('total')).toBe(12n);
+  });
+
+  it.each([
+    [S, 'not the store identifier'],
+    ['9b41e6d2c0a74f3e8d15b62a7c9e0f14', 'not "9b41e6d2c0a74f3e8d15b62a7c9e0f14"'],
+  ])('the member check, the SMS code and the password update refuse userId %s', async (userId, says) => {
+    expect(await refused('GET', `/member/check?userId=${userId}&mobile=5551234567`)).toContain(says);
+    expect(await refused('GET', `/common/send/sms/verification/code/${userId}?countryCode=1&mobile=5551234567&language=en&code=`)).toContain(says);
+    const reset = { mobile: '5551234567', password1: 'newpass1', password2: 'newpass1' };
+    expect(await refused('POST', `/member/updatePassword?userId=${userId}`, reset)).toContain(says);
+    expect(await refused('POST', '/member/updatePassword', reset)).toContain('Missing "userId"');
+    expect((await post('/member/login', LOGIN)).env.get('code')).toBe('SUCCESS');
   });
 });

@@ -1,5 +1,6 @@
 // Every address the stand-in answers, in one table: method, path pattern, handler.
-// ":name" stands for one path segment (an identifier); queries and bodies are the handlers' business.
+// ":name" stands for one path segment (an identifier); queries and bodies are the handlers' business,
+// except that a POST carries a JSON body unless its route says it carries none.
 import { catalog } from './api/catalog';
 import { delivery } from './api/delivery';
 import { member } from './api/member';
@@ -22,7 +23,7 @@ export const ROUTES: readonly Route[] = [
   route('GET', '/commodity/first/list', catalog.childCategories),
   route('GET', '/commodity/like/list', catalog.likedProducts),
   route('GET', '/member/collect/list', catalog.favourites),
-  route('POST', '/member/edit/collect/commodity', catalog.toggleFavourite),
+  route('POST', '/member/edit/collect/commodity', catalog.toggleFavourite, { body: 'none' }),
 
   // Accounts
   route('POST', '/member/login', member.login),
@@ -47,7 +48,7 @@ export const ROUTES: readonly Route[] = [
   route('GET', '/order/list', orders.orderList),
   route('GET', '/order/info/:orderId', orders.orderInfo),
   route('GET', '/order/cancel', orders.cancelOrder),
-  route('POST', '/order/create/payment', orders.createPayment),
+  route('POST', '/order/create/payment', orders.createPayment, { body: 'none' }),
   route('GET', '/payment/appPay', orders.appPay),
   route('POST', '/payment/creditCard', orders.payByCard),
   route('GET', '/order/offlinePay', orders.payOffline),
@@ -67,5 +68,5 @@ export const ROUTES: readonly Route[] = [
   // Pages and images
   ...HTML_PAGES.map((path) => route('GET', path, pages.htmlPage)),
   route('GET', '/stream/qrCode', pages.qrCode),
-  route('GET', '/images/:kind/:file', pages.image, true),
+  route('GET', '/images/:kind/:file', pages.image, { quiet: true }),
 ];

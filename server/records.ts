@@ -1,5 +1,5 @@
 // Small helpers over decoded JSON records (Map objects, bigint integers, number reals).
-import { jsonObject, type JsonObject, type JsonValue } from '../src/platform/json';
+import { jsonInt, jsonObject, type JsonObject, type JsonValue } from '../src/platform/json';
 
 export type Rec = JsonObject;
 
@@ -18,10 +18,7 @@ export function text(r: Rec | undefined, key: string): string | null {
 }
 
 export function int(r: Rec | undefined, key: string): bigint | null {
-  const v = r?.get(key);
-  if (typeof v === 'bigint') return v;
-  if (typeof v === 'number' && Number.isFinite(v)) return BigInt(Math.trunc(v));
-  return null;
+  return jsonInt(r?.get(key));
 }
 
 export function real(r: Rec | undefined, key: string): number | null {
@@ -50,11 +47,6 @@ export function pick(r: Rec, keys: readonly string[]): Rec {
   return jsonObject(keys.map((k) => [k, r.get(k) ?? null]));
 }
 
-/** Money rounded to cents, halves away from zero. */
-export function cents(amount: number): number {
-  return (Math.sign(amount) * Math.round(Math.abs(amount) * 100 + 1e-9)) / 100;
-}
-
 /** A body value as text: texts as they are, numbers in their text form, anything else null. */
 export function asText(value: JsonValue | undefined): string | null {
   if (typeof value === 'string') return value;
@@ -63,17 +55,15 @@ export function asText(value: JsonValue | undefined): string | null {
 }
 
 export function asInt(value: JsonValue | undefined): bigint | null {
-  if (typeof value === 'bigint') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return BigInt(Math.trunc(value));
   if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return BigInt(value.trim());
-  return null;
+  return jsonInt(value);
 }
 
 export function asReal(value: JsonValue | undefined): number | null {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return Number(value);
-  return null;
+  if (typeof value === 'string' && value.trim() === '') return null;
+  const n = typeof value === 'number' || typeof value === 'bigint' || typeof value === 'string' ? Number(value) : NaN;
+  // A number too large for a double (1e400, or a 400-digit integer) gives no amount.
+  return Number.isFinite(n) ? n : null;
 }
 
 /** A 0/1 flag from a JSON boolean, an integer or its text. */

@@ -41,9 +41,13 @@ export function raw(status: number, contentType: string, body: string | Buffer, 
   return { status, headers: { 'Content-Type': contentType, ...headers }, body };
 }
 
-/** Thrown by handlers for requests that cannot be read; becomes an HTTP 400 failure envelope. */
+/** Thrown for requests that cannot be read; becomes a failure envelope with this HTTP status (400 unless told). */
 export class BadRequest extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly status = 400,
+    readonly code = 'PARAM_ERROR',
+  ) {
     super(message);
     this.name = 'BadRequest';
   }

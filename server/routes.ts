@@ -29,11 +29,20 @@ export interface Route {
   handler: Handler;
   /** Not written to the request log (the stand-in's own artwork). */
   quiet: boolean;
+  /** "json": the request must carry a JSON body; "none": it must carry no body (and so no content type). */
+  body: 'json' | 'none';
   segments: readonly string[];
 }
 
-export function route(method: Route['method'], pattern: string, handler: Handler, quiet = false): Route {
-  return { method, pattern, handler, quiet, segments: pattern.split('/') };
+export interface RouteOptions {
+  quiet?: boolean;
+  /** Default: "json" for POST, "none" for GET. */
+  body?: Route['body'];
+}
+
+export function route(method: Route['method'], pattern: string, handler: Handler, options: RouteOptions = {}): Route {
+  const body = options.body ?? (method === 'POST' ? 'json' : 'none');
+  return { method, pattern, handler, quiet: options.quiet ?? false, body, segments: pattern.split('/') };
 }
 
 export type Match = { route: Route; params: Record<string, string> };
@@ -74,10 +83,36 @@ export function queryInt(req: ApiRequest, key: string, fallback: number): number
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-/** The catalogue's area flag: "1" or "true" means the customer is outside the delivery area. */
-export function queryFlag(req: ApiRequest, key: string): boolean {
-  const v = req.query.get(key);
-  return v === '1' || v === 'true';
+/**
+ * The catalogue's area flag `isMail`, which every catalogue list carries: the integer 1 when
+ * the customer is outside the delivery area, 0 otherwise. "true", "false" and the like are refused.
+ */
+export function mailFlag(req: ApiRequest): boolean {
+  const v = req.query.get('isMail');
+  if (v === '1' || v === '0') return v === '1';
+  throw new BadRequest(
+    v === null
+      ? 'Missing query parameter "isMail": the area flag, 1 or 0'
+      : `"isMail" must be the integer 1 or 0, not "${v}"`,
+  );
+}
+
+/** A `storeId` that must be the store record's own id, which is not the store identifier setting. */
+export function checkStoreRecordId(value: string | null, ctx: Ctx): void {
+  const id = ctx.state.storeId;
+  if (value === id) return;
+  if (value === null || value === '') throw new BadRequest(`Missing "storeId": the store record's id ${id}`);
+  const why = value === ctx.settings.storeNum ? ', not the store identifier setting' : `, not "${value}"`;
+  throw new BadRequest(`"storeId" must be the store record's id ${id}${why}`);
+}
+
+/** A `userId` that must be the merchant account that owns the store. */
+export function checkMerchant(value: string | null, ctx: Ctx): void {
+  const id = ctx.settings.merchantId;
+  if (value === id) return;
+  if (value === null || value === '') throw new BadRequest(`Missing "userId": the merchant account ${id}`);
+  const why = value === ctx.settings.storeNum ? ', not the store identifier' : `, not "${value}"`;
+  throw new BadRequest(`"userId" must be the merchant account ${id}${why}`);
 }
 
 export function bodyObject(req: ApiRequest): Rec {

@@ -1,7 +1,8 @@
 // The records as replies show them: member records in their three key lists, and the
 // values that the server works out at reply time (counts, favourite lists, coupon tabs).
 import { encodeJson } from '../src/platform/json';
-import { cents, int, pick, rec, text, type Rec } from './records';
+import { roundToCents } from '../src/tool/money';
+import { int, pick, rec, text, type Rec } from './records';
 import type { State } from './state';
 import { utcText } from './time';
 
@@ -57,7 +58,7 @@ export function distributorMemberView(state: State, account: Rec, distributorId:
     .filter((r) => text(r, 'distributorId') === distributorId && text(r, 'memberId') === id)
     .reduce((sum, r) => sum + Number(r.get('money') ?? 0), 0);
   const r = withWishes(state, account, id ?? '');
-  r.set('income', cents(income));
+  r.set('income', roundToCents(income));
   return pick(r, DISTRIBUTOR_MEMBER_KEYS);
 }
 

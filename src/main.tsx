@@ -1,65 +1,99 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Platform, StatusBar, View, StyleSheet } from 'react-native';
+import { StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { S } from './generated/l10n';
-import type { ChangeNotifier } from './platform/change_notifier';
-import { SContext } from './platform/i18n_context';
-import { loadIconFonts } from './platform/icons';
+import { Colors } from './common/colors';
+import { SContext, useS } from './platform/i18n_context';
 import { OverlayHost } from './platform/overlay/overlay_host';
+import { useAppFrame } from './platform/screen_util';
 import { Wechat } from './platform/wechat';
 import { ChildCategoryPage } from './page/category/child_category_page';
 import { CommodityDetailPage } from './page/home/commodity_detail_page';
 import { HomeHotCommodityPage } from './page/home/home_hot_commodity_page';
 import { SearchPage } from './page/home/search_page';
-import { BRAND_COLOR, MainTabPage } from './page/main_tab_page';
+import { MainTabPage } from './page/main_tab_page';
 import { PayPage } from './page/place_order/pay_page';
 import { PlaceOrderPage } from './page/place_order/place_order_page';
 import { LoginPage } from './page/public/login_page';
-import { navigationRef, type RootStackParamList } from './tool/navigation';
+import { navigationRef, type RootScreen, type RootStackParamList } from './tool/navigation';
 import { CartProvider, CartProviderContext } from './view_model/cart_provider';
 import { MainTabViewModel, MainTabViewModelContext } from './view_model/main_tab_view_model';
 import { PlaceOrderViewModel, PlaceOrderViewModelContext } from './view_model/place_order_view_model';
+import { ErrorBoundary } from './widgets/error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: BRAND_COLOR, background: '#F8F8F8' },
+  colors: { ...DefaultTheme.colors, primary: Colors.brand, background: Colors.pageBackground },
 };
 
-/** Creates a notifier once, on first render, and disposes it when its provider goes away. */
-function useOwnedNotifier<M extends ChangeNotifier>(create: () => M): M {
-  const [model] = useState(create);
-  useEffect(() => () => model.dispose(), [model]);
-  return model;
-}
+/** Each pushed page's title in the current language; never a route name on screen. */
+const SCREEN_TITLES: { [K in Exclude<RootScreen, 'MainTab'>]: (s: S) => string } = {
+  Login: (s) => s.public_login,
+  ChildCategory: (s) => s.categoryTitle,
+  CommodityDetail: (s) => s.goodsDetail_desTitle,
+  HomeHotCommodity: (s) => s.index_superBargain,
+  Search: (s) => s.search_topTitle,
+  PlaceOrder: (s) => s.createOrder_topTitle,
+  PayOrder: (s) => s.payOrder_title,
+};
 
-/** Texts follow the language chosen in the app, never the device's. */
-function LanguageScope({ children }: { children: ReactNode }) {
+/** Texts follow the language chosen in the app, never the device's; so does the page's `lang`. */
+export function LanguageScope({ children }: { children: ReactNode }) {
   const language = MainTabViewModelContext.useSelect((m) => m.language);
+  useEffect(() => {
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      document.documentElement.lang = language === 'en' ? 'en' : 'zh';
+    }
+  }, [language]);
   return <SContext.Provider value={S.forLanguage(language)}>{children}</SContext.Provider>;
 }
 
 function RootStack() {
+  const s = useS();
+  const title = (name: keyof typeof SCREEN_TITLES) => ({ title: SCREEN_TITLES[name](s) });
   return (
     <Stack.Navigator
       initialRouteName="MainTab"
-      screenOptions={{ headerTintColor: '#333333', headerBackButtonDisplayMode: 'minimal', contentStyle: styles.content }}
+      screenOptions={{ headerTintColor: Colors.text, headerBackButtonDisplayMode: 'minimal', contentStyle: styles.content }}
     >
       <Stack.Screen name="MainTab" component={MainTabPage} options={{ headerShown: false }} />
-      <Stack.Screen name="Login" component={LoginPage} />
-      <Stack.Screen name="ChildCategory" component={ChildCategoryPage} />
-      <Stack.Screen name="CommodityDetail" component={CommodityDetailPage} />
-      <Stack.Screen name="HomeHotCommodity" component={HomeHotCommodityPage} />
-      <Stack.Screen name="Search" component={SearchPage} />
-      <Stack.Screen name="PlaceOrder" component={PlaceOrderPage} />
-      <Stack.Screen name="PayOrder" component={PayPage} />
+      <Stack.Screen name="Login" component={LoginPage} options={title('Login')} />
+      <Stack.Screen name="ChildCategory" component={ChildCategoryPage} options={title('ChildCategory')} />
+      <Stack.Screen name="CommodityDetail" component={CommodityDetailPage} options={title('CommodityDetail')} />
+      <Stack.Screen name="HomeHotCommodity" component={HomeHotCommodityPage} options={title('HomeHotCommodity')} />
+      <Stack.Screen name="Search" component={SearchPage} options={title('Search')} />
+      <Stack.Screen name="PlaceOrder" component={PlaceOrderPage} options={title('PlaceOrder')} />
+      <Stack.Screen name="PayOrder" component={PayPage} options={title('PayOrder')} />
     </Stack.Navigator>
   );
+}
+
+/** In a window wider than a phone the app is drawn in a centred column. */
+function AppColumn({ children }: { children: ReactNode }) {
+  const window = useWindowDimensions();
+  const frame = useAppFrame();
+  const wide = window.width > frame.width;
+  return (
+    <View style={[styles.backdrop, wide && styles.backdropWide]}>
+      <View style={[styles.root, wide && { width: frame.width }]} testID="app-root">
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** The pages shown last; read only when the navigator mounts again after a render error. */
+class LastPages {
+  state: NavigationState | undefined;
+  readonly remember = (state: NavigationState | undefined) => {
+    this.state = state;
+  };
 }
 
 /** The root: the three app-wide models (cart outermost), texts, navigation and the overlay hosts. */
@@ -67,13 +101,14 @@ export default function MyApp() {
   useEffect(() => {
     // Started and not awaited; its result is not looked at.
     void Wechat.register();
-    // Load the icon glyphs early so icons do not pop in late; a failure only delays them.
-    loadIconFonts().catch(() => undefined);
   }, []);
 
-  const cart = useOwnedNotifier(() => new CartProvider());
-  const mainTab = useOwnedNotifier(() => new MainTabViewModel());
-  const placeOrder = useOwnedNotifier(() => new PlaceOrderViewModel());
+  // Made once for the life of the app and never disposed: under strict mode an
+  // effect cleanup runs on a trial unmount and would leave dead models behind.
+  const [cart] = useState(() => new CartProvider());
+  const [mainTab] = useState(() => new MainTabViewModel());
+  const [placeOrder] = useState(() => new PlaceOrderViewModel());
+  const [lastPages] = useState(() => new LastPages());
 
   return (
     <CartProviderContext.Provider value={cart}>
@@ -81,12 +116,21 @@ export default function MyApp() {
         <PlaceOrderViewModelContext.Provider value={placeOrder}>
           <LanguageScope>
             <SafeAreaProvider>
-              <View style={styles.root} testID="app-root">
-                <NavigationContainer ref={navigationRef} theme={theme} documentTitle={{ enabled: false }}>
-                  <RootStack />
-                </NavigationContainer>
+              <AppColumn>
+                <ErrorBoundary>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    theme={theme}
+                    documentTitle={{ enabled: false }}
+                    // After a render error the retry mounts the navigator again on the same pages.
+                    initialState={lastPages.state}
+                    onStateChange={lastPages.remember}
+                  >
+                    <RootStack />
+                  </NavigationContainer>
+                </ErrorBoundary>
                 <OverlayHost />
-              </View>
+              </AppColumn>
             </SafeAreaProvider>
           </LanguageScope>
         </PlaceOrderViewModelContext.Provider>
@@ -101,10 +145,21 @@ export function main(): void {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent');
   }
-  registerRootComponent(MyApp);
+  registerRootComponent(__DEV__ ? StrictRoot : MyApp);
+}
+
+/** Development builds run under strict mode, so effects that are not idempotent show up early. */
+function StrictRoot() {
+  return (
+    <StrictMode>
+      <MyApp />
+    </StrictMode>
+  );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { backgroundColor: '#F8F8F8' },
+  backdrop: { flex: 1 },
+  backdropWide: { backgroundColor: Colors.backdrop, alignItems: 'center' },
+  root: { flex: 1, width: '100%', overflow: 'hidden' },
+  content: { backgroundColor: Colors.pageBackground },
 });

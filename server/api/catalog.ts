@@ -1,7 +1,7 @@
 // Store record, adverts, categories, products and favourites.
 import { int, pick, records, text, type Rec } from '../records';
 import { BadRequest, fail, ok } from '../reply';
-import { need, queryFlag, type ApiRequest, type Ctx, type Handler } from '../routes';
+import { mailFlag, need, type ApiRequest, type Ctx, type Handler } from '../routes';
 import { favouriteList } from '../views';
 
 const SECOND_CATEGORY_KEYS = [
@@ -14,7 +14,7 @@ const SECOND_CATEGORY_KEYS = [
  * delivery area (isMail 1), only those that can be mailed.
  */
 function shelf(req: ApiRequest, ctx: Ctx): Rec[] {
-  const mailOnly = queryFlag(req, 'isMail');
+  const mailOnly = mailFlag(req);
   return ctx.state.products.filter((p) => int(p, 'status') === 1n && !(mailOnly && int(p, 'isMail') === 0n));
 }
 
@@ -44,8 +44,9 @@ function adverts(req: ApiRequest, ctx: Ctx) {
 /** First-level categories with their children, or the home page's categories with their products. */
 function categoryList(req: ApiRequest, ctx: Ctx) {
   const visible = ctx.state.categories.filter((c) => int(c, 'status') === 1n);
+  const onShelf = shelf(req, ctx); // reads the area flag, which both forms carry
   if (req.query.get('isHomeCategory') === 'true') {
-    const shown = req.query.get('isWithGoodsList') === 'true' ? shelf(req, ctx) : [];
+    const shown = req.query.get('isWithGoodsList') === 'true' ? onShelf : [];
     const home = visible.flatMap((c) => records(c, 'child')).filter((s) => int(s, 'isHot') === 1n);
     return ok(home.map((s) => withProducts(s, shown, ctx)));
   }

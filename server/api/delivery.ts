@@ -1,7 +1,7 @@
 // Pick-up points, the days and time slots offered for pick-up and delivery, and the delivery-fee quote.
 import { asReal, child, int, list, real, rec, records, text, type Rec } from '../records';
 import { BadRequest, ok } from '../reply';
-import { need, type ApiRequest, type Ctx, type Handler } from '../routes';
+import { checkStoreRecordId, need, type ApiRequest, type Ctx, type Handler } from '../routes';
 import type { State } from '../state';
 import { addMinutes, localDate } from '../time';
 
@@ -113,6 +113,7 @@ export function deliveryFee(state: State, goodsAmount: number): number {
 }
 
 function shippingFee(req: ApiRequest, ctx: Ctx) {
+  checkStoreRecordId(req.query.get('storeId'), ctx);
   const price = asReal(need(req, 'price'));
   if (price === null) throw new BadRequest('"price" must be a number');
   const delivery = need(req, 'deliveryMethod') === '1';

@@ -3,7 +3,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
 import { asFlag, asInt, asText, int, rec, text, type Rec } from '../records';
 import { fail, ok } from '../reply';
-import { bodyObject, need, type ApiRequest, type Ctx, type Handler } from '../routes';
+import { bodyObject, checkMerchant, need, type ApiRequest, type Ctx, type Handler } from '../routes';
 import { utcText } from '../time';
 import { memberView, userView } from '../views';
 
@@ -94,15 +94,18 @@ function register(req: ApiRequest, ctx: Ctx) {
 }
 
 function checkMobile(req: ApiRequest, ctx: Ctx) {
+  checkMerchant(req.query.get('userId'), ctx);
   return ok(byMobile(ctx, need(req, 'mobile')) !== undefined);
 }
 
-function sendSmsCode(req: ApiRequest) {
+function sendSmsCode(req: ApiRequest, ctx: Ctx) {
+  checkMerchant(req.params.userId, ctx);
   need(req, 'mobile');
   return ok(SMS_CODE);
 }
 
 function updatePassword(req: ApiRequest, ctx: Ctx) {
+  checkMerchant(req.query.get('userId'), ctx);
   const body = bodyObject(req);
   const found = byMobile(ctx, text(body, 'mobile'));
   if (!found) return fail('MEMBER_NOT_EXIST', 'member not found', 'This mobile number is not registered');

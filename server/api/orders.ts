@@ -1,10 +1,11 @@
 // Orders and payments.
 import { randomBytes } from 'node:crypto';
 
-import { encodeJson, parseJson } from '../../src/platform/json';
-import { asFlag, asInt, asReal, asText, cents, child, int, isRec, pick, real, rec, records, text, type Rec } from '../records';
+import { encodeJson, jsonInt, parseJson } from '../../src/platform/json';
+import { roundToCents } from '../../src/tool/money';
+import { asFlag, asInt, asReal, asText, child, int, isRec, pick, real, rec, records, text, type Rec } from '../records';
 import { BadRequest, fail, ok, type Reply } from '../reply';
-import { bodyObject, need, page, queryInt, type ApiRequest, type Ctx, type Handler } from '../routes';
+import { bodyObject, checkStoreRecordId, need, page, queryInt, type ApiRequest, type Ctx, type Handler } from '../routes';
 import type { State } from '../state';
 import { addMinutes, utcText } from '../time';
 import { couponTab } from '../views';
@@ -55,7 +56,7 @@ function checkLines(ctx: Ctx, body: Rec): Line[] | Reply {
 
 /** The selling price: the server's own, else the list price times the discount. */
 const unitPrice = (p: Rec) =>
-  real(p, 'currentPrice') || cents((real(p, 'price') ?? 0) * (real(child(p, 'discountInfo'), 'discount') ?? 1));
+  real(p, 'currentPrice') || roundToCents((real(p, 'price') ?? 0) * (real(child(p, 'discountInfo'), 'discount') ?? 1));
 
 /** The product's own tax: a fixed amount per piece, or a percentage of the unit price. */
 function productTax(p: Rec, unit: number, quantity: number): number {
@@ -78,12 +79,12 @@ function couponCredit(coupon: Rec | undefined, goods: number): number {
   const credit = real(coupon, 'credit') ?? 0;
   if (credit > 0) return Math.min(credit, goods);
   const rate = real(coupon, 'creditDiscount') ?? 0;
-  return rate > 0 ? cents(goods * rate) : 0;
+  return rate > 0 ? roundToCents(goods * rate) : 0;
 }
 
 function orderLine(ctx: Ctx, orderId: string, { product, quantity }: Line, taxOn: boolean, taxRate: number): Rec {
   const unit = unitPrice(product);
-  const amount = cents(unit * quantity);
+  const amount = roundToCents(unit * quantity);
   const discount = real(child(product, 'discountInfo'), 'discount') ?? 1;
   const rule = child(product, 'taxJson');
   return rec({
@@ -92,7 +93,7 @@ function orderLine(ctx: Ctx, orderId: string, { product, quantity }: Line, taxOn
     couponCredit: 0.0,
     createTime: utcText(ctx.now),
     discount,
-    discountAmount: cents((real(product, 'price') ?? 0) * (1 - discount) * quantity),
+    discountAmount: roundToCents((real(product, 'price') ?? 0) * (1 - discount) * quantity),
     id: ctx.state.nextId(),
     imgUrl: text(product, 'bigImg'),
     isSku: 0n,
@@ -101,7 +102,7 @@ function orderLine(ctx: Ctx, orderId: string, { product, quantity }: Line, taxOn
     orderId,
     quantity: BigInt(quantity),
     refundedQuantity: 0n,
-    tax: cents(taxOn ? amount * taxRate : productTax(product, unit, quantity)),
+    tax: roundToCents(taxOn ? amount * taxRate : productTax(product, unit, quantity)),
     taxRate: taxOn ? taxRate : text(rule, 'type') === 'fixed' ? 0.0 : (real(rule, 'value') ?? 0.0),
     totalAmount: amount,
     univalent: unit,
@@ -111,6 +112,7 @@ function orderLine(ctx: Ctx, orderId: string, { product, quantity }: Line, taxOn
 function createOrder(req: ApiRequest, ctx: Ctx) {
   const { state, now } = ctx;
   const body = bodyObject(req);
+  checkStoreRecordId(text(body, 'storeId'), ctx);
   const memberId = asText(body.get('memberId'));
   const method = Number(asInt(body.get('deliveryMethod')) ?? -1n);
   if (!memberId) throw new BadRequest('"memberId" is required');
@@ -131,14 +133,14 @@ function createOrder(req: ApiRequest, ctx: Ctx) {
   const storeDiscount = real(fees, 'discount') ?? 1;
   const orderId = state.nextId();
   const lines = checked.map((l) => orderLine(ctx, orderId, l, taxOn, taxRate));
-  const goods = cents(lines.reduce((sum, l) => sum + (real(l, 'totalAmount') ?? 0), 0));
-  const tax = cents(lines.reduce((sum, l) => sum + (real(l, 'tax') ?? 0), 0));
-  const discountAmount = storeDiscount > 0 && storeDiscount < 1 ? cents(goods * (1 - storeDiscount)) : 0;
-  const freight = method === 2 ? cents(checked.reduce((sum, l) => sum + mailFee(l.product, unitPrice(l.product), l.quantity), 0)) : 0;
-  const shipping = cents(freight + (method === 1 ? deliveryFee(state, goods) : 0));
+  const goods = roundToCents(lines.reduce((sum, l) => sum + (real(l, 'totalAmount') ?? 0), 0));
+  const tax = roundToCents(lines.reduce((sum, l) => sum + (real(l, 'tax') ?? 0), 0));
+  const discountAmount = storeDiscount > 0 && storeDiscount < 1 ? roundToCents(goods * (1 - storeDiscount)) : 0;
+  const freight = method === 2 ? roundToCents(checked.reduce((sum, l) => sum + mailFee(l.product, unitPrice(l.product), l.quantity), 0)) : 0;
+  const shipping = roundToCents(freight + (method === 1 ? deliveryFee(state, goods) : 0));
   const credit = couponCredit(coupon, goods);
-  const tip = cents(asReal(body.get('tip')) ?? 0);
-  const total = Math.max(0, cents(goods + tax - discountAmount + shipping + tip - credit));
+  const tip = roundToCents(asReal(body.get('tip')) ?? 0);
+  const total = Math.max(0, roundToCents(goods + tax - discountAmount + shipping + tip - credit));
   const n = state.nextNumber();
   const field = (key: string) => asText(body.get(key));
 
@@ -147,7 +149,7 @@ function createOrder(req: ApiRequest, ctx: Ctx) {
     createTime: utcText(now),
     deliveryMethod: BigInt(method),
     deliveryTime: null,
-    discount: discountAmount > 0 ? cents((1 - storeDiscount) * 100) : 0.0,
+    discount: discountAmount > 0 ? roundToCents((1 - storeDiscount) * 100) : 0.0,
     discountAmount,
     expireDate: utcText(addMinutes(now, Number(int(child(state.store, 'orderConfig'), 'autoCancelOrderTime') ?? 30n))),
     id: orderId,
@@ -263,11 +265,11 @@ function markPaid(ctx: Ctx, order: Rec, paymentCode: string) {
   const account = state.account(text(order, 'memberId'));
   if (!account) return;
   const total = real(order, 'totalPrice') ?? 0;
-  account.set('totalUserConsumptionAmount', cents((real(account, 'totalUserConsumptionAmount') ?? 0) + total));
+  account.set('totalUserConsumptionAmount', roundToCents((real(account, 'totalUserConsumptionAmount') ?? 0) + total));
   const shop = child(state.store, 'shopConfig');
   const config = parseJson(text(shop, 'pointsSystemConfig') ?? '{}');
   const perDollar = isRec(config) && int(config, 'open_buy_send_score') === 1n ? (real(config, 'money_for_score') ?? 0) : 0;
-  const earned = BigInt(Math.floor(Math.floor(total) * perDollar));
+  const earned = jsonInt(Math.floor(total) * perDollar) ?? 0n;
   if (int(shop, 'isOpenPointsSystem') !== 1n || earned <= 0n) return;
   const before = int(account, 'score') ?? 0n;
   account.set('score', before + earned);

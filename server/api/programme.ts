@@ -1,5 +1,7 @@
 // Coupons, points and the distributor (referral) programme.
-import { asText, cents, int, real, rec, text, type Rec } from '../records';
+import { jsonInt } from '../../src/platform/json';
+import { roundToCents } from '../../src/tool/money';
+import { asText, int, real, rec, text, type Rec } from '../records';
 import { fail, ok } from '../reply';
 import { bodyObject, need, page, queryInt, type ApiRequest, type Ctx, type Handler } from '../routes';
 import { addMinutes, utcText } from '../time';
@@ -43,7 +45,7 @@ function receiveCoupon(req: ApiRequest, ctx: Ctx) {
   state.memberCoupons.unshift(
     rec({
       beginTime: utcText(now), consume: 0n, couponId, credit: real(offer, 'credit'), creditDiscount: null,
-      limitMoney: real(offer, 'limitMoney') ?? 0.0, endTime: end, getType: BigInt(Number(req.query.get('getType') ?? 2)),
+      limitMoney: real(offer, 'limitMoney') ?? 0.0, endTime: end, getType: jsonInt(Number(req.query.get('getType') ?? 2)),
       id: state.nextId(), isLimitGoodsBuy: int(offer, 'isLimitGoodsBuy'), limitCommodityCategoryIds: null,
       limitGoodsIds: null, memberId, promotionMethod: int(offer, 'promotionMethod'), status: 0n, storeId: text(offer, 'storeId'),
       title: text(offer, 'title'), titleEn: text(offer, 'titleEn'),
@@ -93,7 +95,7 @@ function distributorHome(req: ApiRequest, ctx: Ctx) {
   return ok(
     rec({
       userCount: BigInt(ctx.state.membersOf(id).length),
-      memberCommission: rec({ memberId: id, totalCommission: cents(total) }),
+      memberCommission: rec({ memberId: id, totalCommission: roundToCents(total) }),
     }),
   );
 }

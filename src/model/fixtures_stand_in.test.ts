@@ -6,7 +6,7 @@ import { entityListFromJson } from '../generated/json/base/json_convert_content'
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import type { HttpReply } from '../tool/http';
 import type { ReplyData } from '../tool/http_request_tool';
-import { startStandIn, type StandIn } from '../tool/test_stand_in';
+import { startStandIn, type StandIn } from '../test_support/test_stand_in';
 import { AddressInfoEntity } from './address_info_entity';
 import { CarouselModelEntity } from './carousel_model_entity';
 import { CategoriesModelEntity } from './categories_model_entity';

@@ -1,12 +1,13 @@
 import { JsonConvert, registerEntity } from '../generated/json/base/json_convert_content';
 import { userInfoEntityFields, userInfoEntityFromJson, userInfoEntityToJson } from '../generated/json/user_info_entity_helper';
+import { ChangeNotifier, useNotifierSelector } from '../platform/change_notifier';
 import { isJsonObject, tryParseJson } from '../platform/json';
-import { clearFields, jsonText } from '../generated/json/base/field_table';
+import { clearFields, jsonText, readFieldsWhole } from '../generated/json/base/field_table';
 
 /**
  * The logged-in member. There is one object for the whole run (`instance`); it
- * is refilled in place and never replaced, so screens observe it with
- * `subscribe` / `version`. "pwd" is always written as null.
+ * is refilled in place and never replaced, so screens watch it through
+ * `UserInfoEntity.changes` (or `useUserInfo`). "pwd" is always written as null.
  */
 export class UserInfoEntity extends JsonConvert<UserInfoEntity> {
   accountMoney: number | null = null;
@@ -36,12 +37,14 @@ export class UserInfoEntity extends JsonConvert<UserInfoEntity> {
   userId: string | null = null;
   zipCode: string | null = null;
 
+  /** Tells its listeners after every change of the shared user, like every other model. */
+  static readonly changes = new ChangeNotifier();
+
   private static _instance: UserInfoEntity | null = null;
-  private _wishList: string | null = null;
-  private readonly _listeners = new Set<() => void>();
-  private _version = 0;
   /** Above 0 while a read or reset runs, which notifies once at its end. */
-  private _quiet = 0;
+  private static _quiet = 0;
+  // Kept off the record's own keys: only JSON fields live there.
+  #wishList: string | null = null;
 
   private constructor() {
     super();
@@ -59,35 +62,30 @@ export class UserInfoEntity extends JsonConvert<UserInfoEntity> {
 
   /** JSON text of the favourites: an array of objects with "commodityId". */
   get wishList(): string | null {
-    return this._wishList;
+    return this.#wishList;
   }
 
   set wishList(value: string | null) {
-    this._wishList = value;
-    this._changed();
-  }
-
-  /** Grows by one at every change; a snapshot for useSyncExternalStore. */
-  get version(): number {
-    return this._version;
-  }
-
-  /** Calls `listener` after every change; gives back the function that stops it. */
-  subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => {
-      this._listeners.delete(listener);
-    };
+    this.#wishList = value;
+    UserInfoEntity._changed();
   }
 
   /** Merges like every entity, then notifies (also after a read that failed half-way). */
   override fromJson(json: unknown): UserInfoEntity {
-    return this._batch(() => super.fromJson(json));
+    return UserInfoEntity._batch(() => super.fromJson(json));
+  }
+
+  /**
+   * Merges like fromJson, but all or nothing: when a value cannot be read the
+   * user stays exactly as it was and the error goes on (a stored record).
+   */
+  refill(json: unknown): UserInfoEntity {
+    return UserInfoEntity._batch(() => readFieldsWhole(this, json, userInfoEntityFields));
   }
 
   /** Empties every field, so nothing of one member reaches the next (logout). */
   reset(): void {
-    this._batch(() => clearFields(this, userInfoEntityFields));
+    UserInfoEntity._batch(() => clearFields(this, userInfoEntityFields));
   }
 
   /**
@@ -95,7 +93,7 @@ export class UserInfoEntity extends JsonConvert<UserInfoEntity> {
    * held, the held values are emptied first; otherwise it merges.
    */
   fillFromLogin(data: unknown): UserInfoEntity {
-    return this._batch(() => {
+    return UserInfoEntity._batch(() => {
       const id = isJsonObject(data) ? data.get('id') : undefined;
       if (id !== undefined && id !== null && jsonText(id) !== this.id) clearFields(this, userInfoEntityFields);
       return this.fromJson(data);
@@ -111,21 +109,32 @@ export class UserInfoEntity extends JsonConvert<UserInfoEntity> {
     return list.some((item) => isJsonObject(item) && item.get('commodityId') === commodityId);
   }
 
-  private _batch<R>(work: () => R): R {
-    this._quiet++;
+  private static _batch<R>(work: () => R): R {
+    UserInfoEntity._quiet++;
     try {
       return work();
     } finally {
-      this._quiet--;
-      this._changed();
+      UserInfoEntity._quiet--;
+      UserInfoEntity._changed();
     }
   }
 
-  private _changed(): void {
-    if (this._quiet > 0) return;
-    this._version++;
-    for (const listener of [...this._listeners]) listener();
+  private static _changed(): void {
+    if (UserInfoEntity._quiet === 0) UserInfoEntity.changes.notifyListeners();
   }
 }
 
 registerEntity('UserInfoEntity', UserInfoEntity, userInfoEntityFromJson, userInfoEntityToJson);
+
+/**
+ * The shared user for a component, re-rendering it on every change; with
+ * `select`, only when the selected value changes.
+ */
+export function useUserInfo(): UserInfoEntity;
+export function useUserInfo<T>(select: (user: UserInfoEntity) => T): T;
+export function useUserInfo<T>(select?: (user: UserInfoEntity) => T): T | UserInfoEntity {
+  const user = UserInfoEntity.instance;
+  // Without a selector the notifier's version is the snapshot, so every change re-renders.
+  const picked = useNotifierSelector(UserInfoEntity.changes, (changes) => (select ? select(user) : changes.version));
+  return select ? (picked as T) : user;
+}

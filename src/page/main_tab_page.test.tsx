@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode } from 'react';
 
-import { S } from '../generated/l10n';
-import { SContext } from '../platform/i18n_context';
+import { LanguageScope } from '../main';
 import { CartProvider, CartProviderContext } from '../view_model/cart_provider';
 import { MainTabViewModel, MainTabViewModelContext } from '../view_model/main_tab_view_model';
 import { MainTabPage } from './main_tab_page';
-import { loadStoreInfo } from './store_info_load';
+import { jsonObject } from '../platform/json';
+import { CommonUtils } from '../tool/utils';
+import { loadStoreInfo, StoreLoadError } from './store_info_load';
 
-jest.mock('./store_info_load', () => ({ loadStoreInfo: jest.fn() }));
+jest.mock('./store_info_load', () => ({ ...jest.requireActual('./store_info_load'), loadStoreInfo: jest.fn() }));
 jest.mock('../tool/store', () => ({ DataStore: { setLanguage: jest.fn(async () => undefined) } }));
 
 const mockHomeMounts = jest.fn();
@@ -27,12 +28,7 @@ jest.mock('./home/home_page', () => {
 
 const load = loadStoreInfo as jest.MockedFunction<typeof loadStoreInfo>;
 
-function LanguageScope({ children }: { children: ReactNode }) {
-  const language = MainTabViewModelContext.useSelect((m) => m.language);
-  return <SContext.Provider value={S.forLanguage(language)}>{children}</SContext.Provider>;
-}
-
-function renderShell(model = new MainTabViewModel(), cart = new CartProvider(), strict = false) {
+function renderShell(model = new MainTabViewModel(), cart = new CartProvider()) {
   const tree = (
     <CartProviderContext.Provider value={cart}>
       <MainTabViewModelContext.Provider value={model}>
@@ -42,13 +38,14 @@ function renderShell(model = new MainTabViewModel(), cart = new CartProvider(), 
       </MainTabViewModelContext.Provider>
     </CartProviderContext.Provider>
   );
-  render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  render(<StrictMode>{tree}</StrictMode>);
   return { model, cart };
 }
 
 const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
 
 beforeEach(() => {
+  CommonUtils.language = 'en';
   load.mockReset();
   mockHomeMounts.mockReset();
 });
@@ -71,7 +68,7 @@ describe('MainTabPage', () => {
 
   it('runs the load once under strict mode', async () => {
     load.mockResolvedValue(null as never);
-    renderShell(undefined, undefined, true);
+    renderShell();
     await screen.findByTestId('bottom-bar');
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -82,27 +79,62 @@ describe('MainTabPage', () => {
     await screen.findByTestId('bottom-bar');
     expect(screen.getByTestId('home-text')).toHaveTextContent('Home');
 
+    const mounts = mockHomeMounts.mock.calls.length;
     act(() => model.changeLanguage('zh'));
     expect(screen.getByTestId('home-text')).toHaveTextContent('首页');
     expect(tabLabels()).toEqual(['首页', '分类', '购物车', '我的']);
     act(() => model.changeIndex(1));
-    expect(mockHomeMounts).toHaveBeenCalledTimes(1);
+    expect(mockHomeMounts).toHaveBeenCalledTimes(mounts);
   });
 
-  it('offers a retry after a failed load, in the stored language, and the retry can succeed', async () => {
+  it('offers a retry after a failed first load, in the stored language, and the retry can succeed', async () => {
     const model = new MainTabViewModel();
     load.mockImplementationOnce(async (m) => {
       m.changeLanguage('zh');
-      throw new Error('offline');
+      throw new StoreLoadError(new Error('offline'), false);
     });
     renderShell(model);
     await screen.findByTestId('main-tab-load-failed');
+    expect(screen.getByText('无法加载商店信息，请检查网络连接。')).toBeTruthy();
     expect(screen.getByText('重试')).toBeTruthy();
 
     load.mockResolvedValueOnce(null as never);
     fireEvent.press(screen.getByTestId('main-tab-retry'));
     await screen.findByTestId('bottom-bar');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  const refusal = jsonObject([
+    ['code', 'FAIL'],
+    ['message', 'store closed'],
+    ['tipMessage', 'The store is closed today'],
+  ]);
+
+  it.each([
+    ['a refusal with tipMessage', refusal, 'The store is closed today'],
+    ['a refusal with only message', jsonObject([['code', 'FAIL'], ['message', 'store closed']]), 'store closed'],
+    ['no connection', new Error('offline'), 'Could not load the store. Check your connection.'],
+  ])('a first start without a record after %s shows the reason full-screen', async (_name, reason, text) => {
+    load.mockRejectedValueOnce(new StoreLoadError(reason, false));
+    renderShell();
+    await screen.findByTestId('main-tab-load-failed');
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('with a stored record a failed load opens the shell with a banner whose retry clears it', async () => {
+    let settle!: () => void;
+    load.mockRejectedValueOnce(new StoreLoadError(refusal, true));
+    load.mockReturnValueOnce(new Promise((resolve) => (settle = () => resolve(null as never))));
+    renderShell();
+    await screen.findByTestId('bottom-bar');
+    expect(screen.getByTestId('store-stale-banner')).toHaveTextContent(/The store is closed today/);
+
+    fireEvent.press(screen.getByTestId('store-stale-retry'));
+    fireEvent.press(screen.getByTestId('store-stale-retry')); // ignored while the first runs
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('bottom-bar')).toBeTruthy(); // the tabs stay while it retries
+    await act(async () => settle());
+    expect(screen.queryByTestId('store-stale-banner')).toBeNull();
   });
 
   it('shows the cart badge only while ticked pieces are above 0', async () => {

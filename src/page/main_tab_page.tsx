@@ -1,58 +1,80 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appTexts } from '../common/app_texts';
+import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import { useS } from '../platform/i18n_context';
 import { AppIcon, type AppIconName } from '../platform/icons';
-import { setupScreenUtil, sp, w } from '../platform/screen_util';
+import { setupScreenUtil, sp, useAppFrame, w } from '../platform/screen_util';
+import { failureText } from '../tool/failure_text';
+import { RetryButton } from '../widgets/retry_button';
 import { CartProviderContext } from '../view_model/cart_provider';
 import { MainTabViewModelContext, type MainTabViewModel } from '../view_model/main_tab_view_model';
 import { CategoryPage } from './category/category_page';
 import { HomePage } from './home/home_page';
 import { MemberPage } from './member/member_page';
 import { ShoppingCartPage } from './shopping_cart/shopping_cart_page';
-import { loadStoreInfo } from './store_info_load';
-
-export const BRAND_COLOR = '#73C656';
-const UNSELECTED_COLOR = 'rgba(0,0,0,0.54)';
-const BADGE_COLOR = '#F44336';
-
-// Not catalogue texts: the shell's own words for a start-up that could not reach the store.
-const LOAD_FAILED = {
-  en: { message: 'Could not load the store. Check your connection.', retry: 'Try again' },
-  zh: { message: '无法加载商店信息，请检查网络连接。', retry: '重试' },
-} as const;
+import { loadStoreInfo, StoreLoadError } from './store_info_load';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+interface StartupLoad {
+  phase: Phase;
+  /** Why the last load failed: shown full-screen without a stored record, as a banner with one. */
+  failure: StoreLoadError | null;
+  retrying: boolean;
+  retry: () => void;
+}
+
 /**
  * Runs the start-up load once per mount of the shell, also under strict mode's
- * double effects: the promise is kept in a ref and reused.
+ * double effects: the promise is kept in a ref and reused. A failure with a
+ * stored record still opens the shell; only a first start without any record
+ * is held on the error screen.
  */
-function useStartupLoad(model: MainTabViewModel): { phase: Phase; retry: () => void } {
+function useStartupLoad(model: MainTabViewModel): StartupLoad {
   const [phase, setPhase] = useState<Phase>('loading');
-  const attempt = useRef<Promise<unknown> | null>(null);
+  const [failure, setFailure] = useState<StoreLoadError | null>(null);
+  const [retrying, setRetrying] = useState(false);
+  const started = useRef(false);
+  // Synchronous guard: a second tap before the first retry settles sends nothing.
+  const inFlight = useRef(false);
 
   const run = useCallback(() => {
-    const current = loadStoreInfo(model);
-    attempt.current = current;
-    current.then(
-      () => attempt.current === current && setPhase('loaded'),
-      () => attempt.current === current && setPhase('failed'),
+    started.current = true;
+    inFlight.current = true;
+    loadStoreInfo(model).then(
+      () => {
+        inFlight.current = false;
+        setFailure(null);
+        setRetrying(false);
+        setPhase('loaded');
+      },
+      (error: unknown) => {
+        inFlight.current = false;
+        const loadError = error instanceof StoreLoadError ? error : new StoreLoadError(error, false);
+        setFailure(loadError);
+        setRetrying(false);
+        // Once the tabs are shown they stay: a later failure only updates the banner.
+        setPhase((now) => (now === 'loaded' || loadError.hasStoredRecord ? 'loaded' : 'failed'));
+      },
     );
   }, [model]);
 
   useEffect(() => {
-    if (attempt.current === null) run();
+    if (!started.current) run();
   }, [run]);
 
   const retry = useCallback(() => {
-    setPhase('loading');
+    if (inFlight.current) return;
+    setRetrying(true);
+    setPhase((now) => (now === 'failed' ? 'loading' : now));
     run();
   }, [run]);
 
-  return { phase, retry };
+  return { phase, failure, retrying, retry };
 }
 
 const TABS: { icon: AppIconName; label: (s: ReturnType<typeof useS>) => string; testID: string }[] = [
@@ -86,7 +108,7 @@ function BottomBar({ model }: { model: MainTabViewModel }) {
     <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar" accessibilityRole="tablist">
       {TABS.map((tab, i) => {
         const selected = model.index === i;
-        const color = selected ? BRAND_COLOR : UNSELECTED_COLOR;
+        const color = selected ? Colors.brand : Colors.tabUnselected;
         const label = tab.label(s);
         return (
           <Pressable
@@ -135,14 +157,27 @@ function IndexedStack({ index, children }: { index: number; children: ReactNode[
   );
 }
 
+/** Non-blocking notice that the shell runs on the stored store record. */
+function StaleStoreBanner({ failure, retrying, retry }: { failure: StoreLoadError; retrying: boolean; retry: () => void }) {
+  const message = failureText(failure.reason, appTexts().storeStale);
+  return (
+    <View style={styles.banner} testID="store-stale-banner" accessibilityRole="alert" accessibilityLabel={message}>
+      <Text style={styles.bannerText} numberOfLines={2}>
+        {message}
+      </Text>
+      <RetryButton testID="store-stale-retry" busy={retrying} onPress={retry} compact />
+    </View>
+  );
+}
+
 /** The app's home screen: a spinner until the store record is loaded, then the four tabs. */
 export function MainTabPage() {
-  const { width, height, fontScale } = useWindowDimensions();
-  setupScreenUtil({ width, height, fontScale });
+  const frame = useAppFrame();
+  setupScreenUtil(frame);
 
   const model = MainTabViewModelContext.useWatch();
   const s = useS();
-  const { phase, retry } = useStartupLoad(model);
+  const { phase, failure, retrying, retry } = useStartupLoad(model);
   // Made once, so switching tabs or languages never rebuilds a tab page from scratch.
   const [pages] = useState(() => [
     <HomePage key="home" />,
@@ -154,25 +189,17 @@ export function MainTabPage() {
   if (phase === 'loading') {
     return (
       <View style={styles.center} testID="main-tab-loading" accessibilityLabel={s.common_loading}>
-        <ActivityIndicator size="large" color={BRAND_COLOR} />
+        <ActivityIndicator size="large" color={Colors.brand} />
       </View>
     );
   }
 
   if (phase === 'failed') {
-    const texts = model.language === 'en' ? LOAD_FAILED.en : LOAD_FAILED.zh;
+    const message = failureText(failure?.reason, appTexts().storeLoadFailed);
     return (
       <View style={styles.center} testID="main-tab-load-failed">
-        <Text style={styles.failText}>{texts.message}</Text>
-        <Pressable
-          testID="main-tab-retry"
-          accessibilityRole="button"
-          accessibilityLabel={texts.retry}
-          onPress={retry}
-          style={styles.retry}
-        >
-          <Text style={styles.retryText}>{texts.retry}</Text>
-        </Pressable>
+        <Text style={styles.failText}>{message}</Text>
+        <RetryButton testID="main-tab-retry" busy={retrying} onPress={retry} />
       </View>
     );
   }
@@ -180,29 +207,37 @@ export function MainTabPage() {
   return (
     <View style={styles.page} testID="main-tab-page">
       <IndexedStack index={model.index}>{pages}</IndexedStack>
+      {failure ? <StaleStoreBanner failure={failure} retrying={retrying} retry={retry} /> : null}
       <BottomBar model={model} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', padding: 24 },
-  page: { flex: 1, backgroundColor: '#F8F8F8' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white, padding: 24 },
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
   stack: { flex: 1 },
   visible: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-    ...Platform.select({ web: { boxShadow: '0 -1px 3px rgba(0,0,0,0.08)' }, default: { elevation: 8 } }),
+    borderTopColor: Colors.divider,
+    ...Platform.select({ web: { boxShadow: `0 -1px 3px ${Colors.shadow}` }, default: { elevation: 8 } }),
   },
   barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   barLabel: { marginTop: 2 },
-  badge: { position: 'absolute', backgroundColor: BADGE_COLOR, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#FFFFFF', textAlign: 'center' },
-  failText: { fontSize: 16, color: '#333333', textAlign: 'center', marginBottom: 16 },
-  retry: { backgroundColor: BRAND_COLOR, borderRadius: 20, paddingHorizontal: 28, paddingVertical: 10 },
-  retryText: { color: '#FFFFFF', fontSize: 16 },
+  badge: { position: 'absolute', backgroundColor: Colors.badge, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: Colors.white, textAlign: 'center' },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.danger,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    zIndex: 2,
+  },
+  bannerText: { flex: 1, color: Colors.white, fontSize: 14, marginRight: 8 },
+  failText: { fontSize: 16, color: Colors.text, textAlign: 'center', marginBottom: 16 },
 });

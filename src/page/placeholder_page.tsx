@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../common/colors';
+
 /** Stands in for a screen that a later feature fills in: its title on the page background. */
 export function PlaceholderPage({ title, testID }: { title: string; testID: string }) {
   return (
@@ -12,6 +14,6 @@ export function PlaceholderPage({ title, testID }: { title: string; testID: stri
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8F8F8' },
-  title: { fontSize: 18, color: '#333333' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.pageBackground },
+  title: { fontSize: 18, color: Colors.text },
 });

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Preferences } from '../platform/preferences';
-import { installFakeFetch } from '../tool/test_fetch';
+import { installFakeFetch } from '../test_support/test_fetch';
 import { DataStore, StoreKey } from '../tool/store';
 import { CommonUtils } from '../tool/utils';
 import { MainTabViewModel } from '../view_model/main_tab_view_model';
-import { loadStoreInfo } from './store_info_load';
+import { failureText } from '../tool/failure_text';
+import { loadStoreInfo, StoreLoadError } from './store_info_load';
 
 const storeReply = (zips: string) =>
   `{"code":"SUCCESS","message":"ok","data":{"id":"store-1","storeConfig":{"isLimitDeliveryArea":1,"limitDeliveryAreaValue":"${zips}"}}}`;
@@ -50,7 +51,7 @@ describe('start-up store load', () => {
 
     fetch.answer(answer);
     const model = new MainTabViewModel();
-    await expect(loadStoreInfo(model)).rejects.toThrow('could not be loaded');
+    await expect(loadStoreInfo(model)).rejects.toMatchObject({ name: 'StoreLoadError', hasStoredRecord: true });
     expect((await DataStore.storeInfo())?.id).toBe('store-1');
     expect(CommonUtils.isOutState).toBe(true);
     expect(model.language).toBe('zh');
@@ -58,8 +59,15 @@ describe('start-up store load', () => {
 
   it('with nothing stored a failure leaves the flag alone', async () => {
     fetch.answer({ status: 500 });
-    await expect(loadStoreInfo(new MainTabViewModel())).rejects.toThrow();
+    await expect(loadStoreInfo(new MainTabViewModel())).rejects.toMatchObject({ hasStoredRecord: false });
     expect(CommonUtils.isOutState).toBe(false);
     expect(await DataStore.storeInfo()).toBeNull();
+  });
+
+  it('a refusal is kept as the reason, so the shell can show its own words', async () => {
+    fetch.answer({ body: '{"code":"FAIL","message":"no","tipMessage":"No store"}' });
+    const error = await loadStoreInfo(new MainTabViewModel()).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(StoreLoadError);
+    expect(failureText((error as StoreLoadError).reason)).toBe('No store');
   });
 });

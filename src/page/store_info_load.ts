@@ -6,22 +6,30 @@ import { doRequest, RequestType } from '../tool/http_request_tool';
 import { DataStore, StoreKey } from '../tool/store';
 import { CommonUtils } from '../tool/utils';
 import type { MainTabViewModel } from '../view_model/main_tab_view_model';
-import { isOutOfDeliveryArea } from '../view_model/delivery_area';
+import { isOutOfDeliveryArea } from '../tool/delivery_area';
 
+/** The store record could not be fetched; `reason` is the refusing reply or the transport error. */
 export class StoreLoadError extends Error {
-  constructor(message: string) {
-    super(message);
+  constructor(
+    readonly reason: unknown,
+    /** A stored record from an earlier start is in effect. */
+    readonly hasStoredRecord: boolean,
+  ) {
+    super('The store record could not be loaded');
     this.name = 'StoreLoadError';
   }
 }
 
-async function fetchStoreInfo(): Promise<StoreInfoEntity | null> {
+type Fetched = { store: StoreInfoEntity } | { store: null; reason: unknown };
+
+async function fetchStoreInfo(): Promise<Fetched> {
   try {
     const body = await doRequest(HttpApi.getStoreInfoUrl(), RequestType.get);
-    if (!isJsonObject(body)) return null;
-    return new StoreInfoModelEntity().fromJson(body).data ?? null;
-  } catch {
-    return null;
+    if (!isJsonObject(body)) return { store: null, reason: body };
+    const store = new StoreInfoModelEntity().fromJson(body).data ?? null;
+    return store ? { store } : { store: null, reason: body };
+  } catch (error) {
+    return { store: null, reason: error };
   }
 }
 
@@ -30,12 +38,12 @@ async function fetchStoreInfo(): Promise<StoreInfoEntity | null> {
  * whether the stored zip code lies outside the delivery area, and apply the
  * stored language. When the server gives no record the stored one stays and
  * still decides the flag, the language is still applied, and the load fails
- * so the shell can offer a retry.
+ * with a StoreLoadError so the shell can offer a retry.
  */
 export async function loadStoreInfo(model: MainTabViewModel): Promise<StoreInfoEntity> {
   const fetched = await fetchStoreInfo();
-  if (fetched !== null) DataStore.setStoreInfo(fetched);
-  const store = fetched ?? (await DataStore.storeInfo());
+  if (fetched.store !== null) DataStore.setStoreInfo(fetched.store);
+  const store = fetched.store ?? (await DataStore.storeInfo());
 
   if (store !== null) {
     const zipCode = await DataStore.get(StoreKey.zipCode, 'string');
@@ -43,6 +51,6 @@ export async function loadStoreInfo(model: MainTabViewModel): Promise<StoreInfoE
   }
   model.changeLanguage(await DataStore.language());
 
-  if (fetched === null) throw new StoreLoadError('The store record could not be loaded');
-  return fetched;
+  if (fetched.store === null) throw new StoreLoadError(fetched.reason, store !== null);
+  return fetched.store;
 }

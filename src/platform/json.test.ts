@@ -1,4 +1,4 @@
-import { encodeJson, intText, jsonObject, parseJson, realText, tryParseJson } from './json';
+import { encodeJson, intText, jsonInt, jsonObject, parseJson, realText, tryParseJson } from './json';
 
 describe('parseJson', () => {
   it('keeps integers apart from reals and every digit of long integers', () => {
@@ -82,5 +82,29 @@ describe('number text form', () => {
     [5, '5'],
     [-3, '-3'],
     [12n, '12'],
+    [1e21, '1000000000000000000000'],
+    [NaN, 'NaN'],
+    [-Infinity, '-Infinity'],
   ])('intText(%p) = %s', (value, text) => expect(intText(value)).toBe(text));
+});
+
+describe('integers as JSON writes them', () => {
+  it.each<[unknown, bigint | null]>([
+    [12, 12n],
+    [3.7, 3n],
+    [-3.7, -3n],
+    [-0, 0n],
+    [-0.5, 0n],
+    [2 ** 53 + 2, 9007199254740994n],
+    [1e21, 1000000000000000000000n],
+    [9223372036854775807n, 9223372036854775807n],
+    [NaN, null],
+    [Infinity, null],
+    [-Infinity, null],
+    [null, null],
+    [undefined, null],
+    ['12', null],
+  ])('jsonInt(%p) is %p', (value, expected) => {
+    expect(jsonInt(value)).toBe(expected);
+  });
 });

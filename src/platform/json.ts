@@ -46,11 +46,19 @@ export function realText(value: number): string {
   return `${text}.0`;
 }
 
-/** An integer in plain decimal digits. */
+/**
+ * A value as a JSON integer: a bigint as it is, a finite number cut toward zero
+ * (3.7 -> 3, -0 -> 0), anything else (NaN, ±Infinity, no number at all) null.
+ * Request bodies, entity records and the stand-in all write integers through it.
+ */
+export function jsonInt(value: unknown): bigint | null {
+  if (typeof value === 'bigint') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? BigInt(Math.trunc(value)) : null;
+}
+
+/** An integer in plain decimal digits; NaN and ±Infinity keep their names. */
 export function intText(value: number | bigint): string {
-  if (typeof value === 'bigint') return value.toString();
-  if (!Number.isFinite(value)) return String(value);
-  return BigInt(Math.trunc(value)).toString();
+  return jsonInt(value)?.toString() ?? String(value);
 }
 
 /** The text form of a decoded number: bigint is an integer, number is a real. */

@@ -56,6 +56,30 @@ describe('Preferences', () => {
     expect((await reopen(prefs)).get('k')).toEqual({ kind: 'string', value: 'last' });
   });
 
+  it.each<[string, PrefValue | undefined, (v: PrefValue) => unknown, unknown, PrefValue | undefined]>([
+    ['an absent key gives null', undefined, () => 'unused', null, undefined],
+    ['a value the reader takes stays', { kind: 'int', value: 3n }, (v) => v.value, 3n, { kind: 'int', value: 3n }],
+    ['a value the reader refuses is removed', { kind: 'int', value: 3n }, () => {
+      throw new TypeError('not a text');
+    }, null, undefined],
+  ])('take: %s', async (_name, stored, read, result, after) => {
+    const prefs = await Preferences.getInstance();
+    if (stored) await prefs.set('k', stored);
+    expect(prefs.take('k', read)).toEqual(result);
+    expect(prefs.get('k')).toEqual(after);
+    expect((await reopen(prefs)).get('k')).toEqual(after);
+  });
+
+  it('take removes a refused value before a write started right after it', async () => {
+    const prefs = await Preferences.getInstance();
+    await prefs.set('k', { kind: 'string', value: 'bad' });
+    prefs.take('k', () => {
+      throw new SyntaxError('unreadable');
+    });
+    void prefs.set('k', { kind: 'string', value: 'good' });
+    expect((await reopen(prefs)).get('k')).toEqual({ kind: 'string', value: 'good' });
+  });
+
   it('hands out copies, so changing a read list changes nothing stored', async () => {
     const prefs = await Preferences.getInstance();
     const terms = ['a'];

@@ -114,6 +114,22 @@ export class Preferences {
     return v && copy(v);
   }
 
+  /**
+   * The value under `key` as `read` takes it; null when absent. When `read`
+   * throws, the key is removed in this same step and null is the answer, so
+   * the removal keeps its place before any operation started after this read.
+   */
+  take<T>(key: string, read: (value: PrefValue) => T): T | null {
+    const v = this.get(key);
+    if (v === undefined) return null;
+    try {
+      return read(v);
+    } catch {
+      void this.remove(key);
+      return null;
+    }
+  }
+
   /** In memory at once; the promise tells whether the disk write succeeded. */
   set(key: string, value: PrefValue): Promise<boolean> {
     const stored = copy(value);

@@ -1,5 +1,5 @@
 // Scales sizes given on the 414 x 896 design screen to the device's logical size.
-import { Dimensions, PixelRatio } from 'react-native';
+import { Dimensions, PixelRatio, useWindowDimensions } from 'react-native';
 
 export const DESIGN_WIDTH = 414;
 export const DESIGN_HEIGHT = 896;
@@ -41,9 +41,23 @@ export function unitsOf({ width, height, fontScale }: ScreenMetrics): ScreenUnit
   };
 }
 
+/** The widest column the app draws in; a wider window shows the app centred at this width. */
+export const MAX_APP_WIDTH = 500;
+
+/** The app's frame inside a window: the window, narrowed to the centred column when wider. */
+export function frameOf({ width, height, fontScale }: ScreenMetrics): ScreenMetrics {
+  return { width: Math.min(width, MAX_APP_WIDTH), height, fontScale };
+}
+
 export function currentMetrics(): ScreenMetrics {
   const { width, height } = Dimensions.get('window');
-  return { width, height, fontScale: PixelRatio.getFontScale() };
+  return frameOf({ width, height, fontScale: PixelRatio.getFontScale() });
+}
+
+/** The app's frame, following the window's size and text scale. */
+export function useAppFrame(): ScreenMetrics {
+  const { width, height, fontScale } = useWindowDimensions();
+  return frameOf({ width, height, fontScale });
 }
 
 let units: ScreenUnits | null = null;

@@ -1,6 +1,7 @@
 // Placeholder of one product card.
 import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../common/colors';
 import { h, w } from '../platform/screen_util';
 import { CommonSkeleton, SkeletonBar } from './common_skeleton';
 
@@ -19,9 +20,9 @@ export function CommodityHorizontalSkeleton() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'flex-start',
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 0 },

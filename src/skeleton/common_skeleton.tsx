@@ -3,10 +3,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Colors } from '../common/colors';
 import { sp } from '../platform/screen_util';
 
-const LIGHT = '#F6F7F9';
-const DARK = '#E9EBEE';
 export const SWEEP_MS = 1000;
 
 /**
@@ -39,7 +38,7 @@ export function CommonSkeleton({ style, testID = 'skeleton' }: { style?: StylePr
     <View style={[styles.block, style]} onLayout={onLayout} testID={testID}>
       {width > 0 ? (
         <Animated.View style={[styles.strip, { width: 2 * width, transform: [{ translateX }] }]}>
-          <LinearGradient colors={[LIGHT, DARK, LIGHT]} locations={[0, 0.5, 1]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+          <LinearGradient colors={[Colors.skeletonLight, Colors.skeletonDark, Colors.skeletonLight]} locations={[0, 0.5, 1]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
         </Animated.View>
       ) : null}
     </View>
@@ -52,7 +51,7 @@ export function SkeletonBar({ width, height = sp(14), radius = 0 }: { width: num
 }
 
 const styles = StyleSheet.create({
-  block: { backgroundColor: LIGHT, overflow: 'hidden' },
+  block: { backgroundColor: Colors.skeletonLight, overflow: 'hidden' },
   strip: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });
 

@@ -1,6 +1,7 @@
 // Placeholder of the category menu at the top of the home page.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import { h, w } from '../platform/screen_util';
 import { chunk, CommonSkeleton, horizontalGridTiles, SkeletonBar } from './common_skeleton';
@@ -33,6 +34,6 @@ export function HomeCategorySkeleton() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF' },
+  box: { backgroundColor: Colors.white },
   tile: { alignItems: 'center', justifyContent: 'center' },
 });

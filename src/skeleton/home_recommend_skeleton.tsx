@@ -1,6 +1,7 @@
 // Placeholder of the home page's horizontal strip of hot products.
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import { sp, w } from '../platform/screen_util';
 import { chunk, CommonSkeleton, horizontalGridTiles, SkeletonBar } from './common_skeleton';
@@ -40,7 +41,7 @@ export function HomeRecommendSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', marginTop: 5 },
+  box: { backgroundColor: Colors.white, marginTop: 5 },
   header: { justifyContent: 'center', alignItems: 'flex-start' },
   fill: { flex: 1 },
   tile: { justifyContent: 'space-evenly', alignItems: 'flex-start' },

@@ -7,6 +7,12 @@ const resolved = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const inNewYork = resolved === 'America/New_York';
 const s = S.forLanguage('en');
 
+it('runs in the zone the runner asked for', () => {
+  expect(['UTC', 'Etc/UTC', 'Asia/Shanghai', 'America/New_York']).toContain(resolved);
+  const asked = process.env.TZ;
+  if (asked) expect(resolved.replace('Etc/', '')).toBe(asked.replace('Etc/', ''));
+});
+
 /** Fixes the clock at a local date-time. */
 const nowAt = (y: number, mo: number, d: number, h = 0, mi = 0, sec = 0, ms = 0) =>
   jest.spyOn(Clock, 'now').mockReturnValue(new Date(y, mo - 1, d, h, mi, sec, ms).getTime());

@@ -1,7 +1,7 @@
 import { Config } from '../config';
 import { jsonObject } from '../platform/json';
 import { envelopeOf, HttpRequestClient as C, isSuccess, type AddressFields } from './http';
-import { installFakeFetch } from './test_fetch';
+import { installFakeFetch } from '../test_support/test_fetch';
 
 const B = Config.baseUrl;
 const S = Config.storeNum;
@@ -118,6 +118,20 @@ describe('endpoint operations', () => {
   ])('getDeliveryTimeList with %s sends nothing', async (_name, point, zip) => {
     await expect(C.getDeliveryTimeList(1, point, zip)).resolves.toBeNull();
     expect(fake.sent).toHaveLength(0);
+  });
+
+  it.each([
+    [NaN, 'null'],
+    [Infinity, 'null'],
+    [-Infinity, 'null'],
+    [2.9, '2'],
+  ])('an integer field holding %p is sent as %s, never thrown', async (value, json) => {
+    await expect(C.addAddress('m1', { ...address, sex: value })).resolves.toMatchObject({ statusCode: 200 });
+    expect(fake.last().body).toContain(`"sex":${json},`);
+    const register = C.registerUser({ countryCode: value, email: 'a@b.co', firstName: 'A', lastName: 'B',
+      mobile: '1', pwd: 'p', zipCode: '02110', birthday: '', distributorNum: '', isNormalShare: false });
+    await expect(register).resolves.toMatchObject({ statusCode: 200 });
+    expect(fake.last().body).toContain(`"countryCode":${json},`);
   });
 
   it('nothing in the console carries a password', async () => {

@@ -1,7 +1,7 @@
 // The API client: one operation per endpoint. `get` and `post` never fail: a
 // failed request prints one line and yields null.
 import { Config } from '../config';
-import { isJsonObject, jsonObject, type Encodable, type JsonObject } from '../platform/json';
+import { isJsonObject, jsonInt, jsonObject, type Encodable, type JsonObject } from '../platform/json';
 import { RequestType, sendRequest, type ReplyData } from './http_request_tool';
 import { apiUrl, flagValue, segment, type QueryPair } from './url';
 
@@ -24,12 +24,6 @@ export function envelopeOf(reply: HttpReply | ReplyData | null | undefined): Jso
 export function isSuccess(reply: HttpReply | ReplyData | null | undefined): boolean {
   const envelope = envelopeOf(reply);
   return envelope !== null && envelope.get('code') === 'SUCCESS' && envelope.get('message') === 'ok';
-}
-
-/** A JSON integer from a number or bigint, null kept (3.7 -> 3). */
-export function jsonInt(value: Int | null | undefined): bigint | null {
-  if (value === null || value === undefined) return null;
-  return typeof value === 'bigint' ? value : BigInt(Math.trunc(value));
 }
 
 const text = (value: string | null | undefined): string | null => value ?? null;

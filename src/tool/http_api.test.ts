@@ -1,8 +1,8 @@
-import type { JsonObject } from '../platform/json';
+import { encodeJson, type JsonObject } from '../platform/json';
 import { Config } from '../config';
 import { HttpApi, type OrderAddressFields, type OrderForm } from './http_api';
 import { doRequest, RequestType } from './http_request_tool';
-import { installFakeFetch } from './test_fetch';
+import { installFakeFetch } from '../test_support/test_fetch';
 import { CommonUtils } from './utils';
 
 const B = Config.baseUrl;
@@ -129,6 +129,16 @@ describe('bodies as sent', () => {
       '"shippingTel":"","shippingName":null,"orderCommodityBeanList":[]}'],
   ])('order: %s', async (_name, form, json) => {
     expect(await sentBody(HttpApi.createOrderUrl(), HttpApi.createOrderBody(form))).toBe(json);
+  });
+
+  it.each([
+    [NaN, 'null'],
+    [Infinity, 'null'],
+    [2.7, '2'],
+    [-0, '0'],
+  ])('an order line counting %p is sent with the quantity %s', (count, json) => {
+    const form: OrderForm = { ...base, lines: [{ goodsId: 'g1', count }], delivery: { deliveryMethod: 2, address } };
+    expect(encodeJson(HttpApi.createOrderBody(form))).toContain(`"orderCommodityBeanList":[{"commodityId":"g1","quantity":${json}}]`);
   });
 
   it('card payment with a saved card', async () => {

@@ -1,7 +1,7 @@
 // Addresses and bodies of the requests that go through `doRequest`.
 import { Config } from '../config';
-import { jsonObject, type JsonObject } from '../platform/json';
-import { jsonInt, type Int } from './http';
+import { jsonInt, jsonObject, type JsonObject } from '../platform/json';
+import type { Int } from './http';
 import { apiUrl, flagValue, real, segment, type QueryPair } from './url';
 import { CommonUtils } from './utils';
 
@@ -228,7 +228,7 @@ export class HttpApi {
     body.set('memberId', text(form.memberId));
     body.set('remark', form.remark);
     const d = form.delivery;
-    body.set('deliveryMethod', BigInt(d.deliveryMethod));
+    body.set('deliveryMethod', jsonInt(d.deliveryMethod));
     if (d.deliveryMethod === 0) {
       const p = d.pickUpPoint;
       const [begin, end] = slotTimes(d.pickTime);
@@ -272,7 +272,7 @@ export class HttpApi {
     return jsonObject([
       ['creditCardPaymentType', 'CARD'],
       ['memberId', text(p.memberId)],
-      ['isBindCard', BigInt(flagValue(p.saveCard))],
+      ['isBindCard', jsonInt(flagValue(p.saveCard))],
       [
         'card',
         jsonObject([

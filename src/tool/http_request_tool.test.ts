@@ -2,7 +2,7 @@ import { Config } from '../config';
 import { jsonObject } from '../platform/json';
 import { isSuccess } from './http';
 import { doRequest, HttpError, RequestType } from './http_request_tool';
-import { installFakeFetch } from './test_fetch';
+import { installFakeFetch } from '../test_support/test_fetch';
 
 const url = `${Config.baseUrl}/store/info/${Config.storeNum}`;
 let fake: ReturnType<typeof installFakeFetch>;

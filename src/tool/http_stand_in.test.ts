@@ -1,15 +1,18 @@
 /** @jest-environment node */
 // The HTTP client against the real stand-in server: real sockets, real replies.
 import type { Fault } from '../../server/controls';
-import { startStandIn, type StandIn } from './test_stand_in';
+import { startStandIn, type StandIn } from '../test_support/test_stand_in';
 
+// Ordinary cases get a generous time-out, so a slow cold start never fails them;
+// only the time-out case runs with a short one.
+const GENEROUS_TIMEOUT_MS = 10_000;
 const TIMEOUT_MS = 400;
 
 let standIn: StandIn;
 let log: jest.SpyInstance;
 
 beforeAll(async () => {
-  standIn = await startStandIn({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(TIMEOUT_MS) });
+  standIn = await startStandIn({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: String(GENEROUS_TIMEOUT_MS) });
   await sendAll(); // the first requests warm up the server's code paths, out of the time-out's way
 });
 
@@ -67,9 +70,13 @@ describe('failure paths against the stand-in', () => {
   ])('%s', async (_name, fault, outcome) => {
     const { isSuccess, envelopeOf } = standIn.http;
     if (fault) for (const path of [GET_PATH, POST_PATH]) standIn.server.controls.addFault({ ...fault, path });
+    const short = fault?.kind === 'delay';
+    const settings = standIn.Config as { requestTimeoutMs: number };
+    if (short) settings.requestTimeoutMs = TIMEOUT_MS;
     const started = Date.now();
-    const { get, post, doGet, doPost } = await sendAll();
-    expect(Date.now() - started).toBeLessThan(TIMEOUT_MS * 3);
+    const { get, post, doGet, doPost } = await sendAll().finally(() => (settings.requestTimeoutMs = GENEROUS_TIMEOUT_MS));
+    // The time-out fired, rather than the stalled reply arriving at last.
+    if (short) expect(Date.now() - started).toBeLessThan(TIMEOUT_MS * 3);
 
     if (outcome.kind === 'fails') {
       expect([get, post]).toEqual([null, null]);

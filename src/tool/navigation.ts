@@ -39,15 +39,19 @@ export function push(target: RouteTarget): void {
   navigationRef.dispatch(StackActions.push(target.name, target.params));
 }
 
-/** Replaces every page above the tab shell with `target` (after an order, after a payment). */
+/**
+ * Replaces every page above the tab shell with `target` (after an order, after a
+ * payment). The shell's own route, key included, is kept, so the shell and its
+ * four tab pages stay mounted and the start-up load does not run again.
+ */
 export function replaceAboveTabShell(target: RouteTarget): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(
-    CommonActions.reset({
-      index: 1,
-      routes: [{ name: TAB_SHELL }, { name: target.name, params: target.params }],
-    }),
-  );
+  const shell = navigationRef.getRootState()?.routes.find((route) => route.name === TAB_SHELL);
+  const routes = [
+    shell ? { key: shell.key, name: TAB_SHELL } : { name: TAB_SHELL },
+    { name: target.name, params: target.params },
+  ];
+  navigationRef.dispatch(CommonActions.reset({ index: 1, routes }));
 }
 
 /** Selects a tab of the shell and closes every page above it. */

@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { S } from '../generated/l10n';
-import { loadIconFonts } from '../platform/icons';
 import { OverlayHost, overlayStore } from '../platform/overlay';
 import { PickerTool, yearItems } from './picker_tool';
 
 const s = S.forLanguage('en');
 
-beforeAll(() => loadIconFonts());
 afterEach(() => act(() => overlayStore.reset()));
 
 function scrollTo(index: number) {

@@ -151,4 +151,31 @@ describe('DataStore', () => {
     expect(log).toHaveBeenCalledTimes(1);
     expect(JSON.stringify(log.mock.calls)).not.toContain(text);
   });
+
+  // The removal of an unreadable record must not undo a write started after the read.
+  it.each<[string, string, string, () => Promise<unknown>, () => void, () => Promise<unknown>, unknown]>([
+    ['a cart that is not JSON', StoreKey.cartInfo, '[{"goodsId":', () => DataStore.cartInfo(), () => void DataStore.setCartInfo([line('g1', 2)]),
+      async () => (await DataStore.cartInfo()).map((l) => l.goodsId), ['g1']],
+    ['a user that is not JSON', StoreKey.userInfo, '{"id":7', () => DataStore.userInfo(), () => DataStore.setUserInfo(UserInfoEntity.instance.fromJson(jsonObject([['id', 'm1']]))),
+      async () => (await DataStore.userInfo())?.id, 'm1'],
+    ['a login flag that is not a boolean', StoreKey.hasLogin, 'yes', () => DataStore.hasLogin(), () => DataStore.setHasLogin(true),
+      () => DataStore.hasLogin(), true],
+  ])('keeps a write started right after reading %s', async (_name, key, text, read, write, readBack, expected) => {
+    await DataStore.set(key, text);
+    const first = read();
+    write();
+    await first;
+    expect(await readBack()).toEqual(expected);
+    await restart();
+    expect(await readBack()).toEqual(expected);
+  });
+
+  it('leaves the shared user as it was when the stored one cannot be read whole', async () => {
+    const user = UserInfoEntity.instance.fromJson(jsonObject([['id', 'm1'], ['firstName', 'Ann'], ['score', 3n]]));
+    const before = encodeJson(user);
+    await DataStore.set(StoreKey.userInfo, '{"id":"m2","firstName":"Bo","score":"many","status":1}');
+    expect(await DataStore.userInfo()).toBeNull();
+    expect(encodeJson(user)).toBe(before);
+    expect(await onDisk(StoreKey.userInfo)).toBeNull();
+  });
 });

@@ -1,6 +1,7 @@
 // The app's records on the phone, over our preferences layer. Every operation
-// first waits for the one preferences instance, so operations take effect in
-// the order they were started: a read started after an unawaited write sees it.
+// first waits for the one preferences instance and then does all its work in
+// that one step, so operations take effect in the order they were started: a
+// read started after an unawaited write sees it.
 import { CartCommodity } from '../common/bean/cart_commodity';
 import { entityListFromJson } from '../generated/json/base/json_convert_content';
 import { MemberInfoEntity } from '../model/member_info_entity';
@@ -42,17 +43,28 @@ function prefValueOf(value: Encodable): PrefValue {
   return { kind: 'string', value: encodeJson(value) };
 }
 
-/** Reads a stored JSON record; an unreadable one is removed and read as absent. */
+/** The stored value when it is of `kind`; throws otherwise. */
+function ofKind<K extends PrefKind>(stored: PrefValue, kind: K): PrefTypes[K] {
+  if (stored.kind !== kind) throw new TypeError(`"${stored.kind}" is not "${kind}"`);
+  return stored.value as PrefTypes[K];
+}
+
+/**
+ * Reads a stored JSON record. One of the wrong kind or unreadable is removed
+ * and read as absent, in the same step as the read, so that a write started
+ * after this read is never undone by the removal.
+ */
 async function readRecord<T>(key: string, read: (json: ReturnType<typeof parseJson>) => T): Promise<T | null> {
-  const text = await DataStore.get(key, 'string');
-  if (text === null) return null;
-  try {
-    return read(parseJson(text));
-  } catch {
-    console.log(`Stored "${key}" is unreadable and was removed`);
-    void DataStore.clean(key);
-    return null;
-  }
+  const prefs = await Preferences.getInstance();
+  return prefs.take(key, (stored) => {
+    const text = ofKind(stored, 'string');
+    try {
+      return read(parseJson(text));
+    } catch (e) {
+      console.log(`Stored "${key}" is unreadable and was removed`);
+      throw e;
+    }
+  });
 }
 
 function jsonObjectOf(json: unknown): JsonObject {
@@ -72,13 +84,7 @@ export class DataStore {
   /** The value under `key` when it is of `kind`; a value of another kind is removed and read as null. */
   static async get<K extends PrefKind>(key: string, kind: K): Promise<PrefTypes[K] | null> {
     const prefs = await Preferences.getInstance();
-    const stored = prefs.get(key);
-    if (stored === undefined) return null;
-    if (stored.kind !== kind) {
-      void prefs.remove(key);
-      return null;
-    }
-    return stored.value as PrefTypes[K];
+    return prefs.take(key, (stored) => ofKind(stored, kind));
   }
 
   /** Removes a key; yields whether the store managed it. */
@@ -87,9 +93,9 @@ export class DataStore {
     return prefs.remove(key);
   }
 
-  /** Refills the one shared user from "userInfo"; null (and the user untouched) when absent. */
+  /** Refills the one shared user from "userInfo"; null (and the user untouched) when absent or unreadable. */
   static userInfo(): Promise<UserInfoEntity | null> {
-    return readRecord(StoreKey.userInfo, (json) => UserInfoEntity.instance.fromJson(jsonObjectOf(json)));
+    return readRecord(StoreKey.userInfo, (json) => UserInfoEntity.instance.refill(jsonObjectOf(json)));
   }
 
   static setUserInfo(user: UserInfoEntity): void {

@@ -46,6 +46,8 @@ describe('amountMul', () => {
     [-0.125, 1, -0.13],
     [2n, 1.25, 2.5],
     [-0.001, 1, 0],
+    [-0, 1, 0],
+    [1e307, 1, 1e307],
   ])('%p x %p = %p', (a, b, expected) => {
     expect(Object.is(CommonUtils.amountMul(a, b), expected)).toBe(true);
   });
@@ -79,8 +81,31 @@ describe('discount and rate labels', () => {
     [0.07, '7.0%'],
     [0.125, '12.5%'],
     [0.0001, '0.01%'],
+    [-0.5, '-50.0%'],
+    [-0, '0.0%'],
+    [NaN, '0.00%'],
+    [Infinity, '0.00%'],
+    [-Infinity, '0.00%'],
+    [1e308, '0.00%'],
+    [1e305, '1e+307%'],
   ])('rateFormat(%p) is %p', (rate, text) => {
     expect(CommonUtils.rateFormat(rate)).toBe(text);
+  });
+
+  it.each([
+    ['en', NaN, NaN],
+    ['zh', NaN, NaN],
+    ['en', Infinity, -Infinity],
+    ['zh', -Infinity, -Infinity],
+    ['en', 1e308, -Infinity],
+    ['zh', 1e306, 1e307],
+    ['en', -0, 100],
+    ['zh', -0, 0],
+  ])('discountHandle in %p of a rate out of range (%p) is %p, and its label can still be shown', (language, rate, value) => {
+    CommonUtils.language = language;
+    const discount = CommonUtils.discountHandle(rate);
+    expect(discount).toBe(value);
+    expect(typeof S.forLanguage(language).classify_discount(discount)).toBe('string');
   });
 });
 

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { CommonStyle } from '../common/common_style';
 import { Config } from '../config';
-import { roundToCents } from '../generated/json/base/money';
+import { roundToCents } from './money';
 import type { S } from '../generated/l10n';
 import { realText } from '../platform/json';
 import { Clock, formatLocalDateTime, parseUtcDateTime } from './date_tool';
@@ -44,9 +44,11 @@ export class CommonUtils {
   /**
    * The number of a discount label: per cent off in English (0.85 -> 15.0),
    * tenths paid in Chinese (0.85 -> 8.5); to two decimals, so no float noise shows.
+   * A result that is not a finite number is given back as it is, unrounded.
    */
   static discountHandle(rate: number): number {
-    return roundToCents(CommonUtils.language === 'en' ? 100 - rate * 100 : rate * 10);
+    const value = CommonUtils.language === 'en' ? 100 - rate * 100 : rate * 10;
+    return Number.isFinite(value) ? roundToCents(value) : value;
   }
 
   /** The row that ends a paged list: "Load More" or "No more data". Appended in place. */
@@ -59,10 +61,10 @@ export class CommonUtils {
     return rows;
   }
 
-  /** 0.25 -> "25.0%"; a missing rate -> "0.00%". */
+  /** 0.25 -> "25.0%"; a missing rate, or one that gives no finite percentage, -> "0.00%". */
   static rateFormat(rate: number | null | undefined): string {
-    if (rate === null || rate === undefined) return '0.00%';
-    return `${realText(roundToCents(rate * 100))}%`;
+    const percent = typeof rate === 'number' ? rate * 100 : NaN;
+    return Number.isFinite(percent) ? `${realText(roundToCents(percent))}%` : '0.00%';
   }
 
   /**

@@ -4,13 +4,17 @@ import { CommonUtils } from './utils';
 
 type Zone = 'UTC' | 'Asia/Shanghai' | 'America/New_York';
 const resolved = Intl.DateTimeFormat().resolvedOptions().timeZone;
-const ZONE: Zone | undefined =
-  resolved === 'UTC' || resolved === 'Etc/UTC' ? 'UTC' : (['Asia/Shanghai', 'America/New_York'] as const).find((z) => z === resolved);
-const inKnownZone = ZONE ? describe : describe.skip;
+const ZONE = (resolved === 'Etc/UTC' ? 'UTC' : resolved) as Zone;
+
+it('runs in the zone the runner asked for, one of the three the tables know', () => {
+  expect(['UTC', 'Asia/Shanghai', 'America/New_York']).toContain(ZONE);
+  const asked = process.env.TZ;
+  if (asked) expect(ZONE).toBe(asked === 'Etc/UTC' ? 'UTC' : asked);
+});
 
 afterEach(() => jest.restoreAllMocks());
 
-inKnownZone(`server times shown in local time (${resolved})`, () => {
+describe(`server times shown in local time (${resolved})`, () => {
   beforeEach(() => {
     // Winter "now": the offsets of summer dates must not come from it.
     jest.spyOn(Clock, 'now').mockReturnValue(Date.UTC(2021, 0, 15, 12));

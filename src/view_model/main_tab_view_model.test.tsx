@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { S } from '../generated/l10n';
 import { DataStore } from '../tool/store';
 import { CommonUtils } from '../tool/utils';
 import { MainTabViewModel, MainTabViewModelContext } from './main_tab_view_model';
@@ -27,6 +28,19 @@ describe('MainTabViewModel', () => {
     expect(model.language).toBe('zh');
     expect(listener).toHaveBeenCalledTimes(1);
     expect(await DataStore.language()).toBe('zh');
+  });
+
+  it.each([
+    ['zh', '购物车'],
+    ['fr', '购物车'],
+    ['en', 'Shopping Cart'],
+  ])('changeLanguage(%p) switches every S at once, also one kept from before', (lang, cartTitle) => {
+    const model = new MainTabViewModel();
+    const kept = S.forLanguage(lang === 'en' ? 'zh' : 'en');
+    let heard = '';
+    model.addListener(() => (heard = kept.cartTitle));
+    model.changeLanguage(lang);
+    expect([kept.cartTitle, heard]).toEqual([cartTitle, cartTitle]);
   });
 
   it('notifies even when nothing changes, and leaves the shared area flag alone', () => {

@@ -1,3 +1,4 @@
+import { S } from '../generated/l10n';
 import { ChangeNotifier, createNotifierContext } from '../platform/change_notifier';
 import { DataStore } from '../tool/store';
 import { CommonUtils } from '../tool/utils';
@@ -12,6 +13,8 @@ export class MainTabViewModel extends ChangeNotifier {
 
   changeLanguage(lang: string): void {
     CommonUtils.language = lang;
+    // At once, before anyone re-renders: every S, also one kept from before, answers in it.
+    S.forLanguage(lang);
     this.language = lang;
     DataStore.setLanguage(lang);
     this.notifyListeners();

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import type { ActionStyleBean } from '../common/style_bean/action_style_bean';
 import { AppIcon } from '../platform/icons';
@@ -27,7 +28,7 @@ export function ActionCellWidget({ icon, title, value = '', onTap, noBorder = fa
       accessibilityValue={value !== '' ? { text: value } : undefined}
       onPress={onTap}
       disabled={onTap === undefined}
-      android_ripple={{ color: 'rgba(0,0,0,0.08)' }}
+      android_ripple={{ color: Colors.rippleDark }}
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       {icon ?? null}
@@ -39,7 +40,7 @@ export function ActionCellWidget({ icon, title, value = '', onTap, noBorder = fa
           {
             height: h(56),
             borderBottomWidth: CommonStyle.width1,
-            borderBottomColor: noBorder ? '#FFFFFF' : 'rgba(228,231,237,0.6)',
+            borderBottomColor: noBorder ? Colors.white : Colors.cellBorder,
           },
         ]}
       >
@@ -52,7 +53,7 @@ export function ActionCellWidget({ icon, title, value = '', onTap, noBorder = fa
           </Text>
         ) : null}
         <View style={{ width: w(5) }} />
-        <AppIcon name="arrowRight" size={w(14)} color="#909399" />
+        <AppIcon name="arrowRight" size={w(14)} color={Colors.valueText} />
         <View style={{ width: w(15) }} />
       </View>
     </Pressable>
@@ -80,8 +81,8 @@ export function ActionCellList({ actions, testID = 'action-list' }: { actions: r
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.04)' },
+  pressed: { backgroundColor: Colors.pressed },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, textAlign: 'left', color: '#333333' },
-  value: { color: '#909399', textAlign: 'right' },
+  title: { flex: 1, textAlign: 'left', color: Colors.text },
+  value: { color: Colors.valueText, textAlign: 'right' },
 });

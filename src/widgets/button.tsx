@@ -1,6 +1,7 @@
 // The app's filled, fully rounded brand-coloured button.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../common/colors';
 import { w } from '../platform/screen_util';
 
 export interface CommonButtonWidgetProps {
@@ -19,7 +20,7 @@ export function CommonButtonWidget({ text, onTap, testID = 'common-button' }: Co
         accessibilityLabel={text}
         onPress={onTap}
         disabled={onTap === undefined}
-        android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+        android_ripple={{ color: Colors.rippleLight }}
         style={({ pressed }) => [styles.box, { height: w(42), borderRadius: radius }, pressed ? styles.pressed : null]}
       >
         {/* A width size, so the system's text scaling still applies on top. */}
@@ -31,7 +32,7 @@ export function CommonButtonWidget({ text, onTap, testID = 'common-button' }: Co
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', alignSelf: 'stretch' },
-  box: { backgroundColor: '#73C656', alignItems: 'center', justifyContent: 'center' },
+  box: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.85 },
-  text: { color: '#FFFFFF' },
+  text: { color: Colors.white },
 });

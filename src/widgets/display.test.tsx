@@ -2,13 +2,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { CommonStyle } from '../common/common_style';
-import { loadIconFonts } from '../platform/icons';
 import { ActionCellList, ActionCellWidget } from './action_cell';
 import { CommonButtonWidget } from './button';
 import { CommonLinkButtonWidget } from './link_button';
 import { NoDataWidget } from './no_data';
-
-beforeAll(() => loadIconFonts());
 
 describe('ActionCellWidget', () => {
   it('without an icon or value: the gap, the title and the arrow only; a tap runs onTap', () => {
@@ -17,7 +14,7 @@ describe('ActionCellWidget', () => {
     const row = screen.getByLabelText('Settings');
     const [gap] = row.children as unknown as { props: { style: object } }[];
     expect(StyleSheet.flatten(gap.props.style)).toEqual({ width: CommonStyle.width10 });
-    expect(screen.getByTestId('icon-arrowRight')).toBeTruthy();
+    expect(screen.getByTestId('icon-arrowRight', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('action-cell-title')).toHaveTextContent('Settings');
     expect(screen.queryByTestId('action-cell-value')).toBeNull();
     fireEvent.press(row);
@@ -36,7 +33,7 @@ describe('ActionCellWidget', () => {
     );
     expect(screen.getByTestId('action-list-0-body')).toHaveStyle({ borderBottomColor: 'rgba(228,231,237,0.6)' });
     expect(screen.getByTestId('action-list-1-body')).toHaveStyle({ borderBottomColor: '#FFFFFF' });
-    expect(screen.getByTestId('icon-address')).toBeTruthy();
+    expect(screen.getByTestId('icon-address', { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Settings'));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
@@ -68,7 +65,7 @@ describe('NoDataWidget', () => {
   it('shows the parts it is given, from the very top when the margin is 0', () => {
     render(<NoDataWidget topMargin={0} icon="orders" text="The order list is empty" richText={<Text>Go</Text>} />);
     expect(screen.getByTestId('no-data')).toHaveStyle({ marginTop: 0 });
-    expect(screen.getByTestId('icon-orders')).toBeTruthy();
+    expect(screen.getByTestId('icon-orders', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('The order list is empty')).toBeTruthy();
     expect(screen.getByText('Go')).toBeTruthy();
   });

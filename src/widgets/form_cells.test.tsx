@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { COUNTRY_CODES } from '../common/bean/country_code';
-import { loadIconFonts } from '../platform/icons';
 import { OverlayHost, overlayStore } from '../platform/overlay';
 import { InputCellWidget } from './input_cell';
 import { SelectCellWidget } from './select_cell';
 
-beforeAll(() => loadIconFonts());
 afterEach(() => act(() => overlayStore.reset()));
 
 describe('SelectCellWidget', () => {

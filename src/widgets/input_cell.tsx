@@ -2,6 +2,7 @@
 import { useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type ColorValue, type KeyboardTypeOptions } from 'react-native';
 
+import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import { useS } from '../platform/i18n_context';
 import { sp, w } from '../platform/screen_util';
@@ -36,7 +37,7 @@ export function InputCellWidget({
   hint,
   keyboardType = 'default',
   onChanged,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = Colors.white,
   initialValue = null,
   inline = true,
   testID = 'input-cell',
@@ -70,7 +71,7 @@ export function InputCellWidget({
       value={text}
       onChangeText={onChangeText}
       placeholder={hint}
-      placeholderTextColor="#9E9E9E"
+      placeholderTextColor={Colors.dimText}
       keyboardType={password ? 'default' : keyboardType}
       secureTextEntry={password}
       autoCapitalize={password ? 'none' : undefined}
@@ -116,8 +117,8 @@ export function InputCellWidget({
 const styles = StyleSheet.create({
   cell: {},
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  label: { color: '#333333' },
-  mark: { color: '#9E9E9E' },
-  field: { color: '#333333', borderWidth: 0, margin: 0, paddingHorizontal: 0 },
+  label: { color: Colors.text },
+  mark: { color: Colors.dimText },
+  field: { color: Colors.text, borderWidth: 0, margin: 0, paddingHorizontal: 0 },
   inlineField: { flex: 1 },
 });

@@ -1,6 +1,7 @@
 // A blue text link for secondary actions.
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import { sp } from '../platform/screen_util';
 
@@ -26,6 +27,6 @@ export function CommonLinkButtonWidget({ text, onTap, testID = 'link-button' }: 
 }
 
 const styles = StyleSheet.create({
-  text: { color: '#4399FC' },
+  text: { color: Colors.link },
   pressed: { opacity: 0.6 },
 });

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import { AppIcon, type AppIconName } from '../platform/icons';
 import { w } from '../platform/screen_util';
@@ -18,7 +19,7 @@ export interface NoDataWidgetProps {
   testID?: string;
 }
 
-export function NoDataWidget({ icon, iconColor = '#73C656', image, text, richText, topMargin, testID = 'no-data' }: NoDataWidgetProps) {
+export function NoDataWidget({ icon, iconColor = Colors.brand, image, text, richText, topMargin, testID = 'no-data' }: NoDataWidgetProps) {
   return (
     <View testID={testID} style={[styles.box, { marginTop: topMargin ?? CommonStyle.widthRate(0.5) }]}>
       {icon !== undefined ? (

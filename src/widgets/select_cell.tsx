@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CountryCode } from '../common/bean/country_code';
+import { Colors } from '../common/colors';
 import { AppIcon } from '../platform/icons';
 import { DropDownMenu } from '../platform/overlay';
 import { sp, w } from '../platform/screen_util';
@@ -50,15 +51,15 @@ export function SelectCellWidget({ title, options, onChanged, testID = 'select-c
         <Text style={[styles.text, { fontSize: sp(16) }]} testID={`${testID}-value`}>
           {label}
         </Text>
-        <AppIcon name="dropDown" size={w(18)} color="#FFFFFF" />
+        <AppIcon name="dropDown" size={w(18)} color={Colors.white} />
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  cell: { backgroundColor: '#73C656' },
+  cell: { backgroundColor: Colors.brand },
   titleRow: { justifyContent: 'center' },
   choiceRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', paddingVertical: 6 },
-  text: { color: '#FFFFFF' },
+  text: { color: Colors.white },
 });

@@ -1,7 +1,7 @@
 import { JsonConvert, registerEntity } from '../../generated/json/base/json_convert_content';
 import { cartCommodityFromJson, cartCommodityToJson } from '../../generated/json/cart_commodity_helper';
 import type { CommodityEntity } from '../../model/v2/commodity_entity';
-import { roundToCents } from '../../generated/json/base/money';
+import { roundToCents } from '../../tool/money';
 
 export type CartCommodityInit = Partial<
   Pick<

@@ -1,4 +1,4 @@
-import { PagedList, type PageRequest } from './paged_list';
+import { PagedList, type PageRequest } from '../../view_model/paged_list';
 
 let nextKey = 1;
 

@@ -122,6 +122,11 @@ export function lookupMessage(localeName: string, key: string, args: readonly st
   return composite?.lookupMessage(localeName, key, args);
 }
 
+/** The same in the current locale; undefined while no locale is current. */
+export function lookupCurrentMessage(key: string, args: readonly string[]): string | undefined {
+  return current === null ? undefined : lookupMessage(current, key, args);
+}
+
 export function currentLocale(): string | null {
   return current;
 }

@@ -6,7 +6,7 @@ import { CommodityExtraFeeJson } from './commodity_extra_fee_json';
 import type { CommodityImageEntity } from './commodity_image_entity';
 import type { TagInfoEntity } from '../tag_info_entity';
 import { CommodityTaxJson } from './commodity_tax_json';
-import { roundToCents } from '../../generated/json/base/money';
+import { roundToCents } from '../../tool/money';
 
 /** One catalogue product as the server sends it; it also travels in every cart line. */
 export class CommodityEntity extends JsonConvert<CommodityEntity> {

@@ -2,6 +2,7 @@
 // or a back press closes it without a value.
 import type { ReactNode } from 'react';
 
+import { Colors } from '../../common/colors';
 import { openLayer } from './overlay_store';
 
 export interface BottomSheetOptions {
@@ -13,7 +14,7 @@ export interface BottomSheetOptions {
 
 export const BottomSheet = {
   show<T = void>(content: (close: (value?: T) => void) => ReactNode, options: BottomSheetOptions = {}): Promise<T | undefined> {
-    const { dismissible = true, backgroundColor = '#FFFFFF', testID = 'bottom-sheet' } = options;
+    const { dismissible = true, backgroundColor = Colors.white, testID = 'bottom-sheet' } = options;
     return openLayer<T>('sheet', { dismissible, backgroundColor, testID }, content);
   },
 };

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../common/colors';
 import { openLayer } from './overlay_store';
 
 export interface DialogAction<T> {
@@ -69,19 +70,19 @@ const styles = StyleSheet.create({
   card: {
     width: '84%',
     maxWidth: 400,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 4,
     paddingTop: 20,
     paddingBottom: 8,
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.25,
     shadowRadius: 12,
   },
-  title: { fontSize: 20, fontWeight: '500', color: '#212121', paddingHorizontal: 24, paddingBottom: 12 },
-  content: { fontSize: 16, color: '#424242', paddingHorizontal: 24, paddingBottom: 12 },
+  title: { fontSize: 20, fontWeight: '500', color: Colors.textStrong, paddingHorizontal: 24, paddingBottom: 12 },
+  content: { fontSize: 16, color: Colors.textBody, paddingHorizontal: 24, paddingBottom: 12 },
   contentBox: { paddingHorizontal: 24, paddingBottom: 12 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
-  actionText: { fontSize: 15, fontWeight: '500', color: '#73C656' },
+  actionText: { fontSize: 15, fontWeight: '500', color: Colors.brand },
 });

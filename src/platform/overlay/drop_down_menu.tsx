@@ -2,7 +2,9 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Colors } from '../../common/colors';
 import { openLayer } from './overlay_store';
+import { useAppFrame } from '../screen_util';
 
 export interface MenuItem<T> {
   label: string;
@@ -36,6 +38,9 @@ const ITEM_HEIGHT = 48;
 function MenuList<T>({ items, anchor, onChoose, testID }: { items: readonly MenuItem<T>[]; anchor?: RefObject<View | null>; onChoose: (value: T) => void; testID: string }) {
   const [frame, setFrame] = useState<Frame | null>(null);
   const window = useWindowDimensions();
+  // The overlay lives in the app's centred column; anchors are measured in window coordinates.
+  const column = useAppFrame();
+  const columnLeft = (window.width - column.width) / 2;
 
   useEffect(() => {
     anchor?.current?.measureInWindow((x, y, width) => {
@@ -49,7 +54,7 @@ function MenuList<T>({ items, anchor, onChoose, testID }: { items: readonly Menu
     frame === null
       ? { alignSelf: 'center' as const, top: Math.max(0, (window.height - menuHeight) / 2) }
       : {
-          left: Math.min(Math.max(0, frame.x), Math.max(0, window.width - menuWidth)),
+          left: Math.min(Math.max(0, frame.x - columnLeft), Math.max(0, column.width - menuWidth)),
           top: Math.min(Math.max(0, frame.y), Math.max(0, window.height - menuHeight)),
         };
 
@@ -76,14 +81,14 @@ function MenuList<T>({ items, anchor, onChoose, testID }: { items: readonly Menu
 const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     borderRadius: 4,
     paddingVertical: 8,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 8,
   },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  itemText: { fontSize: 16, color: '#212121' },
+  itemText: { fontSize: 16, color: Colors.textStrong },
 });

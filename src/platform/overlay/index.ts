@@ -4,5 +4,5 @@ export { DropDownMenu, type DropDownMenuOptions, type MenuItem } from './drop_do
 export { Loading } from './loading';
 export { OverlayHost } from './overlay_host';
 export { overlayStore } from './overlay_store';
-export { SnackBar, SNACK_ERROR_COLOR, SNACK_SUCCESS_COLOR } from './snack_bar';
+export { SnackBar } from './snack_bar';
 export { showWheelPicker, type WheelPickerOptions } from './wheel_picker';

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, TextInput } from 'react-native';
 
-import { loadIconFonts } from '../icons';
 import { BottomSheet, Dialog, Loading, OverlayHost, overlayStore, SnackBar } from '.';
 
-beforeAll(() => loadIconFonts());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => overlayStore.reset());

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { Colors } from '../../common/colors';
 import { useNotifier } from '../change_notifier';
 import { AppIcon } from '../icons';
 import { overlayStore, type Layer, type LoadingState, type SnackState } from './overlay_store';
@@ -121,8 +122,8 @@ function LoadingView({ state }: { state: LoadingState }) {
         accessibilityLabel={state.text ?? 'Loading'}
         accessibilityLiveRegion="polite"
       >
-        {state.kind === 'spinner' ? <ActivityIndicator size="large" color="#FFFFFF" /> : null}
-        {icon !== null ? <AppIcon name={icon} size={40} color="#FFFFFF" /> : null}
+        {state.kind === 'spinner' ? <ActivityIndicator size="large" color={Colors.white} /> : null}
+        {icon !== null ? <AppIcon name={icon} size={40} color={Colors.white} /> : null}
         {state.text ? <Text style={[styles.loadingText, state.kind === 'toast' ? null : styles.loadingTextGap]}>{state.text}</Text> : null}
       </View>
     </View>
@@ -132,21 +133,21 @@ function LoadingView({ state }: { state: LoadingState }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  dim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  dim: { backgroundColor: Colors.dim },
   sheetFrame: { justifyContent: 'flex-end' },
   sheet: { maxHeight: '85%', borderTopLeftRadius: 8, borderTopRightRadius: 8, overflow: 'hidden' },
   snack: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingVertical: 14 },
-  snackText: { color: '#FFFFFF', fontSize: 14 },
+  snackText: { color: Colors.white, fontSize: 14 },
   loadingBox: {
     minWidth: 100,
     maxWidth: '80%',
     paddingHorizontal: 20,
     paddingVertical: 15,
     borderRadius: 5,
-    backgroundColor: 'rgba(0,0,0,0.8)',
+    backgroundColor: Colors.toastBackground,
     alignItems: 'center',
   },
   toastBox: { minWidth: 0, paddingVertical: 10 },
-  loadingText: { color: '#FFFFFF', fontSize: 15, textAlign: 'center' },
+  loadingText: { color: Colors.white, fontSize: 15, textAlign: 'center' },
   loadingTextGap: { marginTop: 10 },
 });

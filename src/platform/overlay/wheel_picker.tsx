@@ -16,6 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Colors } from '../../common/colors';
 import { h } from '../screen_util';
 import { BottomSheet } from './bottom_sheet';
 
@@ -143,28 +144,28 @@ function WheelPickerSheet({ title, items, height, itemHeight, testID, onCancel, 
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: '#FFFFFF' },
+  sheet: { backgroundColor: Colors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     height: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: Colors.divider,
   },
   headerButton: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
-  cancel: { fontSize: 16, color: '#9E9E9E' },
-  confirm: { fontSize: 16, color: '#73C656' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: '#333333' },
+  cancel: { fontSize: 16, color: Colors.dimText },
+  confirm: { fontSize: 16, color: Colors.brand },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, color: Colors.text },
   band: {
     position: 'absolute',
     left: 0,
     right: 0,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C8C8C8',
-    backgroundColor: 'rgba(0,0,0,0.03)',
+    borderColor: Colors.pickerBand,
+    backgroundColor: Colors.pickerBandFill,
   },
   row: { justifyContent: 'center', paddingHorizontal: 24 },
-  rowText: { fontSize: 18, color: '#9E9E9E', textAlign: 'left' },
-  rowSelected: { color: '#222222' },
+  rowText: { fontSize: 18, color: Colors.dimText, textAlign: 'left' },
+  rowSelected: { color: Colors.textPicked },
 });

@@ -5,6 +5,7 @@ import { NavigationContext, NavigationRouteContext, usePreventRemove } from '@re
 import { useContext, useEffect, type ReactNode } from 'react';
 import { ActivityIndicator, BackHandler, Keyboard, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../common/colors';
 import { useNotifierSelector, ValueNotifier } from '../../platform/change_notifier';
 import { useS } from '../../platform/i18n_context';
 import { w } from '../../platform/screen_util';
@@ -36,7 +37,6 @@ export interface LoadingScaffoldProps {
   children?: ReactNode;
 }
 
-const BRAND = '#73C656';
 
 export function LoadingScaffold({ isShowLoading = false, operation, children }: LoadingScaffoldProps) {
   const show = useNotifierSelector(operation.showLoading, (holder) => holder.value);
@@ -96,7 +96,7 @@ function LoadingPanel() {
     <View style={[StyleSheet.absoluteFill, styles.mask]} testID="loading-scaffold-overlay" onStartShouldSetResponder={() => true}>
       <View style={[styles.panel, { width: w(150), height: w(150) }]}>
         <View style={[styles.center, { width: w(100), height: w(100) }]}>
-          <ActivityIndicator color={BRAND} size="large" style={{ width: w(40), height: w(40) }} accessibilityLabel={s.common_loading} />
+          <ActivityIndicator color={Colors.brand} size="large" style={{ width: w(40), height: w(40) }} accessibilityLabel={s.common_loading} />
         </View>
         <Text style={styles.text}>{s.common_loading}</Text>
       </View>
@@ -107,7 +107,7 @@ function LoadingPanel() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
-  mask: { backgroundColor: 'rgba(51,51,51,0.6)', alignItems: 'center', justifyContent: 'center' },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  text: { color: BRAND, fontSize: 17, fontWeight: '400', letterSpacing: 0.8, textDecorationLine: 'none' },
+  mask: { backgroundColor: Colors.loadingMask, alignItems: 'center', justifyContent: 'center' },
+  panel: { backgroundColor: Colors.white, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+  text: { color: Colors.brand, fontSize: 17, fontWeight: '400', letterSpacing: 0.8, textDecorationLine: 'none' },
 });

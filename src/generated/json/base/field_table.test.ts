@@ -1,5 +1,5 @@
 import { encodeJson, parseJson, type JsonObject, type JsonValue } from '../../../platform/json';
-import { defineFields, JsonReadError, readFields, writeFields } from './field_table';
+import { defineFields, JsonReadError, readFields, readFieldsWhole, writeFields } from './field_table';
 import { entityListFromJson, JsonConvert, registerEntity } from './json_convert_content';
 
 // A record with a field of every kind, and a small nested record.
@@ -170,6 +170,26 @@ describe('a failed read', () => {
     expect(e.inner?.weight).toBe(3.5);
     expect(() => read('{"tags":7}', e)).toThrow(JsonReadError);
     expect(e.tags).toEqual(['t', null]);
+  });
+});
+
+describe('an all-or-nothing read', () => {
+  it.each([
+    ['a bad scalar after good keys', '{"name":"new","flag":false,"count":"bad"}'],
+    ['a bad element after the list was emptied', '{"name":"new","items":[{"label":"y"},null],"raw":[]}'],
+    ['a bad value inside a nested record', '{"raw":[],"inner":{"weight":"heavy"}}'],
+  ])('puts every field back on %s', (_, bad) => {
+    const e = read(FULL);
+    const items = e.items;
+    expect(() => readFieldsWhole(e, obj(bad), sampleFields)).toThrow(JsonReadError);
+    expect(written(e)).toBe(FULL.replace('"secret":"s"', '"secret":null'));
+    expect(e.items).toBe(items);
+  });
+
+  it('merges a readable object like a plain read', () => {
+    const e = read(FULL);
+    expect(readFieldsWhole(e, obj('{"name":"new","count":null}'), sampleFields)).toBe(e);
+    expect([e.name, e.count]).toEqual(['new', 7]);
   });
 });
 

@@ -5,7 +5,7 @@
 // Writing puts the keys in table order; entity and list keys only when they hold
 // a value, every other key always (null included).
 
-import { encodeJson, isJsonObject, realText, type JsonObject, type JsonValue } from '../../../platform/json';
+import { encodeJson, isJsonObject, jsonInt, realText, type JsonObject, type JsonValue } from '../../../platform/json';
 
 /** Anything that fills itself from JSON and writes itself back (every entity). */
 export interface JsonEntity {
@@ -122,12 +122,6 @@ const toBoolean = (value: JsonValue): boolean => {
   throw wrongKind('a boolean', value);
 };
 
-/** Integers leave the app as bigint so that they are written without a fraction. */
-const integerOut = (held: unknown): JsonValue => {
-  const n = held as number;
-  return Number.isFinite(n) ? BigInt(Math.trunc(n)) : null;
-};
-
 function readEntity<E extends JsonEntity>(make: () => E, value: JsonValue): E {
   if (!isJsonObject(value)) throw wrongKind('an object', value);
   const nested = make();
@@ -165,7 +159,7 @@ export interface FieldBuilder<T> {
 const builder: FieldBuilder<Bag> = {
   text: (key, options) =>
     scalar(key, jsonText, (held) => (options?.writeAsNull ? null : (held as string))),
-  integer: (key) => scalar(key, toInteger, integerOut),
+  integer: (key) => scalar(key, toInteger, jsonInt),
   real: (key) => scalar(key, toReal, (held) => held as number),
   boolean: (key) => scalar(key, toBoolean, (held) => held as boolean),
 
@@ -221,9 +215,18 @@ const builder: FieldBuilder<Bag> = {
   }),
 };
 
+const tablesByName = new Map<string, FieldTable<unknown>>();
+
 /** Declares a class's keys, in the order in which they are read and written. */
 export function defineFields<T>(name: string, build: (f: FieldBuilder<T>) => Field[]): FieldTable<T> {
-  return { name, fields: build(builder as unknown as FieldBuilder<T>) };
+  const table: FieldTable<T> = { name, fields: build(builder as unknown as FieldBuilder<T>) };
+  tablesByName.set(name, table as FieldTable<unknown>);
+  return table;
+}
+
+/** The table declared for a class name, once its module has loaded (lets checks compare classes with tables). */
+export function fieldTableNamed(name: string): FieldTable<unknown> | undefined {
+  return tablesByName.get(name);
 }
 
 // ---------------------------------------------------------------------------
@@ -244,6 +247,22 @@ export function readFields<T extends object>(entity: T, json: unknown, table: Fi
     }
   }
   return entity;
+}
+
+/**
+ * Like readFields, but all or nothing: when a value cannot be read, every
+ * field of the table is put back as it was before the error goes on.
+ */
+export function readFieldsWhole<T extends object>(entity: T, json: unknown, table: FieldTable<T>): T {
+  const before = table.fields.map((field) => (entity as Bag)[field.key]);
+  try {
+    return readFields(entity, json, table);
+  } catch (e) {
+    table.fields.forEach((field, i) => {
+      (entity as Bag)[field.key] = before[i];
+    });
+    throw e;
+  }
 }
 
 /** Writes `entity` as a new JSON object in table order. */

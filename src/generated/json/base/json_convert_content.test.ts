@@ -17,7 +17,11 @@ import { DeliveryConfigJson } from '../../../model/v2/delivery_config_json';
 import { DeliveryFeeModel } from '../../../model/v2/delivery_fee_model';
 import { PaymentOrderEntity } from '../../../model/v2/payment_order_entity';
 import { SecondCategoryEntity } from '../../../model/v2/second_category_entity';
-import { DISPATCH_ORDER } from './json_convert_content';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { fieldTableNamed } from './field_table';
+import { DISPATCH_ORDER, JsonConvert, registeredEntities } from './json_convert_content';
 
 const obj = (text: string): JsonObject => parseJson(text) as JsonObject;
 const written = (e: { toJson(): JsonObject }): string => encodeJson(e.toJson());
@@ -160,5 +164,53 @@ describe('class specifics', () => {
     const json = obj('{"credit":5,"limitMoney":null}');
     expect(new UserCouponEntity().fromJson(json).limitMoney).toBe(0);
     expect(new ShopCouponEntity().fromJson(json).limitMoney).toBeNull();
+  });
+});
+
+describe('every registered class against its field table', () => {
+  // Load every entity module, so that each class has registered itself.
+  const src = join(__dirname, '../../..');
+  const load = (dir: string): void => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) load(path);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) jest.requireActual(path);
+    }
+  };
+  ['model', 'common/bean'].forEach((dir) => load(join(src, dir)));
+
+  /** Fields that are meant to stay out of JSON. */
+  const WITHOUT_KEY: Record<string, string[]> = { OrderInfoEntity: ['subTotal'] };
+
+  /**
+   * What a record holds by name: its own fields plus the get/set pairs of its
+   * class (a field that notifies when set). Methods and getters alone are not fields.
+   */
+  function fieldNames(entity: object): string[] {
+    const names = new Set(Object.keys(entity));
+    for (let proto = Object.getPrototypeOf(entity); proto && proto !== JsonConvert.prototype; proto = Object.getPrototypeOf(proto)) {
+      for (const [name, d] of Object.entries(Object.getOwnPropertyDescriptors(proto))) {
+        if (d.get && d.set) names.add(name);
+      }
+    }
+    return [...names].sort();
+  }
+
+  const entities = registeredEntities().filter((e) => DISPATCH_ORDER.includes(e.name));
+
+  it('has every class of the dispatch order registered', () => {
+    expect(entities.map((e) => e.name)).toEqual(DISPATCH_ORDER);
+  });
+
+  it.each(entities.map((e) => [e.name, e.type] as const))('%s', (name, type) => {
+    const ctor = type as { instance?: object; new (): object };
+    // The shared user is made only by its class.
+    const entity = ctor.instance ?? new ctor();
+    const table = fieldTableNamed(name);
+    expect(table?.name).toBe(name);
+    const tableKeys = (table?.fields ?? []).map((f) => f.key);
+    expect(new Set(tableKeys).size).toBe(tableKeys.length);
+    const expected = [...tableKeys, ...(WITHOUT_KEY[name] ?? [])].sort();
+    expect(fieldNames(entity)).toEqual(expected);
   });
 });

@@ -12,6 +12,7 @@ type FromJson = (entity: never, json: unknown) => unknown;
 type ToJson = (entity: never) => unknown;
 
 interface Slot {
+  readonly name: string;
   readonly type: object;
   readonly fromJson: FromJson;
   readonly toJson: ToJson;
@@ -87,10 +88,15 @@ export function registerEntity<T>(
   fromJson: (entity: T, json: unknown) => T,
   toJson: (entity: T) => JsonObject,
 ): void {
-  const slot: Slot = { type, fromJson: fromJson as FromJson, toJson: toJson as ToJson };
+  const slot: Slot = { name, type, fromJson: fromJson as FromJson, toJson: toJson as ToJson };
   const index = DISPATCH_ORDER.indexOf(name);
   if (index < 0) slots.push(slot);
   else slots[index] = slot;
+}
+
+/** Every registered class with its name, in dispatch order. */
+export function registeredEntities(): { name: string; type: object }[] {
+  return slots.filter((slot): slot is Slot => slot !== undefined).map(({ name, type }) => ({ name, type }));
 }
 
 function find(type: unknown): Slot | undefined {

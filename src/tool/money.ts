@@ -13,7 +13,13 @@ export function roundHalfAwayFromZero(value: number): number {
   return rounded + 0; // + 0 turns -0 into 0
 }
 
-/** An amount in dollars rounded to cents: round(amount × 100) ÷ 100. */
+/**
+ * An amount in dollars rounded to cents: round(amount × 100) ÷ 100. Throws
+ * RangeError for an amount that is not finite.
+ */
 export function roundToCents(amount: number): number {
-  return roundHalfAwayFromZero(amount * 100) / 100;
+  const scaled = amount * 100;
+  // Near the top of the double range × 100 overflows; such an amount has no cents to round.
+  if (Number.isFinite(amount) && !Number.isFinite(scaled)) return amount;
+  return roundHalfAwayFromZero(scaled) / 100;
 }

@@ -3,12 +3,12 @@
 import { request } from 'node:http';
 
 import { startServer, type RunningServer } from '../../server/app';
-import type { FetchLike, FetchReply } from './http_request_tool';
+import type { FetchLike, FetchReply } from '../tool/http_request_tool';
 
 type Settings = typeof import('../config');
-type Http = typeof import('./http');
-type Api = typeof import('./http_api');
-type Tool = typeof import('./http_request_tool');
+type Http = typeof import('../tool/http');
+type Api = typeof import('../tool/http_api');
+type Tool = typeof import('../tool/http_request_tool');
 
 /**
  * Node's HTTP client as the app's fetch. Under the app's test preset the global
@@ -59,13 +59,13 @@ export async function startStandIn(env: Record<string, string> = {}): Promise<St
   Object.assign(process.env, env, { EXPO_PUBLIC_API_BASE_URL: server.url });
   const { Config } = jest.requireActual<Settings>('../config');
   if (Config.baseUrl !== server.url) throw new Error('The settings were loaded before the stand-in started');
-  const tool = jest.requireActual<Tool>('./http_request_tool');
+  const tool = jest.requireActual<Tool>('../tool/http_request_tool');
   tool.setFetch(nodeFetch);
   return {
     server,
     Config,
-    http: jest.requireActual<Http>('./http'),
-    api: jest.requireActual<Api>('./http_api'),
+    http: jest.requireActual<Http>('../tool/http'),
+    api: jest.requireActual<Api>('../tool/http_api'),
     tool,
     stop: async () => {
       tool.setFetch();

@@ -1,5 +1,8 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
 import { encodeJson, parseJson } from '../platform/json';
-import { UserInfoEntity } from './user_info_entity';
+import { UserInfoEntity, useUserInfo } from './user_info_entity';
 
 const user = UserInfoEntity.instance;
 
@@ -61,17 +64,67 @@ describe('reset and login', () => {
     expect([user.wishList, user.remarkInfo]).toEqual([wishList, remarkInfo]);
   });
 
-  it('tells listeners once per change, and stops when asked', () => {
+  it('tells the listeners of its notifier once per change, and stops when asked', () => {
     const calls: number[] = [];
-    const stop = user.subscribe(() => calls.push(user.version));
-    const start = user.version;
+    const listener = () => calls.push(UserInfoEntity.changes.version);
+    UserInfoEntity.changes.addListener(listener);
+    const start = UserInfoEntity.changes.version;
     user.fromJson(parseJson('{"id":"m1","firstName":"A","wishList":"[]"}'));
     user.wishList = null;
     user.fillFromLogin(parseJson('{"id":"m2"}'));
+    user.refill(parseJson('{"score":2}'));
+    expect(() => user.refill(parseJson('{"score":"x"}'))).toThrow(/"score"/);
     user.reset();
-    stop();
+    UserInfoEntity.changes.removeListener(listener);
     user.wishList = '[]';
-    expect(calls).toEqual([start + 1, start + 2, start + 3, start + 4]);
+    expect(calls).toEqual([1, 2, 3, 4, 5, 6].map((n) => start + n));
+  });
+});
+
+describe('refill', () => {
+  it.each([
+    ['a bad value after good keys', '{"id":"m2","firstName":"Bo","wishList":"[]","score":"x","status":2}'],
+    ['a bad value as the first key', '{"accountMoney":"lots","id":"m2"}'],
+  ])('leaves every field as it was on %s', (_, stored) => {
+    user.fromJson(parseJson('{"id":"m1","firstName":"Ann","wishList":"[{\\"commodityId\\":\\"p1\\"}]","score":1}'));
+    const before = encodeJson(user);
+    expect(() => user.refill(parseJson(stored))).toThrow();
+    expect(encodeJson(user)).toBe(before);
+  });
+
+  it('merges a readable record like fromJson', () => {
+    user.fromJson(parseJson('{"id":"m1","firstName":"Ann","score":1}'));
+    expect(user.refill(parseJson('{"firstName":null,"score":7,"wishList":"[]"}'))).toBe(user);
+    expect([user.id, user.firstName, user.score, user.wishList]).toEqual(['m1', 'Ann', 7, '[]']);
+  });
+});
+
+describe('useUserInfo', () => {
+  it('re-renders a selecting view only when its value changes, a whole-user view on every change', () => {
+    const renders = { name: 0, whole: 0 };
+    function Name() {
+      renders.name += 1;
+      return <Text>{useUserInfo((u) => u.firstName) ?? '-'}</Text>;
+    }
+    function Whole() {
+      renders.whole += 1;
+      const u = useUserInfo();
+      return <Text>{`${u.score ?? 0} ${u.wishStatus('p1')}`}</Text>;
+    }
+    const screen = render(
+      <>
+        <Name />
+        <Whole />
+      </>,
+    );
+    act(() => void user.fromJson(parseJson('{"firstName":"Ann","score":3}')));
+    act(() => void user.fromJson(parseJson('{"score":4}')));
+    act(() => void (user.wishList = '[{"commodityId":"p1"}]'));
+    expect(screen.getByText('Ann')).toBeTruthy();
+    expect(screen.getByText('4 true')).toBeTruthy();
+    expect(renders).toEqual({ name: 2, whole: 4 });
+    act(() => user.reset());
+    expect(screen.getByText('-')).toBeTruthy();
   });
 });
 

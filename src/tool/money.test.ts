@@ -16,10 +16,6 @@ describe('roundHalfAwayFromZero', () => {
   ])('%p gives %p', (value, expected) => {
     expect(Object.is(roundHalfAwayFromZero(value), expected)).toBe(true);
   });
-
-  it.each([[NaN], [Infinity], [-Infinity]])('refuses %p', (value) => {
-    expect(() => roundHalfAwayFromZero(value)).toThrow(RangeError);
-  });
 });
 
 describe('roundToCents', () => {
@@ -30,7 +26,16 @@ describe('roundToCents', () => {
     [-0.125, -0.13],
     [0.1 * 3, 0.3],
     [-0.001, 0],
+    [-0, 0],
+    [1e305, 1e305],
+    [1e308, 1e308],
+    [-Number.MAX_VALUE, -Number.MAX_VALUE],
   ])('%p gives %p', (amount, expected) => {
     expect(Object.is(roundToCents(amount), expected)).toBe(true);
   });
+});
+
+it.each([[NaN], [Infinity], [-Infinity]])('both roundings refuse %p', (value) => {
+  expect(() => roundHalfAwayFromZero(value)).toThrow(RangeError);
+  expect(() => roundToCents(value)).toThrow(RangeError);
 });

@@ -1,4 +1,4 @@
-import { TabStyleBean } from './tab_style_bean';
+import { TabStyleBean } from '../common/style_bean/tab_style_bean';
 import type { PageReply } from './paged_list';
 
 /** A server with two pages of rows whose replies the test releases one by one. */

@@ -1,6 +1,6 @@
 // The state of one paged list: rows loaded so far, the paging, and what the list
 // is doing. Every paged list of the app keeps one (the order list one per tab).
-import { ChangeNotifier } from '../../platform/change_notifier';
+import { ChangeNotifier } from '../platform/change_notifier';
 
 /** One page as the server reported it. */
 export interface PageReply<T> {

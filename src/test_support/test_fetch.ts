@@ -1,6 +1,6 @@
 // A fetch stand-in for unit tests: records every request and answers with the
 // reply queued for it (by default an empty success envelope).
-import { setFetch, type FetchLike, type FetchReply } from './http_request_tool';
+import { setFetch, type FetchLike, type FetchReply } from '../tool/http_request_tool';
 
 export interface SentRequest {
   url: string;

@@ -1,0 +1,40 @@
+// Every colour the app draws with, by what it means. Screens never write a
+// colour literal; a new shade gets a name here first.
+export const Colors = {
+  brand: '#73C656',
+  danger: '#DD524D',
+  success: '#4CD964',
+  link: '#4399FC',
+  badge: '#F44336',
+
+  white: '#FFFFFF',
+  black: '#000000',
+  text: '#333333',
+  textStrong: '#212121',
+  textBody: '#424242',
+  textPicked: '#222222',
+  dimText: '#9E9E9E',
+  valueText: '#909399',
+  tabUnselected: 'rgba(0,0,0,0.54)',
+
+  pageBackground: '#F8F8F8',
+  /** Around the app's column in a wide window. */
+  backdrop: '#E9EBEE',
+  divider: '#E0E0E0',
+  cellBorder: 'rgba(228,231,237,0.6)',
+  pickerBand: '#C8C8C8',
+  pickerBandFill: 'rgba(0,0,0,0.03)',
+  skeletonLight: '#F6F7F9',
+  skeletonDark: '#E9EBEE',
+
+  snackDefault: '#323232',
+  toastBackground: 'rgba(0,0,0,0.8)',
+  dim: 'rgba(0,0,0,0.5)',
+  loadingMask: 'rgba(51,51,51,0.6)',
+  pressed: 'rgba(0,0,0,0.04)',
+  rippleDark: 'rgba(0,0,0,0.08)',
+  rippleLight: 'rgba(255,255,255,0.3)',
+  shadow: 'rgba(0,0,0,0.08)',
+} as const;
+
+export type ColorName = keyof typeof Colors;
