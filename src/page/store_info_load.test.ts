@@ -7,6 +7,7 @@ import { CommonUtils } from '../tool/utils';
 import { MainTabViewModel } from '../view_model/main_tab_view_model';
 import { failureText } from '../tool/failure_text';
 import { loadStoreInfo, StoreLoadError } from './store_info_load';
+import { startStoreInfoRequest } from './store_info_request';
 
 const storeReply = (zips: string) =>
   `{"code":"SUCCESS","message":"ok","data":{"id":"store-1","storeConfig":{"isLimitDeliveryArea":1,"limitDeliveryAreaValue":"${zips}"}}}`;
@@ -69,5 +70,24 @@ describe('start-up store load', () => {
     const error = await loadStoreInfo(new MainTabViewModel()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(StoreLoadError);
     expect(failureText((error as StoreLoadError).reason)).toBe('No store');
+  });
+
+  it('takes over a request started early, and sends a new one on the next load', async () => {
+    fetch.answer({ body: storeReply('10001') }, { body: storeReply('10001') });
+    startStoreInfoRequest();
+    startStoreInfoRequest(); // once only
+    expect(fetch.sent).toHaveLength(1);
+    await loadStoreInfo(new MainTabViewModel());
+    expect(fetch.sent).toHaveLength(1);
+    await loadStoreInfo(new MainTabViewModel());
+    expect(fetch.sent).toHaveLength(2);
+  });
+
+  it('an early request that failed is reported by the load that takes it', async () => {
+    fetch.answer('network-error');
+    startStoreInfoRequest();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(loadStoreInfo(new MainTabViewModel())).rejects.toBeInstanceOf(StoreLoadError);
+    expect(fetch.sent).toHaveLength(1);
   });
 });

@@ -1,12 +1,11 @@
 import { isJsonObject } from '../platform/json';
 import { StoreInfoModelEntity } from '../model/store_info_model_entity';
 import type { StoreInfoEntity } from '../model/v2/store_info_entity';
-import { HttpApi } from '../tool/http_api';
-import { doRequest, RequestType } from '../tool/http_request_tool';
 import { DataStore, StoreKey } from '../tool/store';
 import { CommonUtils } from '../tool/utils';
 import type { MainTabViewModel } from '../view_model/main_tab_view_model';
 import { isOutOfDeliveryArea } from '../tool/delivery_area';
+import { takeStoreInfoReply } from './store_info_request';
 
 /** The store record could not be fetched; `reason` is the refusing reply or the transport error. */
 export class StoreLoadError extends Error {
@@ -24,7 +23,7 @@ type Fetched = { store: StoreInfoEntity } | { store: null; reason: unknown };
 
 async function fetchStoreInfo(): Promise<Fetched> {
   try {
-    const body = await doRequest(HttpApi.getStoreInfoUrl(), RequestType.get);
+    const body = await takeStoreInfoReply();
     if (!isJsonObject(body)) return { store: null, reason: body };
     const store = new StoreInfoModelEntity().fromJson(body).data ?? null;
     return store ? { store } : { store: null, reason: body };

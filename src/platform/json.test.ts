@@ -108,3 +108,19 @@ describe('integers as JSON writes them', () => {
     expect(jsonInt(value)).toBe(expected);
   });
 });
+
+describe('encodeJson texts', () => {
+  it.each([
+    ['plain', 'apple'],
+    ['Chinese and an emoji', '苹果🍎'],
+    ['a quote and a backslash', 'say "hi" \\ bye'],
+    ['control characters', 'a\nb\tc\u0000\u001f'],
+    ['a lone high surrogate', 'x\ud83dy'],
+    ['a lone low surrogate', '\ude00'],
+    ['a line separator', 'a\u2028b'],
+  ])('writes %s exactly as the standard encoder, as value and as key', (_name, text) => {
+    expect(encodeJson(text)).toBe(JSON.stringify(text));
+    expect(encodeJson(new Map([[text, text]]))).toBe(JSON.stringify({ [text]: text }));
+    expect(parseJson(encodeJson([text]))).toEqual([text]);
+  });
+});

@@ -210,9 +210,24 @@ export function tryParseJson(text: string): JsonValue | undefined {
 // ---------------------------------------------------------------------------
 // Encoding
 
+// Characters a JSON string must escape (lone surrogates included, as JSON.stringify does).
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
 function quote(text: string): string {
-  // JSON.stringify of a string is exact and fast; it never touches numbers here.
-  return JSON.stringify(text);
+  // Most texts need no escape; JSON.stringify of a string is exact and never touches numbers here.
+  return NEEDS_ESCAPE.test(text) ? JSON.stringify(text) : `"${text}"`;
+}
+
+// Records repeat the same few keys thousands of times: keep their quoted form.
+const quotedKeys = new Map<string, string>();
+
+function quotedKey(key: string): string {
+  let quoted = quotedKeys.get(key);
+  if (quoted === undefined) {
+    quoted = `${quote(key)}:`;
+    if (quotedKeys.size < 4096) quotedKeys.set(key, quoted);
+  }
+  return quoted;
 }
 
 export class JsonEncodeError extends Error {
@@ -223,37 +238,51 @@ export class JsonEncodeError extends Error {
 }
 
 export function encodeJson(value: Encodable, maxDepth = MAX_DEPTH): string {
-  const parts: string[] = [];
+  // One growing string: V8 appends to it cheaply, far faster than many small array parts.
+  let out = '';
   const write = (v: unknown, depth: number): void => {
     if (depth > maxDepth) throw new JsonEncodeError('Nesting too deep');
-    if (v === null || v === undefined) { parts.push('null'); return; }
+    if (v === null || v === undefined) {
+      out += 'null';
+      return;
+    }
     switch (typeof v) {
-      case 'string': parts.push(quote(v)); return;
-      case 'boolean': parts.push(v ? 'true' : 'false'); return;
-      case 'bigint': parts.push(v.toString()); return;
-      case 'number': parts.push(Number.isFinite(v) ? realText(v) : 'null'); return;
-      case 'object': break;
-      default: throw new JsonEncodeError(`Cannot encode a ${typeof v}`);
+      case 'string':
+        out += quote(v);
+        return;
+      case 'boolean':
+        out += v ? 'true' : 'false';
+        return;
+      case 'bigint':
+        out += v.toString();
+        return;
+      case 'number':
+        out += Number.isFinite(v) ? realText(v) : 'null';
+        return;
+      case 'object':
+        break;
+      default:
+        throw new JsonEncodeError(`Cannot encode a ${typeof v}`);
     }
     if (Array.isArray(v)) {
-      parts.push('[');
-      v.forEach((item, i) => {
-        if (i > 0) parts.push(',');
-        write(item, depth + 1);
-      });
-      parts.push(']');
+      out += '[';
+      for (let i = 0; i < v.length; i++) {
+        if (i > 0) out += ',';
+        write(v[i], depth + 1);
+      }
+      out += ']';
       return;
     }
     if (v instanceof Map) {
-      parts.push('{');
+      out += '{';
       let first = true;
-      for (const [k, item] of v) {
-        if (!first) parts.push(',');
+      v.forEach((item: unknown, k: unknown) => {
+        if (!first) out += ',';
         first = false;
-        parts.push(quote(String(k)), ':');
+        out += quotedKey(String(k));
         write(item, depth + 1);
-      }
-      parts.push('}');
+      });
+      out += '}';
       return;
     }
     const withToJson = v as { toJson?: unknown };
@@ -265,18 +294,18 @@ export function encodeJson(value: Encodable, maxDepth = MAX_DEPTH): string {
       write(result, depth);
       return;
     }
-    parts.push('{');
+    out += '{';
     let first = true;
     for (const k of Object.keys(v)) {
       const item = (v as Record<string, unknown>)[k];
       if (item === undefined) continue;
-      if (!first) parts.push(',');
+      if (!first) out += ',';
       first = false;
-      parts.push(quote(k), ':');
+      out += quotedKey(k);
       write(item, depth + 1);
     }
-    parts.push('}');
+    out += '}';
   };
   write(value, 0);
-  return parts.join('');
+  return out;
 }

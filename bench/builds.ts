@@ -1,0 +1,38 @@
+// Installing the bare reference app and exporting either app the way `npm run build:*` does.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { run } from './proc';
+
+export type Platform = 'web' | 'android' | 'ios';
+
+const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+const STAMP = '.bench-installed';
+
+function lockHash(dir: string): string {
+  return createHash('sha256').update(readFileSync(join(dir, 'package-lock.json'))).digest('hex');
+}
+
+/** `npm ci` in the bare app when it has never been installed or its lock file changed since. */
+export async function ensureInstalled(dir: string, log: (line: string) => void): Promise<void> {
+  const want = lockHash(dir);
+  const stamp = join(dir, 'node_modules', STAMP);
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8').trim() === want) return;
+  log(`Installing the bare app (npm ci in ${dir})...`);
+  await run('npm', ['ci', '--no-audit', '--no-fund'], { cwd: dir, timeoutMs: 10 * 60_000 });
+  writeFileSync(stamp, `${want}\n`);
+}
+
+/** `expo export` of one platform into a fresh output directory. */
+export async function exportBuild(projectDir: string, platform: Platform, outDir: string): Promise<void> {
+  const cli = join(projectDir, 'node_modules', '.bin', 'expo');
+  if (!existsSync(cli)) throw new Error(`Expo is not installed in ${projectDir}`);
+  rmSync(outDir, { recursive: true, force: true });
+  await run(cli, ['export', '--platform', platform, '--output-dir', outDir], {
+    cwd: projectDir,
+    env: EXPO_ENV,
+    timeoutMs: 5 * 60_000,
+  });
+}

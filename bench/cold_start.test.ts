@@ -1,0 +1,56 @@
+import { execFileSync } from 'node:child_process';
+import { createServer, type AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import type { ChromiumLaunch } from '../e2e/chromium';
+import { coldStart } from './cold_start';
+
+// Real Chromium on small pages given inline: the probe, the wiring and the failure paths.
+jest.setTimeout(60_000);
+
+const ROOT = join(__dirname, '..');
+let launch: ChromiumLaunch;
+
+// The project's Chromium finder loads its package with a dynamic import, which Jest cannot run.
+beforeAll(() => {
+  const script = "require('./e2e/chromium').resolveChromium().then((l) => console.log(JSON.stringify(l)))";
+  const out = execFileSync(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), '-e', script], { cwd: ROOT });
+  launch = JSON.parse(out.toString()) as ChromiumLaunch;
+});
+
+const page = (body: string) => `data:text/html,${encodeURIComponent(`<!doctype html><body>${body}</body>`)}`;
+const TABS = ['tab-home', 'tab-category', 'tab-cart', 'tab-me'].map((id) => `<div data-testid="${id}">${id}</div>`).join('');
+
+/** A port that was free a moment ago, so nothing answers on it. */
+function closedPort(): Promise<number> {
+  return new Promise((resolve) => {
+    const server = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as AddressInfo;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const unhandled: unknown[] = [];
+const keep = (e: unknown) => unhandled.push(e);
+beforeAll(() => process.on('unhandledRejection', keep));
+afterAll(() => process.off('unhandledRejection', keep));
+
+it('times a page whose four tab labels are painted', async () => {
+  const start = await coldStart(page(TABS), { slowLink: false, timeoutMs: 20_000, launch });
+  expect(start.tabsPaintedMs).toBeGreaterThan(0);
+  expect(start.storeRequestStartsMs).toEqual([]);
+  expect(start.heapUsedBytes).toBeGreaterThan(0);
+});
+
+it.each([
+  ['shows the failure screen', page('<div data-testid="main-tab-load-failed">Could not load</div>'), /load-failure screen/],
+  ['never shows all four tabs', page('<div data-testid="tab-home">Home</div>'), /not painted within 2 s/],
+  ['cannot be reached', 'closed port', /ERR_CONNECTION_REFUSED/],
+])('rejects with the reason when the page %s', async (_, target, reason) => {
+  const url = target === 'closed port' ? `http://127.0.0.1:${await closedPort()}/` : target;
+  await expect(coldStart(url, { slowLink: false, timeoutMs: 2_000, launch })).rejects.toThrow(reason);
+  // A rejection nobody waits for would end the whole bench run.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  expect(unhandled).toEqual([]);
+});

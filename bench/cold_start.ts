@@ -1,0 +1,99 @@
+// One cold start in a fresh Chromium: a phone-sized window, a slowed-down CPU and
+// optionally a slow link; the time until the four tab labels are painted, the
+// start-up requests and the JS heap once the app has settled.
+import { chromium, type Browser } from 'playwright-core';
+
+import { resolveChromium, type ChromiumLaunch } from '../e2e/chromium';
+import { pageScript, TAB_IDS, tabsPaintedProbe, type ProbeReport } from './probe';
+
+export const CPU_SLOWDOWN = 4;
+
+/** 150 ms latency, 1.6 Mbit/s each way. */
+export const SLOW_LINK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 1_600_000 / 8 };
+
+export interface ColdStart {
+  /** performance.now() when the tab labels were painted: ms since navigation start. */
+  tabsPaintedMs: number;
+  /** When the bundle had run (DOMContentLoaded follows the deferred bundle). */
+  bundleRunMs: number;
+  /** Start of each request for the store record. */
+  storeRequestStartsMs: number[];
+  /** Bytes of JavaScript on the wire, and how the host encoded them. */
+  jsTransferBytes: number;
+  jsEncoding: string;
+  /** Used JS heap after a garbage collection, once the start has settled. */
+  heapUsedBytes: number;
+}
+
+/** Start-up timings from the page's own performance entries. */
+function readTimings() {
+  const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+  const path = (r: PerformanceResourceTiming) => new URL(r.name).pathname;
+  return {
+    bundleRunMs: nav?.domContentLoadedEventStart ?? NaN,
+    storeRequestStartsMs: resources.filter((r) => path(r).startsWith('/store/info/')).map((r) => r.startTime),
+    jsTransferBytes: resources.filter((r) => path(r).endsWith('.js')).reduce((n, r) => n + r.encodedBodySize, 0),
+  };
+}
+
+let projectChromium: Promise<ChromiumLaunch> | null = null;
+
+export interface ColdStartOptions {
+  slowLink: boolean;
+  /** For the whole start, until the tabs are painted. */
+  timeoutMs?: number;
+  /** Default: the project's Chromium (e2e/chromium.ts). */
+  launch?: ChromiumLaunch;
+}
+
+export async function coldStart(url: string, { slowLink, timeoutMs = 90_000, ...options }: ColdStartOptions): Promise<ColdStart> {
+  const launch = options.launch ?? (await (projectChromium ??= resolveChromium()));
+  let browser: Browser | null = null;
+  let timer: NodeJS.Timeout | undefined;
+  try {
+    browser = await chromium.launch({ ...launch, headless: true, timeout: 60_000 });
+    const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 1, locale: 'en-US' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (slowLink) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINK });
+    }
+
+    const encodings = new Set<string>();
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('.js')) {
+        encodings.add(response.headers()['content-encoding'] ?? 'identity');
+      }
+    });
+    let onReport: (r: ProbeReport) => void = () => undefined;
+    const reported = new Promise<ProbeReport>((resolve) => (onReport = resolve));
+    await page.exposeFunction('__benchReport', (r: ProbeReport) => onReport(r));
+    await page.addInitScript({ content: pageScript(tabsPaintedProbe, TAB_IDS) });
+    const timedOut = new Promise<ProbeReport>((resolve) => {
+      timer = setTimeout(() => resolve({ failed: `the tabs were not painted within ${timeoutMs / 1000} s` }), timeoutMs);
+    });
+    await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
+    const result = await Promise.race([reported, timedOut]);
+    if (result.failed !== undefined || result.paintedMs === undefined) {
+      throw new Error(result.failed ?? 'the probe reported no time');
+    }
+
+    // Let the start settle (late requests, fonts) before reading the heap.
+    await page.waitForTimeout(1000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const timing = (await page.evaluate(pageScript(readTimings, null))) as ReturnType<typeof readTimings>;
+    return {
+      tabsPaintedMs: result.paintedMs,
+      ...timing,
+      jsEncoding: [...encodings].sort().join('+') || 'none',
+      heapUsedBytes: heap.usedSize,
+    };
+  } finally {
+    clearTimeout(timer);
+    await browser?.close().catch(() => undefined);
+  }
+}

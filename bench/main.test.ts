@@ -1,0 +1,29 @@
+import { alternate, parseArgs } from './main';
+
+describe('options', () => {
+  it.each([
+    [[], { runs: 5, skipBuild: false }],
+    [['--runs', '3'], { runs: 3, skipBuild: false }],
+    [['--runs=7', '--skip-build'], { runs: 7, skipBuild: true }],
+  ])('%j', (args, expected) => {
+    expect(parseArgs(args)).toEqual(expected);
+  });
+
+  it.each([
+    [['--runs'], /--runs takes a whole number/],
+    [['--runs', '0'], /--runs takes a whole number/],
+    [['--runs=2.5'], /--runs takes a whole number/],
+    [['--fast'], /Unknown option "--fast"/],
+  ])('refuses %j with a clear message', (args, message) => {
+    expect(() => parseArgs(args)).toThrow(message);
+  });
+});
+
+it('alternates which app goes first', () => {
+  expect([0, 1, 2, 3].map(alternate)).toEqual([
+    ['app', 'bare'],
+    ['bare', 'app'],
+    ['app', 'bare'],
+    ['bare', 'app'],
+  ]);
+});
