@@ -52,6 +52,41 @@ function standIn(url: string): StandIn {
   };
 }
 
+/** A preference as the app stores it: a text, a flag or a list of texts. */
+export type SeedPref = string | boolean | string[];
+
+/**
+ * Stores preferences the way the app's preferences layer does (a value and its
+ * kind beside it), before the app starts: `seedPrefs(page, { language: 'zh', hasLogin: true })`.
+ * Records such as "userInfo" are texts holding their JSON.
+ */
+export async function seedPrefs(page: Page, prefs: Record<string, SeedPref>): Promise<void> {
+  const entries = Object.entries(prefs).map(([key, value]) => {
+    if (typeof value === 'boolean') return [key, 'bool', value ? 'true' : 'false'] as const;
+    if (Array.isArray(value)) return [key, 'stringList', JSON.stringify(value)] as const;
+    return [key, 'string', value] as const;
+  });
+  await page.addInitScript((stored) => {
+    for (const [key, kind, text] of stored) {
+      window.localStorage.setItem(`@prefs/value/${key}`, text);
+      window.localStorage.setItem(`@prefs/kind/${key}`, kind);
+    }
+  }, entries);
+}
+
+/**
+ * Logs in through the app's own pages: the me tab's header opens the login
+ * page, which closes again on success. The app must be open at its tabs.
+ */
+export async function loginAs(page: Page, account: string, password: string): Promise<void> {
+  await page.getByTestId('tab-me').click();
+  await page.getByTestId('member-header').click();
+  await page.getByTestId('login-account-input').fill(account);
+  await page.getByTestId('login-password-input').fill(password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+}
+
 interface Fixtures {
   server: StandIn;
   /** Console errors and uncaught page errors seen during the test. */

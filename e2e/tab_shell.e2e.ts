@@ -1,14 +1,9 @@
-import { expect, test, type Page } from './fixtures';
+import { expect, seedPrefs, test, type Page } from './fixtures';
 
-/** Stores a text preference the way the app's preferences layer does, before the app starts. */
-async function storeText(page: Page, key: string, value: string) {
-  await page.addInitScript(
-    ([k, v]) => {
-      window.localStorage.setItem(`@prefs/value/${k}`, v);
-      window.localStorage.setItem(`@prefs/kind/${k}`, 'string');
-    },
-    [key, value],
-  );
+/** The home page opens the update reminder at every start; it covers the tabs until closed. */
+async function closeReminder(page: Page) {
+  await page.getByTestId('update-reminder-cancel').click();
+  await expect(page.getByTestId('update-reminder')).toHaveCount(0);
 }
 
 const tabs = (page: Page) => page.getByTestId('bottom-bar').getByRole('tab');
@@ -18,6 +13,7 @@ const tabLabels = (page: Page) => tabs(page).evaluateAll((els) => els.map((el) =
 test.describe('tab shell', () => {
   test('starts with the spinner, loads the store record and shows the four tabs', async ({ page, server, consoleErrors }) => {
     await server.fault({ path: '/store/info/*', kind: 'delay', delayMs: 800 });
+    await seedPrefs(page, { zipCode: '10002' });
     await page.goto('/');
     await expect(page).toHaveTitle('Velmora Tandrel');
     await expect(page.getByTestId('main-tab-loading')).toBeVisible();
@@ -30,6 +26,7 @@ test.describe('tab shell', () => {
     expect(storeCalls).toHaveLength(1);
     expect(await page.evaluate(() => window.localStorage.getItem('@prefs/value/storeInfo'))).toContain('"storeConfig"');
 
+    await closeReminder(page);
     await page.getByTestId('tab-category').click();
     await expect(page.getByTestId('tab-category')).toHaveAttribute('aria-selected', 'true');
     await page.screenshot({ path: '.test-results/screens/tab_shell_en.png' });
@@ -37,10 +34,10 @@ test.describe('tab shell', () => {
   });
 
   test('shows the tabs in the stored language', async ({ page, consoleErrors }) => {
-    await storeText(page, 'language', 'zh');
+    await seedPrefs(page, { language: 'zh' });
     await page.goto('/');
     await expect.poll(() => tabLabels(page)).toEqual(['首页', '分类', '购物车', '我的']);
-    await expect(page.getByTestId('home-page')).toContainText('首页');
+    await expect(page.getByTestId('home-page')).toContainText('维岚集');
     await page.screenshot({ path: '.test-results/screens/tab_shell_zh.png' });
     expect(consoleErrors).toEqual([]);
   });
@@ -68,6 +65,7 @@ test.describe('tab shell', () => {
   });
 
   test('with a stored record a failing load opens the shell with a retry banner', async ({ page, server }) => {
+    await seedPrefs(page, { zipCode: '10002' });
     await page.goto('/');
     await expect(tabs(page)).toHaveCount(4);
     const stored = await page.evaluate(() => window.localStorage.getItem('@prefs/value/storeInfo'));
@@ -82,6 +80,7 @@ test.describe('tab shell', () => {
     await page.screenshot({ path: '.test-results/screens/tab_shell_stale_banner.png' });
 
     // The shell stays usable under the banner.
+    await closeReminder(page);
     await page.getByTestId('tab-me').click();
     await expect(page.getByTestId('tab-me')).toHaveAttribute('aria-selected', 'true');
 
@@ -92,7 +91,7 @@ test.describe('tab shell', () => {
   });
 
   test('a store outage on a later start shows the banner in Chinese too', async ({ page, server }) => {
-    await storeText(page, 'language', 'zh');
+    await seedPrefs(page, { language: 'zh' });
     await page.goto('/');
     await expect(tabs(page)).toHaveCount(4);
     await server.fault({ path: '/store/info/*', kind: 'status', status: 500 });

@@ -29,8 +29,15 @@ const glyphs = {
   arrowRight: ion('chevron-forward'),
   edit: ion('create-outline'),
   heart: ion('heart'),
+  heartOutline: ion('heart-outline'),
   location: ion('location-outline'),
   more: ion('ellipsis-horizontal'),
+  chevronDown: ion('chevron-down'),
+  // Product cards and the product page
+  /** The add-to-cart button: drawn white on a small green disc. */
+  cartAdd: ion('cart'),
+  /** Marks a discount line. */
+  priceTag: ion('pricetag'),
   // Orders
   orders: ion('document-text-outline'),
   unpaid: ion('wallet-outline'),

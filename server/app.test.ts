@@ -119,6 +119,16 @@ describe('forced faults', () => {
     expect(() => parseJson(text)).toThrow();
   });
 
+  it.each([
+    ['an HTML page by default', { body: '<h2>Hi</h2><script>x=1</script>' }, 200, 'text/html; charset=utf-8', '<h2>Hi</h2><script>x=1</script>'],
+    ['the given type and status', { contentType: 'application/json', body: '{"b":1,"a":12.0}', status: 202 }, 202, 'application/json', '{"b":1,"a":12.0}'],
+    ['an empty text', {}, 200, 'text/html; charset=utf-8', ''],
+  ])('kind body answers %s, byte for byte', async (_name, extra, status, type, text) => {
+    await control('POST', 'fault', { path: '/html/*', kind: 'body', ...extra });
+    const res = await call('/html/aboutUs');
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([status, type, text]);
+  });
+
   it('answers an empty 201, or the given status', async () => {
     await control('POST', 'fault', { path: STORE, kind: 'empty', times: 1 });
     await control('POST', 'fault', { path: '/coupon/list', kind: 'empty', status: 204 });
@@ -155,6 +165,7 @@ describe('forced faults', () => {
     [{ path: '/x', kind: 'status', status: 1000 }],
     [{ path: '/x', kind: 'delay', delayMs: '5' }],
     [{ path: '/x', kind: 'truncated', cut: 'middle' }],
+    [{ path: '/x', kind: 'body', body: { a: 1 } }],
   ])('refuses the malformed fault %j with HTTP 400', async (fault) => {
     const res = await control('POST', 'fault', fault);
     expect(res.status).toBe(400);

@@ -3,8 +3,8 @@ import { encodeJson, type JsonValue } from '../src/platform/json';
 import { isRec, rec, text, type Rec } from './records';
 import { BadRequest, failEnvelope, JSON_TYPE, jsonReply, raw, type Reply } from './reply';
 
-export type FaultKind = 'envelope' | 'status' | 'nonjson' | 'badjson' | 'empty' | 'truncated' | 'reset' | 'delay';
-const KINDS: readonly FaultKind[] = ['envelope', 'status', 'nonjson', 'badjson', 'empty', 'truncated', 'reset', 'delay'];
+export type FaultKind = 'envelope' | 'status' | 'nonjson' | 'badjson' | 'empty' | 'body' | 'truncated' | 'reset' | 'delay';
+const KINDS: readonly FaultKind[] = ['envelope', 'status', 'nonjson', 'badjson', 'empty', 'body', 'truncated', 'reset', 'delay'];
 
 /**
  * How a "truncated" reply breaks off. "length": it declares its full Content-Length, sends half
@@ -20,8 +20,12 @@ export interface Fault {
   path: string;
   method?: 'GET' | 'POST';
   kind: FaultKind;
-  /** HTTP status of "status" (default 500) and "empty" (default 201). */
+  /** HTTP status of "status" (default 500), "empty" (default 201) and "body" (default 200). */
   status?: number;
+  /** Content type of a "body" reply (default "text/html; charset=utf-8"). */
+  contentType?: string;
+  /** The text of a "body" reply (default ""). */
+  body?: string;
   code?: string;
   message?: string;
   tipMessage?: string;
@@ -103,6 +107,8 @@ export function faultReply(f: ReplyFault): Reply {
       return raw(200, JSON_TYPE, '<html><body><h1>502 Bad Gateway</h1></body></html>');
     case 'empty':
       return { status: f.status ?? 201 };
+    case 'body':
+      return raw(f.status ?? 200, f.contentType ?? 'text/html; charset=utf-8', f.body ?? '');
   }
 }
 
@@ -135,7 +141,10 @@ export function parseFault(value: JsonValue | undefined): Fault {
   set('status', number('status', 100, 599));
   set('delayMs', number('delayMs', 0, 120_000));
   set('times', number('times', 1, 1_000_000));
-  for (const key of ['code', 'message', 'tipMessage'] as const) set(key, text(value, key) ?? undefined);
+  for (const key of ['code', 'message', 'tipMessage', 'contentType'] as const) set(key, text(value, key) ?? undefined);
+  const body = value.get('body');
+  if (body !== undefined && body !== null && typeof body !== 'string') throw new BadRequest('"body" must be a text');
+  set('body', body ?? undefined);
   const addition = value.get('addition');
   set('addition', typeof addition === 'string' ? addition : addition == null ? undefined : encodeJson(addition));
   return fault;

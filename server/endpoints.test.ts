@@ -140,6 +140,14 @@ describe('records keep the kinds of the entities', () => {
     expect(member.has('passwordHash')).toBe(false);
   });
 
+  it("keeps the loose address records of the older account 5552223333 as the server sent them", async () => {
+    const list = data((await get('/member/address/list/1800000000000000003?zipCode=null')).env) as JsonObject[];
+    expect(list.map((a) => [a.get('countryCode'), a.get('street1'), a.has('isDefault')])).toEqual([
+      [1n, null, false],
+      [1n, null, false],
+    ]);
+  });
+
   it('points image addresses at the server that answered', async () => {
     const [advert] = data((await get(`/general/mall/adv/list?typeList=0&storeId=${S}&enabled=1`)).env) as JsonObject[];
     expect(advert.get('thumbEn')).toBe(`${server.url}/images/advert/fruit-spring-fresh-en.svg`);

@@ -38,6 +38,7 @@ export const Config = {
   appStoreIos: pick(process.env.EXPO_PUBLIC_APP_STORE_IOS, `${baseUrl}/store/ios`),
   appStoreAndroid: pick(process.env.EXPO_PUBLIC_APP_STORE_ANDROID, `${baseUrl}/store/android`),
   appStoreAndroidNewApp: pick(process.env.EXPO_PUBLIC_APP_STORE_ANDROID_NEW_APP, `${baseUrl}/store/android-new`),
+  appStoreIosNewApp: pick(process.env.EXPO_PUBLIC_APP_STORE_IOS_NEW_APP, `${baseUrl}/store/ios-new`),
   /** Rewrite image addresses from https to http; off unless the build asks for it. */
   allowCleartextImages: pick(process.env.EXPO_PUBLIC_ALLOW_CLEARTEXT_IMAGES, 'false') === 'true',
   /** A request without an answer fails after this many milliseconds. */

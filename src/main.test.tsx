@@ -43,7 +43,8 @@ describe('MyApp under strict mode', () => {
     await screen.findByTestId('bottom-bar');
     fireEvent.press(screen.getByTestId('tab-cart'));
     await waitFor(() => expect(screen.getByTestId('tab-cart')).toBeSelected());
-    expect(fetch.sent).toHaveLength(1);
+    // The tab pages load their own lists; the store record is fetched once.
+    expect(fetch.sent.filter((request) => request.url.includes('/store/info/'))).toHaveLength(1);
   });
 
   it('titles pushed pages in the current language, never with the route name', async () => {

@@ -19,6 +19,24 @@ import { MainTabPage } from './page/main_tab_page';
 import { PayPage } from './page/place_order/pay_page';
 import { PlaceOrderPage } from './page/place_order/place_order_page';
 import { LoginPage } from './page/public/login_page';
+import {
+  CouponListPage,
+  CreditCardListPage,
+  DistributorApplyPage,
+  DistributorHomePage,
+  FindPasswordPage,
+  IntegralListPage,
+  OrderListPage,
+  RegisterPage,
+  SettingsPage,
+  SharePage,
+  UserInfoPage,
+} from './page/placeholder_screens';
+import { AddressDetailPage } from './second_page/address_detail';
+import { AddressListPage } from './second_page/address_list';
+import { FavoritesPage } from './second_page/favorites';
+import { HtmlPage } from './second_page/html';
+import { SearchResultPage } from './second_page/search_result';
 import { navigationRef, type RootScreen, type RootStackParamList } from './tool/navigation';
 import { CartProvider, CartProviderContext } from './view_model/cart_provider';
 import { MainTabViewModel, MainTabViewModelContext } from './view_model/main_tab_view_model';
@@ -33,14 +51,29 @@ const theme: Theme = {
 };
 
 /** Each pushed page's title in the current language; never a route name on screen. */
-const SCREEN_TITLES: { [K in Exclude<RootScreen, 'MainTab'>]: (s: S) => string } = {
+const SCREEN_TITLES: { [K in Exclude<RootScreen, 'MainTab' | 'Html'>]: (s: S) => string } = {
   Login: (s) => s.public_login,
   ChildCategory: (s) => s.categoryTitle,
   CommodityDetail: (s) => s.goodsDetail_desTitle,
   HomeHotCommodity: (s) => s.index_superBargain,
   Search: (s) => s.search_topTitle,
+  SearchResult: (s) => s.search_topTitle,
+  Favorites: (s) => s.myCollection_topTitle,
   PlaceOrder: (s) => s.createOrder_topTitle,
   PayOrder: (s) => s.payOrder_title,
+  AddressList: (s) => s.address_topTitle,
+  AddressDetail: (s) => s.addressDetail_topTitleAdd,
+  Register: (s) => s.public_register,
+  FindPassword: (s) => s.public_findPassword,
+  Settings: (s) => s.settings_topTitle,
+  UserInfo: (s) => s.personalInformation_topTitle,
+  OrderList: (s) => s.orderList_topTitle,
+  CreditCardList: (s) => s.creditCardList_topTitle,
+  CouponList: (s) => s.myCoupon_topTitle,
+  IntegralList: (s) => s.myIntegral_topTitle,
+  DistributorApply: (s) => s.distributorApply_topTitle,
+  DistributorHome: (s) => s.distributor_topTitle,
+  Share: (s) => s.my_share,
 };
 
 /** Texts follow the language chosen in the app, never the device's; so does the page's `lang`. */
@@ -63,13 +96,37 @@ function RootStack() {
       screenOptions={{ headerTintColor: Colors.text, headerBackButtonDisplayMode: 'minimal', contentStyle: styles.content }}
     >
       <Stack.Screen name="MainTab" component={MainTabPage} options={{ headerShown: false }} />
-      <Stack.Screen name="Login" component={LoginPage} options={title('Login')} />
-      <Stack.Screen name="ChildCategory" component={ChildCategoryPage} options={title('ChildCategory')} />
-      <Stack.Screen name="CommodityDetail" component={CommodityDetailPage} options={title('CommodityDetail')} />
-      <Stack.Screen name="HomeHotCommodity" component={HomeHotCommodityPage} options={title('HomeHotCommodity')} />
-      <Stack.Screen name="Search" component={SearchPage} options={title('Search')} />
+      <Stack.Screen name="Login" component={LoginPage} options={{ ...title('Login'), headerShown: false }} />
+      <Stack.Screen name="ChildCategory" component={ChildCategoryPage} options={{ ...title('ChildCategory'), headerShown: false }} />
+      <Stack.Screen name="CommodityDetail" component={CommodityDetailPage} options={{ ...title('CommodityDetail'), headerShown: false }} />
+      <Stack.Screen name="HomeHotCommodity" component={HomeHotCommodityPage} options={{ ...title('HomeHotCommodity'), headerShown: false }} />
+      <Stack.Screen name="Search" component={SearchPage} options={{ ...title('Search'), headerShown: false }} />
+      <Stack.Screen name="SearchResult" component={SearchResultPage} options={{ ...title('SearchResult'), headerShown: false }} />
+      <Stack.Screen name="Favorites" component={FavoritesPage} options={{ ...title('Favorites'), headerShown: false }} />
+      {/* Its opener gives the title, already in the user's language. */}
+      <Stack.Screen name="Html" component={HtmlPage} options={({ route }) => ({ title: route.params.title, headerShown: false })} />
       <Stack.Screen name="PlaceOrder" component={PlaceOrderPage} options={title('PlaceOrder')} />
       <Stack.Screen name="PayOrder" component={PayPage} options={title('PayOrder')} />
+      <Stack.Screen name="AddressList" component={AddressListPage} options={{ ...title('AddressList'), headerShown: false }} />
+      <Stack.Screen
+        name="AddressDetail"
+        component={AddressDetailPage}
+        options={({ route }) => ({
+          title: route.params.type === 'update' ? s.addressDetail_topTitleUpdate : s.addressDetail_topTitleAdd,
+          headerShown: false,
+        })}
+      />
+      <Stack.Screen name="Register" component={RegisterPage} options={title('Register')} />
+      <Stack.Screen name="FindPassword" component={FindPasswordPage} options={title('FindPassword')} />
+      <Stack.Screen name="Settings" component={SettingsPage} options={title('Settings')} />
+      <Stack.Screen name="UserInfo" component={UserInfoPage} options={title('UserInfo')} />
+      <Stack.Screen name="OrderList" component={OrderListPage} options={title('OrderList')} />
+      <Stack.Screen name="CreditCardList" component={CreditCardListPage} options={title('CreditCardList')} />
+      <Stack.Screen name="CouponList" component={CouponListPage} options={title('CouponList')} />
+      <Stack.Screen name="IntegralList" component={IntegralListPage} options={title('IntegralList')} />
+      <Stack.Screen name="DistributorApply" component={DistributorApplyPage} options={title('DistributorApply')} />
+      <Stack.Screen name="DistributorHome" component={DistributorHomePage} options={title('DistributorHome')} />
+      <Stack.Screen name="Share" component={SharePage} options={title('Share')} />
     </Stack.Navigator>
   );
 }

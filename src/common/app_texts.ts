@@ -9,6 +9,7 @@ export interface AppTexts {
   readonly renderFailed: string;
   readonly requestFailed: string;
   readonly retry: string;
+  readonly back: string;
 }
 
 const en: AppTexts = {
@@ -17,6 +18,7 @@ const en: AppTexts = {
   renderFailed: 'Something went wrong on this page.',
   requestFailed: 'The request failed. Please try again.',
   retry: 'Try again',
+  back: 'Back',
 };
 
 const zh: AppTexts = {
@@ -25,6 +27,7 @@ const zh: AppTexts = {
   renderFailed: '页面出错了。',
   requestFailed: '请求失败，请重试。',
   retry: '重试',
+  back: '返回',
 };
 
 /** The texts in the current UI language ("en" is English, anything else Chinese). */

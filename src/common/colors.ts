@@ -26,6 +26,12 @@ export const Colors = {
   pickerBandFill: 'rgba(0,0,0,0.03)',
   skeletonLight: '#F6F7F9',
   skeletonDark: '#E9EBEE',
+  /** A category logo's place while it loads. */
+  logoLoading: 'rgba(255,255,255,0.6)',
+  /** The orange subtitle line of a sub-category, which opens its note. */
+  subtitleTip: '#FF9800',
+  chipBackground: '#E0E0E0',
+  chipPressed: '#CACACA',
 
   snackDefault: '#323232',
   toastBackground: 'rgba(0,0,0,0.8)',
@@ -35,6 +41,28 @@ export const Colors = {
   rippleDark: 'rgba(0,0,0,0.08)',
   rippleLight: 'rgba(255,255,255,0.3)',
   shadow: 'rgba(0,0,0,0.08)',
+
+  /** The login page's input cells. */
+  inputFill: '#F8F6FC',
+  /** A figure's caption on a white card. */
+  captionText: 'rgba(0,0,0,0.54)',
+  cardShadow: 'rgba(0,0,0,0.12)',
+  /** The member tab's entry icons. */
+  entryAddress: '#5FCDA2',
+  entryFavorites: '#54B4EF',
+  entryDistributor: '#EE883B',
+  entryCreditCard: '#00ACEF',
+  entrySettings: '#E07472',
+  entryShare: '#5FCDA2',
+  /** The dots of a carousel's other slides. */
+  carouselDot: 'rgba(0,0,0,0.54)',
+  /** A product card's discount line. */
+  priceOff: '#F44336',
+  /** The struck list price of a discounted product on a card. */
+  struckPrice: 'rgba(0,0,0,0.12)',
+  /** Lies over a sold-out product's card. */
+  soldOutVeil: 'rgba(255,255,255,0.54)',
+  imagePlaceholder: '#F2F2F2',
 } as const;
 
 export type ColorName = keyof typeof Colors;

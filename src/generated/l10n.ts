@@ -1294,6 +1294,10 @@ export class S {
     return text('public_login', 'Login');
   }
 
+  get public_loginFailure(): string {
+    return text('public_loginFailure', 'Login failed');
+  }
+
   get public_mobile(): string {
     return text('public_mobile', 'Mobile');
   }

@@ -110,11 +110,12 @@ function expectReals(records: JsonValue | undefined, keys: readonly string[]) {
   expect(found).toEqual(found.map(([key]) => [key, 'number']));
 }
 
-/** A product as every list shows it: both names, real prices. */
+/** A product as every list shows it: an id and a Chinese name, an English one (one is empty on purpose), real prices. */
 function expectProducts(products: readonly CommodityEntity[] | null, raw: JsonValue | undefined) {
   expect(products?.length).toBeGreaterThan(0);
   for (const p of products ?? []) {
-    expect([p.id, p.name, p.nameEn].every((v) => typeof v === 'string' && v !== '')).toBe(true);
+    expect([p.id, p.name].every((v) => typeof v === 'string' && v !== '')).toBe(true);
+    expect(typeof p.nameEn).toBe('string');
   }
   expectReals(raw, ['price', 'commodityPrice']);
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { StrictMode } from 'react';
 
 import { LanguageScope } from '../main';
+import { CartCommodity } from '../common/bean/cart_commodity';
 import { CartProvider, CartProviderContext } from '../view_model/cart_provider';
 import { MainTabViewModel, MainTabViewModelContext } from '../view_model/main_tab_view_model';
 import { MainTabPage } from './main_tab_page';
@@ -10,7 +11,10 @@ import { CommonUtils } from '../tool/utils';
 import { loadStoreInfo, StoreLoadError } from './store_info_load';
 
 jest.mock('./store_info_load', () => ({ ...jest.requireActual('./store_info_load'), loadStoreInfo: jest.fn() }));
-jest.mock('../tool/store', () => ({ DataStore: { setLanguage: jest.fn(async () => undefined) } }));
+let mockStoredCart: CartCommodity[] = [];
+jest.mock('../tool/store', () => ({
+  DataStore: { setLanguage: jest.fn(async () => undefined), cartInfo: jest.fn(async () => mockStoredCart) },
+}));
 
 const mockHomeMounts = jest.fn();
 jest.mock('./home/home_page', () => {
@@ -45,6 +49,7 @@ function renderShell(model = new MainTabViewModel(), cart = new CartProvider()) 
 const tabLabels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
 
 beforeEach(() => {
+  mockStoredCart = [];
   CommonUtils.language = 'en';
   load.mockReset();
   mockHomeMounts.mockReset();
@@ -153,5 +158,16 @@ describe('MainTabPage', () => {
       cart.notifyListeners();
     });
     await waitFor(() => expect(screen.queryByTestId('cart-badge')).toBeNull());
+  });
+
+  it('the cart tab reads the stored cart when the tabs appear, so the badge counts its ticked pieces at once', async () => {
+    mockStoredCart = [
+      new CartCommodity({ goodsId: 'a', count: 2, price: 1.5, isCheck: true }),
+      new CartCommodity({ goodsId: 'b', count: 5, price: 1.5, isCheck: false }),
+      new CartCommodity({ goodsId: 'c', count: 1, price: 3.0, isCheck: true }),
+    ];
+    load.mockResolvedValue(null as never);
+    renderShell();
+    expect(await screen.findByTestId('cart-badge')).toHaveTextContent('3');
   });
 });

@@ -4,13 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTexts } from '../common/app_texts';
 import { Colors } from '../common/colors';
-import { CommonStyle } from '../common/common_style';
 import { useS } from '../platform/i18n_context';
 import { AppIcon, type AppIconName } from '../platform/icons';
-import { setupScreenUtil, sp, useAppFrame, w } from '../platform/screen_util';
+import { setupScreenUtil, sp, useAppFrame } from '../platform/screen_util';
 import { failureText } from '../tool/failure_text';
+import { CartBadge } from '../widgets/cart_badge';
 import { RetryButton } from '../widgets/retry_button';
-import { CartProviderContext } from '../view_model/cart_provider';
 import { MainTabViewModelContext, type MainTabViewModel } from '../view_model/main_tab_view_model';
 import { CategoryPage } from './category/category_page';
 import { HomePage } from './home/home_page';
@@ -83,23 +82,6 @@ const TABS: { icon: AppIconName; label: (s: ReturnType<typeof useS>) => string; 
   { icon: 'cart', label: (s) => s.cartTitle, testID: 'tab-cart' },
   { icon: 'me', label: (s) => s.myTitle, testID: 'tab-me' },
 ];
-
-function CartBadge() {
-  const count = CartProviderContext.useSelect((cart) => cart.allGoodsCount);
-  if (count <= 0) return null;
-  return (
-    <View
-      testID="cart-badge"
-      accessibilityLabel={String(count)}
-      style={[
-        styles.badge,
-        { width: w(20), height: w(20), borderRadius: w(18), top: -CommonStyle.width4, right: -CommonStyle.width16 },
-      ]}
-    >
-      <Text style={[styles.badgeText, { fontSize: sp(12) }]}>{count}</Text>
-    </View>
-  );
-}
 
 function BottomBar({ model }: { model: MainTabViewModel }) {
   const s = useS();
@@ -228,8 +210,6 @@ const styles = StyleSheet.create({
   },
   barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   barLabel: { marginTop: 2 },
-  badge: { position: 'absolute', backgroundColor: Colors.badge, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: Colors.white, textAlign: 'center' },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -34,8 +34,12 @@ export type AppIconName =
   | 'arrowRight'
   | 'edit'
   | 'heart'
+  | 'heartOutline'
   | 'location'
   | 'more'
+  | 'chevronDown'
+  | 'cartAdd'
+  | 'priceTag'
   | 'orders'
   | 'unpaid'
   | 'unreceived'
@@ -142,6 +146,14 @@ export const iconGlyphs: Record<AppIconName, IconGlyph> = {
       { d: 'M256 448a32 32 0 01-18-5.57c-78.59-53.35-112.62-89.93-131.39-112.8-40-48.75-59.15-98.8-58.61-153C48.63 114.52 98.46 64 159.08 64c44.08 0 74.61 24.83 92.39 45.51a6 6 0 009.06 0C278.31 88.81 308.84 64 352.92 64c60.62 0 110.45 50.52 111.08 112.64.54 54.21-18.63 104.26-58.61 153-18.77 22.87-52.8 59.45-131.39 112.8a32 32 0 01-18 5.56z' },
     ],
   },
+  // ionicons heart-outline
+  heartOutline: {
+    width: 512,
+    height: 512,
+    shapes: [
+      { d: 'M352.92 80C288 80 256 144 256 144s-32-64-96.92-64c-52.76 0-94.54 44.14-95.08 96.81-1.1 109.33 86.73 187.08 183 252.42a16 16 0 0018 0c96.26-65.34 184.09-143.09 183-252.42-.54-52.67-42.32-96.81-95.08-96.81z', fill: false, stroke: { width: 32, linecap: 'round', linejoin: 'round' } },
+    ],
+  },
   // ionicons location-outline
   location: {
     width: 512,
@@ -158,6 +170,32 @@ export const iconGlyphs: Record<AppIconName, IconGlyph> = {
       { d: 'M208 256a48 48 0 1 0 96 0a48 48 0 1 0 -96 0z' },
       { d: 'M368 256a48 48 0 1 0 96 0a48 48 0 1 0 -96 0z' },
       { d: 'M48 256a48 48 0 1 0 96 0a48 48 0 1 0 -96 0z' },
+    ],
+  },
+  // ionicons chevron-down
+  chevronDown: {
+    width: 512,
+    height: 512,
+    shapes: [
+      { d: 'M112 184l144 144 144-144', fill: false, stroke: { width: 48, linecap: 'round', linejoin: 'round' } },
+    ],
+  },
+  // ionicons cart
+  cartAdd: {
+    width: 512,
+    height: 512,
+    shapes: [
+      { d: 'M144 416a32 32 0 1 0 64 0a32 32 0 1 0 -64 0z' },
+      { d: 'M368 416a32 32 0 1 0 64 0a32 32 0 1 0 -64 0z' },
+      { d: 'M456.8 120.78a23.92 23.92 0 00-18.56-8.78H133.89l-6.13-34.78A16 16 0 00112 64H48a16 16 0 000 32h50.58l45.66 258.78A16 16 0 00160 368h256a16 16 0 000-32H173.42l-5.64-32h241.66A24.07 24.07 0 00433 284.71l28.8-144a24 24 0 00-5-19.93z' },
+    ],
+  },
+  // ionicons pricetag
+  priceTag: {
+    width: 512,
+    height: 512,
+    shapes: [
+      { d: 'M467 45.2A44.45 44.45 0 00435.29 32H312.36a30.63 30.63 0 00-21.52 8.89L45.09 286.59a44.82 44.82 0 000 63.32l117 117a44.83 44.83 0 0063.34 0l245.65-245.6A30.6 30.6 0 00480 199.8v-123a44.24 44.24 0 00-13-31.6zM384 160a32 32 0 1132-32 32 32 0 01-32 32z' },
     ],
   },
   // ionicons document-text-outline

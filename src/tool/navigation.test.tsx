@@ -1,13 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { OrderInfoEntity } from '../model/order_info_entity';
 import { MainTabViewModel } from '../view_model/main_tab_view_model';
 import { CallbackRegistry } from './callback_registry';
-import { goToTab, navigationRef, push, replaceAboveTabShell, type RootStackParamList } from './navigation';
+import { goToTab, navigationRef, push, replaceAboveTabShell, useOnReturn, type RootStackParamList } from './navigation';
 
 jest.mock('./store', () => ({ DataStore: { setLanguage: jest.fn() } }));
 
@@ -90,5 +90,39 @@ describe('CallbackRegistry', () => {
     CallbackRegistry.call(id, 'b');
     CallbackRegistry.call(undefined, 'c');
     expect(seen).toEqual(['a']);
+  });
+});
+
+describe('useOnReturn', () => {
+  const returns = jest.fn();
+  let arm: () => void = () => {};
+  function Opener() {
+    arm = useOnReturn(returns);
+    return <Text>shell</Text>;
+  }
+
+  it.each<[string, (open: () => void) => void, number]>([
+    ['armed before the push', (open) => [arm(), open()], 1],
+    ['not armed', (open) => open(), 0],
+    ['armed once, opened twice', (open) => [arm(), open(), open()], 1],
+    ['armed for each push', (open) => [arm(), open(), arm(), open()], 2],
+  ])('%s', async (_name, script, times) => {
+    returns.mockReset();
+    render(
+      <StrictMode>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName="MainTab">
+            <Stack.Screen name="MainTab" component={Opener} />
+            <Stack.Screen name="Search" component={Page} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StrictMode>,
+    );
+    await screen.findByText('shell');
+    script(() => {
+      act(() => push({ name: 'Search' }));
+      act(() => navigationRef.goBack());
+    });
+    expect(returns).toHaveBeenCalledTimes(times);
   });
 });

@@ -1,8 +1,10 @@
 // The app's one native stack: its screens, their typed params, and the two
 // shared moves (replace everything above the tab shell; go to a tab).
-import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, NavigationContext, StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useContext, useEffect, useEffectEvent, useRef, useState } from 'react';
 
+import type { AddressInfoEntity } from '../model/address_info_entity';
 import type { CategoryEntity } from '../model/v2/category_entity';
 import type { CommodityEntity } from '../model/v2/commodity_entity';
 import type { OrderInfoEntity } from '../model/order_info_entity';
@@ -12,11 +14,30 @@ export type RootStackParamList = {
   MainTab: undefined;
   Login: { from: string };
   ChildCategory: { category: CategoryEntity | null; index: number | null; first: boolean };
-  CommodityDetail: { commodity: CommodityEntity };
+  /** `callbackId`: a `CallbackRegistry` id, called once when the page is removed. */
+  CommodityDetail: { commodity: CommodityEntity; callbackId?: string };
   HomeHotCommodity: undefined;
   Search: undefined;
+  SearchResult: { searchText: string };
+  Favorites: undefined;
+  Html: { title: string; url: string };
   PlaceOrder: undefined;
   PayOrder: { order: OrderInfoEntity; from: 'createOrder' | 'orderList' };
+  /** `zipCode`: the one zip code accepted; `onSelect`: a `CallbackRegistry` id that makes it a picker. */
+  AddressList: { zipCode?: string | null; onSelect?: string; flag?: boolean } | undefined;
+  AddressDetail: { type: 'add' | 'update'; address?: AddressInfoEntity; zipCode?: string | null };
+  Register: undefined;
+  FindPassword: undefined;
+  Settings: undefined;
+  UserInfo: undefined;
+  /** `initialTab`: 0 all, 1 unpaid, 2 unreceived, 3 received. */
+  OrderList: { initialTab: number; newOrderId: string | null };
+  CreditCardList: undefined;
+  CouponList: undefined;
+  IntegralList: undefined;
+  DistributorApply: { applying: boolean };
+  DistributorHome: undefined;
+  Share: undefined;
 };
 
 export type RootScreen = keyof RootStackParamList;
@@ -60,4 +81,41 @@ export function goToTab(model: MainTabViewModel, index: number): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) {
     navigationRef.dispatch(StackActions.popToTop());
   }
+}
+
+/**
+ * Runs `callback` once when the calling screen is shown again after a page it
+ * opened closes. Call the returned `arm()` right before the push; a return
+ * without an arm (or a second focus) runs nothing.
+ */
+export function useOnReturn(callback: () => void): () => void {
+  const navigation = useContext(NavigationContext);
+  const armed = useRef(false);
+  const run = useEffectEvent(callback);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('focus', () => {
+      if (!armed.current) return;
+      armed.current = false;
+      run();
+    });
+  }, [navigation]);
+  return useCallback(() => {
+    armed.current = true;
+  }, []);
+}
+
+/**
+ * Gives `pop()`: closes the calling page once the render that it causes has
+ * happened, so that a loading overlay hidden in the same step no longer holds
+ * the page. Nothing closes when the page has gone or is not in front.
+ */
+export function useDeferredPop(): () => void {
+  const navigation = useContext(NavigationContext);
+  const [asked, setAsked] = useState(0);
+  useEffect(() => {
+    if (asked === 0 || !navigation) return;
+    if (navigation.isFocused() && navigation.canGoBack()) navigation.goBack();
+  }, [asked, navigation]);
+  return useCallback(() => setAsked((n) => n + 1), []);
 }

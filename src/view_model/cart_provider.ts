@@ -1,5 +1,21 @@
+import { CartCommodity } from '../common/bean/cart_commodity';
+import { Colors } from '../common/colors';
+import type { S } from '../generated/l10n';
+import type { CommodityEntity } from '../model/v2/commodity_entity';
 import { ChangeNotifier, createNotifierContext } from '../platform/change_notifier';
-import type { CartCommodity } from '../common/bean/cart_commodity';
+import { Dialog, Loading } from '../platform/overlay';
+import { DataStore } from '../tool/store';
+import { CommonUtils } from '../tool/utils';
+
+const TOAST_MS = 500;
+
+/** The position of a product's stored line: the last one with its id; -1 when none. */
+function storedIndex(lines: readonly CartCommodity[], goodsId: string | null): number {
+  for (let i = lines.length - 1; i >= 0; i -= 1) {
+    if (lines[i].goodsId === goodsId) return i;
+  }
+  return -1;
+}
 
 /** The app-wide cart. It lives only on the phone, under the stored "cartInfo". */
 export class CartProvider extends ChangeNotifier {
@@ -12,6 +28,277 @@ export class CartProvider extends ChangeNotifier {
   totalDiscountAmount = 0.0;
   discount = 1.0;
   discountedPrice = 0;
+
+  /** Whether `cartList` has been read from the store at least once. */
+  private loaded = false;
+
+  // Every operation reads the stored cart, edits it and writes it back; they run
+  // one after another, so two quick taps never read the same cart.
+  private queue: Promise<void> = Promise.resolve();
+
+  /**
+   * Runs `task` after every operation started before it. A failure rejects only
+   * this operation's promise; the next one runs as usual.
+   */
+  private enqueue(what: string, task: () => Promise<void>): Promise<void> {
+    const run = this.queue.then(task);
+    this.queue = run.catch((error: unknown) => {
+      console.log(`Cart ${what} failed`, error);
+    });
+    return run;
+  }
+
+  /**
+   * Adds one piece of a product: one more piece of its line, unless that line
+   * holds its per-order limit (then nothing changes and no toast shows), or a
+   * new ticked line of `count` pieces at the product's current price. A new
+   * product that does not mix with the cart (reserved and normal products)
+   * opens the reservation dialog instead; the promise settles once it is open.
+   * `s` gives the toast and the dialog their texts.
+   */
+  save(goods: CommodityEntity, count: number, s: S): Promise<void> {
+    return this.enqueue('save', async () => {
+      const price = goods.getCurrentPrice();
+      let toast = true;
+      const store = await DataStore.storeInfo();
+      const rate = store?.storeFeeConfig?.discount;
+      if (typeof rate === 'number' && rate > 0 && rate < 1) this.discount = rate;
+
+      const lines = await DataStore.cartInfo();
+      // The in-memory lines mirror the stored ones position by position; when
+      // they do not (before the first reload), read them in first.
+      if (!this.inStepWith(lines)) this.takeLines(await DataStore.cartInfo());
+
+      let found = false;
+      let allPrice = 0;
+      let allGoodsCount = 0;
+      lines.forEach((line, i) => {
+        const shown = this.cartList[i];
+        if (line.goodsId === goods.id) {
+          found = true;
+          const pieces = line.count ?? 0;
+          const limit = line.singlePurchase;
+          if (limit === null || limit < 1 || limit >= pieces + 1) {
+            line.count = pieces + 1;
+            shown.count = (shown.count ?? 0) + 1;
+          } else {
+            toast = false;
+          }
+        }
+        if (line.isCheck === true) {
+          allPrice += shown.getTotalPrice();
+          allGoodsCount += shown.count ?? 0;
+        }
+      });
+
+      if (!found) {
+        const tip = this.reservationConflict(goods, lines, s);
+        if (tip !== null) {
+          this.openReservationDialog(goods, count, s, tip);
+          return;
+        }
+        const made = () =>
+          new CartCommodity({
+            goodsId: goods.id,
+            goodsName: goods.name,
+            goodsNameEn: goods.nameEn,
+            count,
+            price,
+            images: goods.bigImg,
+            isCheck: true,
+            goods,
+            singlePurchase: goods.singlePurchase,
+            isReservation: goods.isReservation,
+          });
+        lines.push(made());
+        this.cartList.push(made());
+        allPrice += CommonUtils.amountMul(count, price);
+        allGoodsCount += count;
+      }
+
+      if (toast) Loading.showSuccess(s.classify_toCart, TOAST_MS);
+      void DataStore.setCartInfo(lines);
+      this.allPrice = allPrice;
+      this.allGoodsCount = allGoodsCount;
+      this.totalDiscountAmount = this.getTotalDiscountAmount();
+      this.notifyListeners();
+    });
+  }
+
+  /** Reads the stored cart into `cartList` and works out the totals of the ticked lines. */
+  getCartInfo(): Promise<void> {
+    return this.enqueue('reload', () => this.reload());
+  }
+
+  /**
+   * One piece more ("add", up to the line's per-order limit) or less (any other
+   * action, down to 1). At the limit or at 1 nothing changes; the cart is
+   * written and reloaded either way.
+   */
+  addOrReduceAction(line: CartCommodity, action: string): Promise<void> {
+    return this.editStored('count', (lines) => {
+      // The stored line counts, not the view's copy: a view drawn before the
+      // last reload may hold an older count.
+      const at = storedIndex(lines, line.goodsId);
+      if (at < 0) return;
+      const stored = lines[at];
+      const pieces = stored.count ?? 0;
+      if (action === 'add') {
+        const limit = stored.singlePurchase;
+        if (limit === null || limit <= 0 || pieces + 1 <= limit) stored.count = pieces + 1;
+      } else if (pieces > 1) {
+        stored.count = pieces - 1;
+      }
+      line.count = stored.count;
+    });
+  }
+
+  /** Stores the tick that the caller has just set on `line`. */
+  changeCheckState(line: CartCommodity): Promise<void> {
+    return this.editStored('tick', (lines) => {
+      const at = storedIndex(lines, line.goodsId);
+      if (at >= 0) lines[at].isCheck = line.isCheck;
+    });
+  }
+
+  /** Ticks (true) or unticks (false) every line. */
+  changeAllCheckBtnState(value: boolean): Promise<void> {
+    return this.editStored('tick all', (lines) => {
+      for (const line of lines) line.isCheck = value;
+    });
+  }
+
+  /** Removes one product's line, without asking. */
+  deleteOneGoods(goodsId: string | null): Promise<void> {
+    return this.editStored('delete', (lines) => {
+      const at = storedIndex(lines, goodsId);
+      if (at >= 0) lines.splice(at, 1);
+    });
+  }
+
+  /** Removes every line that is ticked on screen when the operation runs. */
+  deleteCheckGoods(): Promise<void> {
+    return this.editStored('delete ticked', (lines) => {
+      const ticked = new Set(this.cartList.filter((line) => line.isCheck === true).map((line) => line.goodsId));
+      removeWhere(lines, (line) => ticked.has(line.goodsId));
+    });
+  }
+
+  /** Removes the lines of these products (those of a placed order). */
+  deleteGoods(goodsIds: readonly (string | null)[]): Promise<void> {
+    return this.editStored('delete products', (lines) => {
+      const gone = new Set(goodsIds);
+      removeWhere(lines, (line) => gone.has(line.goodsId));
+    });
+  }
+
+  /** Sets a line's pieces; a count that is not a whole number of at least 1 changes nothing. */
+  setCount(goodsId: string | null, count: number): Promise<void> {
+    return this.editStored('set count', (lines) => {
+      const at = storedIndex(lines, goodsId);
+      if (at >= 0 && Number.isInteger(count) && count >= 1) lines[at].count = count;
+    });
+  }
+
+  /** Edit mode of the cart screen; nothing else changes. */
+  setEditStatus(value: boolean): void {
+    this.isEdit = value;
+    this.notifyListeners();
+  }
+
+  /** What the ticked lines save through the products' own discounts. */
+  getTotalDiscountAmount(): number {
+    let saving = 0;
+    for (const line of this.cartList) {
+      if (line.isCheck !== true || line.goods === null) continue;
+      const rate = line.goods.discountInfo?.discount ?? 1.0;
+      saving += (line.goods.price ?? 0) * (1 - rate) * (line.count ?? 0);
+    }
+    return saving;
+  }
+
+  /** Read, edit, write, reload: one step of the queue. */
+  private editStored(what: string, edit: (lines: CartCommodity[]) => void): Promise<void> {
+    return this.enqueue(what, async () => {
+      const lines = await DataStore.cartInfo();
+      edit(lines);
+      void DataStore.setCartInfo(lines);
+      await this.reload();
+    });
+  }
+
+  private async reload(): Promise<void> {
+    this.takeLines(await DataStore.cartInfo());
+    this.notifyListeners();
+  }
+
+  /** The stored lines become `cartList`; the totals follow them. */
+  private takeLines(lines: CartCommodity[]): void {
+    let allPrice = 0;
+    let allGoodsCount = 0;
+    let isAllCheck = true;
+    for (const line of lines) {
+      if (line.isCheck === true) {
+        // Each line rounded to cents, as an add sums them, so a reload never moves the total.
+        allPrice += line.getTotalPrice();
+        allGoodsCount += line.count ?? 0;
+      } else {
+        isAllCheck = false;
+      }
+    }
+    this.cartList = lines;
+    this.loaded = true;
+    this.allPrice = allPrice;
+    this.allGoodsCount = allGoodsCount;
+    this.isAllCheck = isAllCheck;
+    this.totalDiscountAmount = this.getTotalDiscountAmount();
+  }
+
+  private inStepWith(lines: readonly CartCommodity[]): boolean {
+    return (
+      this.loaded &&
+      lines.length === this.cartList.length &&
+      lines.every((line, i) => line.goodsId === this.cartList[i].goodsId && line.count === this.cartList[i].count)
+    );
+  }
+
+  /** The dialog text when a new product does not mix with the stored lines; null when it does. */
+  private reservationConflict(goods: CommodityEntity, lines: readonly CartCommodity[], s: S): string | null {
+    // Lines that do not say which kind they are never block.
+    if (goods.isReservation === 1) {
+      return lines.some((line) => line.isReservation === 0) ? s.goodsDetail_reservationTip1 : null;
+    }
+    return lines.some((line) => line.isReservation === 1) ? s.goodsDetail_reservationTip2 : null;
+  }
+
+  /** Asks whether to empty the cart for the product; the queue does not wait for the answer. */
+  private openReservationDialog(goods: CommodityEntity, count: number, s: S, tip: string): void {
+    void Dialog.show({
+      title: s.common_tip,
+      content: tip,
+      testID: 'cart-reservation-dialog',
+      actions: [
+        { text: s.common_cancel, value: 'cancel', color: Colors.dimText, testID: 'cart-reservation-cancel' },
+        {
+          text: s.common_ok,
+          value: 'confirm',
+          testID: 'cart-reservation-confirm',
+          onPress: () =>
+            this.enqueue('empty', async () => {
+              this.cartList = [];
+              const written = await DataStore.setCartInfo([]);
+              if (written === 'ok') void this.save(goods, count, s).catch(() => undefined);
+            }),
+        },
+      ],
+    });
+  }
+}
+
+function removeWhere(lines: CartCommodity[], gone: (line: CartCommodity) => boolean): void {
+  for (let i = lines.length - 1; i >= 0; i -= 1) {
+    if (gone(lines[i])) lines.splice(i, 1);
+  }
 }
 
 export const CartProviderContext = createNotifierContext<CartProvider>('CartProvider');

@@ -80,4 +80,12 @@ describe('InputCellWidget', () => {
     expect(field().props.secureTextEntry).toBe(true);
     expect(screen.getByText('Optional')).toBeTruthy();
   });
+
+  it.each([
+    ['an account field: all off', { autoCapitalize: 'none', autoCorrect: false, autoComplete: 'username' } as const],
+    ['a name field: words', { autoCapitalize: 'words', autoCorrect: true, autoComplete: 'name' } as const],
+  ])('passes the typing aids to the field as given (%s)', (_name, aids) => {
+    render(<InputCellWidget label="Name" {...aids} />);
+    expect(field().props).toEqual(expect.objectContaining(aids));
+  });
 });

@@ -1,6 +1,6 @@
 // A labelled one-line text field with an optional "Required"/"Optional" mark.
 import { useEffect, useEffectEvent, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type ColorValue, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type ColorValue, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
@@ -27,6 +27,10 @@ export interface InputCellWidgetProps {
   initialValue?: string | null;
   /** The field stands on the label's row (true) or on its own row below (false). */
   inline?: boolean;
+  /** Passed to the field as they are (an account name is neither capitalised nor corrected). */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
+  autoCorrect?: boolean;
+  autoComplete?: TextInputProps['autoComplete'];
   testID?: string;
 }
 
@@ -40,6 +44,9 @@ export function InputCellWidget({
   backgroundColor = Colors.white,
   initialValue = null,
   inline = true,
+  autoCapitalize,
+  autoCorrect,
+  autoComplete,
   testID = 'input-cell',
 }: InputCellWidgetProps) {
   const s = useS();
@@ -74,8 +81,9 @@ export function InputCellWidget({
       placeholderTextColor={Colors.dimText}
       keyboardType={password ? 'default' : keyboardType}
       secureTextEntry={password}
-      autoCapitalize={password ? 'none' : undefined}
-      autoCorrect={password ? false : undefined}
+      autoCapitalize={autoCapitalize ?? (password ? 'none' : undefined)}
+      autoCorrect={autoCorrect ?? (password ? false : undefined)}
+      autoComplete={autoComplete}
       multiline={false}
       underlineColorAndroid="transparent"
     />

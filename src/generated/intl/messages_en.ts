@@ -458,6 +458,7 @@ function _notInlinedMessages(): Map<string, Message> {
     ['public_lastName', 'Last Name'],
     ['public_lastNamePlaceHolder', 'last name'],
     ['public_login', 'Login'],
+    ['public_loginFailure', 'Login failed'],
     ['public_loginTitle', 'Login'],
     ['public_mobile', 'Mobile'],
     ['public_mobilePlaceHolder', 'mobile'],

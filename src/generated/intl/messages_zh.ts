@@ -332,6 +332,7 @@ function _notInlinedMessages(): Map<string, Message> {
     ['public_lastName', '姓氏'],
     ['public_lastNamePlaceHolder', '请输入姓氏'],
     ['public_login', '登录'],
+    ['public_loginFailure', '登录失败'],
     ['public_mobile', '手机号'],
     ['public_mobilePlaceHolder', '请输入手机号码'],
     ['public_newPassword', '新的密码'],

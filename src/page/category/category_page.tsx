@@ -1,7 +1,144 @@
+// The categories tab: every top-level category on the left, and on the right
+// their sections of sub-categories, the two lists moving in step.
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { categoryTabLayout, type CategoryTabLayout } from '../../common/category_layout';
+import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
-import { PlaceholderPage } from '../placeholder_page';
+import { AppIcon } from '../../platform/icons';
+import { SnackBar } from '../../platform/overlay';
+import { failureText } from '../../tool/failure_text';
+import { useMountLoad } from '../../tool/latest_request';
+import { AppRouter } from '../../tool/router';
+import { CategoryViewModel, CategoryViewModelContext } from '../../view_model/category_view_model';
+import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
+import { AppBar } from '../../widgets/app_bar';
+import { useCategoryScreen } from '../../widgets/category/category_screen';
+import { CategorySection, nameOf } from '../../widgets/category/category_section';
+import { SectionEntry } from '../../widgets/category/section_entry';
+import { SyncedRightList } from '../../widgets/category/synced_right_list';
+import { ListState } from '../../widgets/list_state';
+
+/** The tab's one model: made when the tab first mounts, kept for the life of the app. */
+export let categoryViewModel: CategoryViewModel | null = null;
+
+const CATEGORY_TAB = 1;
+
+/** Forgets the tab's model, so that a test starts from a fresh one. */
+export function resetCategoryViewModel(): void {
+  categoryViewModel = null;
+}
+
+function LeftPane({ layout }: { layout: CategoryTabLayout }) {
+  const model = CategoryViewModelContext.useModel();
+  const selected = CategoryViewModelContext.useSelect((m) => m.leftSelectIndex);
+  return (
+    <View style={[styles.leftPane, { width: layout.leftWidth }]}>
+      <ScrollView testID="category-left-list" showsVerticalScrollIndicator={false}>
+        {model.categoryData.data.map((category, i) => (
+          <SectionEntry
+            key={category.id ?? i}
+            testID={`category-left-${i}`}
+            name={nameOf(category)}
+            selected={i === selected}
+            split={layout}
+            selectedBackground={Colors.pageBackground}
+            onPress={() => model.setLeftSelectIndex(i)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** Drawn anew only when a reply replaces the lists, never on a selection change. */
+const RightPane = memo(function RightPane({ model, layout }: { model: CategoryViewModel; layout: CategoryTabLayout }) {
+  return (
+    <View style={{ width: layout.rightWidth }}>
+      <SyncedRightList model={model} testID="category-right-list">
+        {model.categoryData.data.map((category, i) => (
+          <CategorySection key={category.id ?? i} category={category} index={i} layout={layout} />
+        ))}
+      </SyncedRightList>
+    </View>
+  );
+});
+
+function CategoryBody() {
+  const model = CategoryViewModelContext.useModel();
+  const phase = CategoryViewModelContext.useSelect((m) => m.phase);
+  const version = CategoryViewModelContext.useSelect((m) => m.dataVersion);
+  const language = MainTabViewModelContext.useSelect((m) => m.language);
+  const screen = useCategoryScreen();
+  // Before anything is drawn, so the offsets are those of the sizes drawn below.
+  model.setScreen(screen);
+  const layout = useMemo(() => categoryTabLayout(screen), [screen]);
+
+  const mainTab = MainTabViewModelContext.useModel();
+  const load = useCallback(() => {
+    void model.load().then((outcome) => {
+      // Lists already shown stay; a user looking at them hears that the refresh failed.
+      if (outcome.kind === 'failed' && outcome.kept && mainTab.index === CATEGORY_TAB) {
+        SnackBar.error(failureText(outcome.reason));
+      }
+    });
+  }, [model, mainTab]);
+
+  useMountLoad(load);
+  const seenLanguage = useRef(language);
+  useEffect(() => {
+    if (seenLanguage.current === language) return;
+    seenLanguage.current = language;
+    load();
+  }, [language, load]);
+
+  return (
+    <View style={styles.body} testID="category-body">
+      <ListState phase={phase} testID="category-list" onRetry={load}>
+        <View style={styles.panes}>
+          <LeftPane layout={layout} />
+          <View style={{ width: layout.gap }} />
+          <RightPane key={version} model={model} layout={layout} />
+        </View>
+      </ListState>
+    </View>
+  );
+}
 
 export function CategoryPage() {
   const s = useS();
-  return <PlaceholderPage title={s.categoryTitle} testID="category-page" />;
+  const [model] = useState(() => (categoryViewModel ??= CategoryViewModel.init()));
+  return (
+    <View style={styles.page} testID="category-page">
+      <AppBar
+        title={s.categoryTitle}
+        back={false}
+        testID="category-app-bar"
+        actions={
+          <Pressable
+            testID="category-search"
+            accessibilityRole="button"
+            accessibilityLabel={s.search_topTitle}
+            hitSlop={8}
+            style={styles.action}
+            onPress={() => AppRouter.pushNamed('search')}
+          >
+            <AppIcon name="search" size={24} color={Colors.white} />
+          </Pressable>
+        }
+      />
+      <CategoryViewModelContext.Provider value={model}>
+        <CategoryBody />
+      </CategoryViewModelContext.Provider>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  body: { flex: 1 },
+  panes: { flex: 1, flexDirection: 'row' },
+  leftPane: { backgroundColor: Colors.white },
+  action: { width: 48, height: '100%', alignItems: 'center', justifyContent: 'center' },
+});

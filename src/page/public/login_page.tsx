@@ -1,8 +1,159 @@
-import { useS } from '../../platform/i18n_context';
-import type { ScreenProps } from '../../tool/navigation';
-import { PlaceholderPage } from '../placeholder_page';
+// Signs a member in with a mobile number or an e-mail address and a password.
+// On success the login is kept and the page closes; the opener refreshes itself.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-export function LoginPage(_props: ScreenProps<'Login'>) {
-  const s = useS();
-  return <PlaceholderPage title={s.public_login} testID="login-page" />;
+import { appTexts } from '../../common/app_texts';
+import { Colors } from '../../common/colors';
+import type { S } from '../../generated/l10n';
+import { useS } from '../../platform/i18n_context';
+import { AppIcon } from '../../platform/icons';
+import { isJsonObject, type JsonObject } from '../../platform/json';
+import { SnackBar } from '../../platform/overlay';
+import { h, sp, w } from '../../platform/screen_util';
+import { failureText } from '../../tool/failure_text';
+import { envelopeOf, HttpRequestClient, isSuccess, type HttpReply } from '../../tool/http';
+import { storeLogin } from '../../tool/login_state';
+import { useDeferredPop, type ScreenProps } from '../../tool/navigation';
+import { useSingleFlight } from '../../tool/single_flight';
+import { CommonButtonWidget } from '../../widgets/button';
+import { InputCellWidget } from '../../widgets/input_cell';
+import { CommonLinkButtonWidget } from '../../widgets/link_button';
+import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
+
+export type LoginOutcome = { kind: 'ok'; data: JsonObject } | { kind: 'refused'; text: string };
+
+/**
+ * A success needs the member record under "data"; without one nothing can be
+ * kept, so it counts as a failed login like no reply at all.
+ */
+export function loginOutcome(reply: HttpReply | null, s: S): LoginOutcome {
+  const envelope = envelopeOf(reply);
+  if (isSuccess(reply)) {
+    const data = envelope?.get('data');
+    return isJsonObject(data) ? { kind: 'ok', data } : { kind: 'refused', text: s.public_loginFailure };
+  }
+  return { kind: 'refused', text: failureText(envelope, s.public_loginFailure) };
 }
+
+export function LoginPage({ navigation }: ScreenProps<'Login'>) {
+  const s = useS();
+  const insets = useSafeAreaInsets();
+  const [operation] = useState(() => new Operation());
+  const account = useRef('');
+  const password = useRef('');
+  const once = useSingleFlight();
+  const pop = useDeferredPop();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const login = () =>
+    void once(async () => {
+      operation.setShowLoading(true);
+      const reply = await HttpRequestClient.userLogin(
+        account.current,
+        'APP',
+        password.current,
+        HttpRequestClient.storeNum,
+        HttpRequestClient.userId,
+      );
+      operation.setShowLoading(false);
+      const outcome = loginOutcome(reply, s);
+      if (outcome.kind === 'ok') {
+        // Kept even when the page has gone meanwhile: the member did log in.
+        storeLogin(outcome.data);
+        // Only the login page closes, and only while it is the page in front.
+        pop();
+        return;
+      }
+      if (mounted.current) SnackBar.error(outcome.text);
+    });
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
+      <ScrollView style={styles.page} testID="login-page" keyboardShouldPersistTaps="handled">
+        <View style={{ height: w(115) + insets.top, paddingTop: insets.top }}>
+          <Pressable
+            testID="login-back"
+            accessibilityRole="button"
+            accessibilityLabel={appTexts().back}
+            hitSlop={10}
+            onPress={close}
+            style={{ position: 'absolute', left: w(20), top: insets.top + w(20) }}
+          >
+            <AppIcon name="back" size={w(24)} color={Colors.text} />
+          </Pressable>
+        </View>
+        <View style={{ padding: w(25) }}>
+          <Text style={[styles.heading, { fontSize: w(24), marginBottom: w(25) }]} accessibilityRole="header">
+            {s.public_welcomeLogin}
+          </Text>
+          <InputCellWidget
+            testID="login-account"
+            label={s.public_account}
+            hint={s.public_accountPlaceHolder}
+            keyboardType="default"
+            inline={false}
+            backgroundColor={Colors.inputFill}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            onChanged={(text) => {
+              account.current = text;
+            }}
+          />
+          <View style={{ height: w(25) }} />
+          <InputCellWidget
+            testID="login-password"
+            label={s.public_password}
+            hint={s.public_passwordPlaceHolder}
+            keyboardType="visible-password"
+            inline={false}
+            backgroundColor={Colors.inputFill}
+            autoComplete="current-password"
+            onChanged={(text) => {
+              password.current = text;
+            }}
+          />
+          <View style={{ height: w(35) }} />
+          <CommonButtonWidget testID="login-submit" text={s.public_login} onTap={login} />
+          <View style={{ height: w(20) }} />
+          <View style={styles.center}>
+            <CommonLinkButtonWidget
+              testID="login-forget-password"
+              text={`${s.public_forgetPassword}?`}
+              onTap={() => navigation.push('FindPassword')}
+            />
+          </View>
+        </View>
+        <View style={[styles.row, { paddingVertical: h(20) }]}>
+          <Text style={[styles.note, { fontSize: sp(15) }]}>{`${s.public_noAccount}?`}</Text>
+          <View style={{ width: w(10) }} />
+          <CommonLinkButtonWidget
+            testID="login-register"
+            text={s.public_registerNow}
+            onTap={() => navigation.push('Register')}
+          />
+        </View>
+      </ScrollView>
+    </LoadingScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  heading: { color: Colors.text },
+  center: { alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  note: { color: Colors.text },
+});

@@ -1,5 +1,5 @@
 // Modal alert dialogs (the platform alert does nothing in the browser).
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
@@ -11,8 +11,11 @@ export interface DialogAction<T> {
   value: T;
   color?: string;
   testID?: string;
-  /** Runs before closing; return false to keep the dialog open. */
-  onPress?: () => boolean | void;
+  /**
+   * Runs before closing; false keeps the dialog open. A promise is waited for
+   * (every tap meanwhile is ignored) and keeps it open when it resolves false or fails.
+   */
+  onPress?: () => boolean | void | Promise<boolean | void>;
 }
 
 export interface DialogOptions<T> {
@@ -33,6 +36,33 @@ export const Dialog = {
 };
 
 function DialogBody<T>({ title, content, actions, close }: Omit<DialogOptions<T>, 'dismissible' | 'testID'> & { close: (value?: T) => void }) {
+  // Set synchronously, so a second tap before the re-render is ignored too.
+  const busy = useRef(false);
+  const [waiting, setWaiting] = useState(false);
+
+  const press = (action: DialogAction<T>) => {
+    if (busy.current) return;
+    const answer = action.onPress?.();
+    if (!(answer instanceof Promise)) {
+      if (answer !== false) close(action.value);
+      return;
+    }
+    busy.current = true;
+    setWaiting(true);
+    const settle = (keepOpen: boolean) => {
+      busy.current = false;
+      if (keepOpen) setWaiting(false);
+      else close(action.value);
+    };
+    answer.then(
+      (result) => settle(result === false),
+      (error: unknown) => {
+        console.log('Dialog action failed', error);
+        settle(true);
+      },
+    );
+  };
+
   return (
     <View style={styles.card} accessibilityRole="alert">
       {title ? (
@@ -52,11 +82,9 @@ function DialogBody<T>({ title, content, actions, close }: Omit<DialogOptions<T>
             testID={action.testID ?? `dialog-action-${index}`}
             accessibilityRole="button"
             accessibilityLabel={action.text}
-            style={styles.action}
-            onPress={() => {
-              if (action.onPress?.() === false) return;
-              close(action.value);
-            }}
+            accessibilityState={{ busy: waiting }}
+            style={[styles.action, waiting && styles.waiting]}
+            onPress={() => press(action)}
           >
             <Text style={[styles.actionText, action.color ? { color: action.color } : null]}>{action.text}</Text>
           </Pressable>
@@ -85,4 +113,5 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
   actionText: { fontSize: 15, fontWeight: '500', color: Colors.brand },
+  waiting: { opacity: 0.5 },
 });

@@ -1,0 +1,147 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { Dimensions } from 'react-native';
+
+import { LanguageScope } from '../../main';
+import { OverlayHost, overlayStore } from '../../platform/overlay';
+import { installHeldFetch, okBody, type HeldAnswer } from '../../test_support/held_fetch';
+import { push } from '../../tool/navigation';
+import { CommonUtils } from '../../tool/utils';
+import { CartProvider, CartProviderContext } from '../../view_model/cart_provider';
+import { MainTabViewModel, MainTabViewModelContext } from '../../view_model/main_tab_view_model';
+import { CategoryPage, categoryViewModel, resetCategoryViewModel } from './category_page';
+
+jest.mock('../../tool/navigation', () => ({ ...jest.requireActual('../../tool/navigation'), push: jest.fn() }));
+const pushed = push as jest.MockedFunction<typeof push>;
+
+// Six categories of one grid row each (192.47 long): on 414 x 896, L − V = 314.8.
+const CATEGORIES = Array.from({ length: 6 }, (_, i) => ({
+  id: `c${i}`,
+  name: `类${i}`,
+  nameEn: i === 1 ? '' : `Cat ${i}`,
+  child: [0, 1, 2].map((j) => ({ id: `c${i}-${j}`, name: `子${i}${j}`, nameEn: `Sub ${i}${j}`, logo: 'https://img/x.png' })),
+}));
+
+let net: ReturnType<typeof installHeldFetch>;
+let mainTab: MainTabViewModel;
+
+// The design screen, where a unit is a pixel.
+beforeAll(() => {
+  const size = { width: 414, height: 896, scale: 1, fontScale: 1 };
+  Dimensions.set({ window: size, screen: size });
+});
+
+beforeEach(() => {
+  net = installHeldFetch();
+  resetCategoryViewModel();
+  pushed.mockReset();
+  mainTab = new MainTabViewModel();
+  mainTab.changeLanguage('en');
+  CommonUtils.isOutState = false;
+  act(() => overlayStore.setSnack(null));
+});
+afterEach(async () => {
+  await act(() => net.drain());
+  net.restore();
+  act(() => overlayStore.setSnack(null));
+});
+
+async function renderTab(answer: HeldAnswer = okBody(CATEGORIES)) {
+  render(
+    <StrictMode>
+      <CartProviderContext.Provider value={new CartProvider()}>
+        <MainTabViewModelContext.Provider value={mainTab}>
+          <LanguageScope>
+            <CategoryPage />
+            <OverlayHost />
+          </LanguageScope>
+        </MainTabViewModelContext.Provider>
+      </CartProviderContext.Provider>
+    </StrictMode>,
+  );
+  await act(() => net.answer(answer));
+}
+
+const selected = () =>
+  screen.queryAllByTestId(/^category-left-\d+$/).flatMap((entry, i) => (entry.props.accessibilityState?.selected ? [i] : []));
+const rightList = () => screen.getByTestId('category-right-list');
+const offset = () => categoryViewModel?.rightScrollController.offset;
+const scrollTo = (y: number) => fireEvent.scroll(rightList(), { nativeEvent: { contentOffset: { x: 0, y } } });
+
+describe('CategoryPage', () => {
+  it('asks once on mount, shows both lists, and opens the right list at the selected section', async () => {
+    await renderTab();
+    expect(net.sent).toHaveLength(1);
+    expect(screen.getAllByTestId(/^category-left-\d+$/).map((e) => e.props.accessibilityLabel)).toEqual([
+      'Cat 0',
+      '类1', // no English name
+      'Cat 2',
+      'Cat 3',
+      'Cat 4',
+      'Cat 5',
+    ]);
+    expect(screen.getAllByTestId(/^category-section-\d+-cell-\d+$/)).toHaveLength(18);
+    fireEvent(rightList(), 'contentSizeChange', 300, 1200);
+    expect([selected(), offset()]).toEqual([[0], 0]);
+  });
+
+  it('holds a tapped entry while the list settles, then follows the user\'s scrolling', async () => {
+    await renderTab();
+    fireEvent.press(screen.getByTestId('category-left-4'));
+    expect(offset()).toBeCloseTo(6 * 192.4675 - 840, 2); // L − V: section 4 cannot reach the top
+    scrollTo(300); // the list's own clamp, not the user
+    expect(selected()).toEqual([4]);
+    expect(screen.getByTestId('category-left-4-marker')).toBeTruthy();
+    fireEvent(rightList(), 'scrollBeginDrag');
+    scrollTo(300);
+    expect(selected()).toEqual([1]);
+    scrollTo(-5);
+    expect(selected()).toEqual([0]);
+  });
+
+  it('opens a sub-category at its position and the search from the bar', async () => {
+    await renderTab();
+    fireEvent.press(screen.getByTestId('category-section-2-cell-1'));
+    fireEvent.press(screen.getByTestId('category-search'));
+    const [[cell], [search]] = pushed.mock.calls;
+    expect(cell).toMatchObject({ name: 'ChildCategory', params: { index: 1, first: true } });
+    expect((cell as { params: { category: { id: string } } }).params.category.id).toBe('c2');
+    expect(search).toEqual({ name: 'Search' });
+  });
+
+  it('reloads on a language switch, keeps the selection and reopens the list at it', async () => {
+    await renderTab();
+    fireEvent.press(screen.getByTestId('category-left-1'));
+    fireEvent(rightList(), 'scrollBeginDrag');
+    scrollTo(250); // still inside section 1
+    act(() => mainTab.changeLanguage('zh'));
+    expect(screen.getByTestId('category-list-loading')).toBeTruthy();
+    expect(net.sent).toHaveLength(2);
+    await act(() => net.answer(okBody(CATEGORIES)));
+    expect(screen.getByTestId('category-left-0').props.accessibilityLabel).toBe('类0');
+    fireEvent(rightList(), 'contentSizeChange', 300, 1200);
+    expect(selected()).toEqual([1]);
+    expect(offset()).toBeCloseTo(192.4675, 3);
+  });
+
+  it('shows the error with a retry when the first request fails, and the lists once the retry succeeds', async () => {
+    await renderTab({ status: 500 });
+    expect(screen.queryByTestId('category-left-0')).toBeNull();
+    fireEvent.press(screen.getByTestId('category-list-retry'));
+    expect(screen.getByTestId('category-list-loading')).toBeTruthy();
+    await act(() => net.answer(okBody(CATEGORIES)));
+    expect(screen.getAllByTestId(/^category-left-\d+$/)).toHaveLength(6);
+  });
+
+  it.each([
+    ['in front, says why', 1, '稍后再试'],
+    ['behind another tab, stays silent', 0, undefined],
+  ])('keeps the lists when a reload is refused; %s', async (_case, tab, message) => {
+    await renderTab();
+    act(() => mainTab.changeIndex(tab));
+    act(() => mainTab.changeLanguage('zh'));
+    await act(() => net.answer({ body: '{"code":"FAIL","message":"busy","tipMessage":"稍后再试"}' }));
+    expect(screen.getAllByTestId(/^category-left-\d+$/)).toHaveLength(6);
+    expect(overlayStore.snack?.text).toBe(message);
+  });
+});

@@ -1,0 +1,170 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+import { Image, Linking } from 'react-native';
+
+import { CommonStyle } from '../common/common_style';
+import { S } from '../generated/l10n';
+import { currentMetrics } from '../platform/screen_util';
+import { installFakeFetch, type FakeAnswer } from '../test_support/test_fetch';
+import { setFetch, type FetchReply } from '../tool/http_request_tool';
+import type { ScreenProps } from '../tool/navigation';
+import { CommonUtils } from '../tool/utils';
+import { aboutUsPage, HtmlPage } from './html';
+
+const HTML = 'text/html; charset=utf-8';
+const URL = 'http://api.test/html/aboutUs';
+let fetch: ReturnType<typeof installFakeFetch>;
+let log: jest.SpyInstance;
+let warn: jest.SpyInstance;
+
+beforeEach(() => {
+  fetch = installFakeFetch();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  // The renderer's development profiler takes strict mode's second render for a costly re-render.
+  const realWarn = console.warn.bind(console);
+  warn = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('You seem to update')) realWarn(...args);
+  });
+});
+afterEach(() => {
+  fetch.restore();
+  log.mockRestore();
+  warn.mockRestore();
+  CommonUtils.language = 'en';
+});
+
+function renderPage() {
+  render(
+    <StrictMode>
+      <HtmlPage {...({ route: { params: { title: 'About Us', url: URL } } } as unknown as ScreenProps<'Html'>)} />
+    </StrictMode>,
+  );
+}
+
+async function open(answer: FakeAnswer) {
+  fetch.answer(answer);
+  renderPage();
+  await act(async () => {});
+}
+
+const html = (body: string): FakeAnswer => ({ contentType: HTML, body });
+const currentFrameWidth = () => currentMetrics().width;
+
+describe('HtmlPage', () => {
+  it('shows only the spinner until the reply, then the HTML, with one request', async () => {
+    let reply!: (r: FetchReply) => void;
+    const sent: string[] = [];
+    setFetch((url) => {
+      sent.push(url);
+      return new Promise((resolve) => (reply = resolve));
+    });
+    renderPage();
+    expect(screen.getByTestId('html-loading')).toBeTruthy();
+    expect(screen.queryByTestId('html-content')).toBeNull();
+    expect(screen.getByTestId('html-app-bar-title')).toHaveTextContent('About Us');
+
+    await act(async () =>
+      reply({ status: 200, headers: { get: () => HTML }, text: async () => '<h2>Who we are</h2><p>Fresh since 2012.</p>' }),
+    );
+    expect(screen.queryByTestId('html-loading')).toBeNull();
+    expect(screen.getByText('Who we are')).toBeTruthy();
+    expect(screen.getByText('Fresh since 2012.')).toBeTruthy();
+    expect(sent).toEqual([URL]);
+  });
+
+  it('renders an <h2> as a heading, larger and bold, above its paragraph', async () => {
+    await open(html('<h2>Who we are</h2><p>Since 2012.</p>'));
+    const heading = screen.getByText('Who we are');
+    const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+    const h2 = flat(heading.props.style);
+    const p = flat(screen.getByText('Since 2012.').props.style);
+    expect(h2.fontWeight).toBe('bold');
+    expect(h2.fontSize).toBeGreaterThan(p.fontSize ?? 14);
+  });
+
+  it('neither runs nor shows <script>, <style> or the head, and shows the text around them', async () => {
+    const global = globalThis as { pageFlag?: string };
+    await open(
+      html(
+        '<html><head><title>Tab title</title><style>p{color:red}</style></head><body>' +
+          '<p>Before</p><script>globalThis.pageFlag = "ran"; document.write("injected")</script><p>After</p></body></html>',
+      ),
+    );
+    expect(screen.getByText('Before')).toBeTruthy();
+    expect(screen.getByText('After')).toBeTruthy();
+    for (const hidden of [/pageFlag/, /injected/, /color:red/, /Tab title/]) expect(screen.queryByText(hidden)).toBeNull();
+    expect(global.pageFlag).toBeUndefined();
+  });
+
+  it('draws an image of the page at the width of the text column', async () => {
+    await open(html('<p>Our shop</p><img src="https://example.com/shop.png" width="800" height="400" alt="The shop">'));
+    await act(async () => {});
+    expect(screen.getByText('Our shop')).toBeTruthy();
+    const image = screen.UNSAFE_getByType(Image);
+    expect(image.props.source).toEqual({ uri: 'https://example.com/shop.png' });
+    const { width, height } = Object.assign({}, ...image.props.style);
+    const column = currentFrameWidth() - 2 * CommonStyle.width10;
+    expect([width, height]).toEqual([expect.closeTo(column), expect.closeTo(column / 2)]);
+  });
+
+  it('shows a JSON body as its text, in key order and with 12.0 kept', async () => {
+    await open({ body: '{"title":"About","price":12.0,"id":12345678901234567890,"a":[1,{"z":null}]}' });
+    expect(screen.getByTestId('html-json')).toHaveTextContent(
+      '{"title":"About","price":12.0,"id":12345678901234567890,"a":[1,{"z":null}]}',
+    );
+  });
+
+  it.each<[string, string, boolean]>([
+    ['an https link opens', 'https://example.com/a?b=1', true],
+    ['an http link opens', 'http://example.com/', true],
+    ['a relative link opens against the page address', '/html/en/contactUs', true],
+    ['a javascript: link does nothing', 'javascript:alert(1)', false],
+    ['a mailto: link does nothing', 'mailto:a@b.c', false],
+  ])('%s', async (_name, href, opens) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await open(html(`<p><a href="${href}">the link</a></p>`));
+    fireEvent.press(screen.getByText('the link'));
+    if (opens) expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\//));
+    else expect(openURL).not.toHaveBeenCalled();
+    openURL.mockRestore();
+  });
+
+  it('a link the system cannot open leaves the page as it is', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+    await open(html('<a href="https://example.com">go</a>'));
+    fireEvent.press(screen.getByText('go'));
+    await act(async () => {});
+    expect(screen.getByText('go')).toBeTruthy();
+    openURL.mockRestore();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['no reply', 'network-error'],
+    ['an HTTP error', { status: 500, contentType: HTML, body: '<h1>Server error</h1>' }],
+    ['an empty body', html('')],
+    ['a body of blanks', html('  \n ')],
+  ])('%s shows the no-data view, whose retry loads the page', async (_name, answer) => {
+    await open(answer);
+    expect(screen.getByTestId('html-error')).toHaveTextContent(/No Data/);
+    expect(screen.queryByText('Server error')).toBeNull();
+
+    fetch.answer(html('<p>Back again</p>'));
+    fireEvent.press(screen.getByTestId('html-retry'));
+    await act(async () => {});
+    expect(screen.getByText('Back again')).toBeTruthy();
+    expect(fetch.sent.map((r) => r.url)).toEqual([URL, URL]);
+  });
+});
+
+describe('aboutUsPage', () => {
+  it.each([
+    ['en', 'About Us', '/html/en/aboutUs'],
+    ['zh', '关于我们', '/html/aboutUs'],
+  ])('in %s opens %s at %s', (language, title, path) => {
+    CommonUtils.language = language;
+    const params = aboutUsPage(S.forLanguage(language));
+    expect(params.title).toBe(title);
+    expect(params.url.endsWith(path)).toBe(true);
+    expect(params.url.startsWith('http')).toBe(true);
+  });
+});

@@ -1,0 +1,27 @@
+// Who is logged in, as every account page asks it, and the one way a login is
+// kept. A login flag without a readable stored user counts as logged out.
+import { UserInfoEntity } from '../model/user_info_entity';
+import { DataStore } from './store';
+
+/** The stored user while "hasLogin" is true; null otherwise, also when the store cannot be read. */
+export async function loggedInUser(): Promise<UserInfoEntity | null> {
+  try {
+    if (!(await DataStore.hasLogin())) return null;
+    return await DataStore.userInfo();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Keeps a successful login: the shared user takes the reply's "data" (emptied
+ * first when it names another member), then the flag and the user are stored,
+ * in that order, without the password.
+ */
+export function storeLogin(data: unknown): UserInfoEntity {
+  const user = UserInfoEntity.instance.fillFromLogin(data);
+  DataStore.setHasLogin(true);
+  user.pwd = null;
+  DataStore.setUserInfo(user);
+  return user;
+}

@@ -1,0 +1,44 @@
+// A category's picture: a pale box stands in its place until it has loaded
+// (and stays there when it cannot be loaded).
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../../common/colors';
+
+export function CategoryLogo({
+  uri,
+  style,
+  cached,
+  testID,
+}: {
+  uri: string;
+  /** Size and corners. */
+  style: StyleProp<ViewStyle>;
+  /** Kept on disk (the categories tab) or asked for each time (the strip). */
+  cached: boolean;
+  testID: string;
+}) {
+  const [loaded, setLoaded] = useState<string | null>(null);
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      {loaded === uri ? null : <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={`${testID}-loading`} />}
+      {uri === '' ? null : (
+        <Image
+          source={{ uri }}
+          cachePolicy={cached ? 'disk' : 'none'}
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+          onLoad={() => setLoaded(uri)}
+          onError={() => setLoaded(null)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  placeholder: { backgroundColor: Colors.logoLoading },
+});

@@ -1,0 +1,56 @@
+// The advert band at the top of the home page: the store's adverts as an
+// auto-playing carousel. Without adverts it stays a plain white band.
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Colors } from '../../common/colors';
+import { CommonStyle } from '../../common/common_style';
+import type { AdvEntity } from '../../model/v2/adv_entity';
+import { useS } from '../../platform/i18n_context';
+import { CommonUtils } from '../../tool/utils';
+import type { HomeViewModel } from '../../view_model/home_view_model';
+import { Carousel } from '../carousel';
+
+/** The band's height: 383/900 of the screen width. */
+export const carouselHeight = () => CommonStyle.widthRate(383 / 900);
+
+export function HomeCarouselWidget({ model }: { model: HomeViewModel }) {
+  useS(); // the image follows the language
+  const adverts = model.carouselData.data;
+  const height = carouselHeight();
+  if (adverts.length === 0) {
+    return <View style={[styles.band, { height }]} testID="home-carousel-empty" />;
+  }
+  return (
+    <View style={[styles.band, { height }]} testID="home-carousel">
+      <Carousel
+        items={adverts}
+        height={height}
+        autoplay
+        testID="home-carousel-pages"
+        renderItem={(advert: AdvEntity, index) => (
+          // Adverts link nowhere: a tap only gives feedback.
+          <Pressable
+            testID={`home-advert-${index}`}
+            accessibilityRole="image"
+            accessibilityLabel={advert.advName ?? `${index + 1}`}
+            style={({ pressed }) => [styles.page, { height }, pressed && styles.pressed]}
+          >
+            <Image
+              source={{ uri: CommonUtils.selectWithLanguage(advert.thumb, advert.thumbEn) ?? '' }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              cachePolicy="disk"
+            />
+          </Pressable>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: Colors.white, overflow: 'hidden' },
+  page: { width: '100%', backgroundColor: Colors.white },
+  pressed: { opacity: 0.85 },
+});

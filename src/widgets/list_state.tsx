@@ -1,0 +1,95 @@
+// What a list shows before and instead of its rows: a placeholder while loading,
+// "No Data" with a retry after a failure, and an empty note. Every list of the
+// app goes through it, so a failure never looks like an empty list and a
+// spinner never waits for nothing.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { Colors } from '../common/colors';
+import { CommonStyle } from '../common/common_style';
+import { useS } from '../platform/i18n_context';
+import { h, w } from '../platform/screen_util';
+import { NoDataWidget } from './no_data';
+import { RetryButton } from './retry_button';
+
+export type ListPhase = 'loading' | 'error' | 'empty' | 'ready';
+
+export interface ListStateProps {
+  phase: ListPhase;
+  testID: string;
+  onRetry?: () => void;
+  /** The short row form, for blocks inside a page (the home page's blocks). */
+  compact?: boolean;
+  /** Shown while loading instead of the spinner (a skeleton, for one). */
+  loading?: ReactNode;
+  /** Shown when the list is empty instead of "The list is empty". */
+  empty?: ReactNode;
+  /** The failure text instead of "No Data" in the user's language (the search results keep one literal). */
+  errorText?: string;
+  /** The rows, shown when ready. */
+  children?: ReactNode;
+}
+
+export function ListState({ phase, testID, onRetry, compact = false, loading, empty, errorText, children }: ListStateProps) {
+  const s = useS();
+  // One retry per failure: a second tap before the phase moves on sends nothing.
+  const retried = useRef(false);
+  useEffect(() => {
+    retried.current = false;
+  }, [phase]);
+  const retry = () => {
+    if (retried.current || !onRetry) return;
+    retried.current = true;
+    onRetry();
+  };
+
+  if (phase === 'ready') return <>{children}</>;
+
+  if (phase === 'loading') {
+    return (
+      <View testID={`${testID}-loading`} accessibilityRole="progressbar" accessibilityLabel={s.common_loading}>
+        {loading ?? (
+          <View style={compact ? [styles.row, { minHeight: h(60) }] : [styles.center, { paddingVertical: w(40) }]}>
+            <ActivityIndicator color={Colors.brand} />
+          </View>
+        )}
+      </View>
+    );
+  }
+
+  if (phase === 'empty') {
+    return (
+      <View testID={`${testID}-empty`}>
+        {empty ??
+          (compact ? (
+            <View style={[styles.row, { minHeight: h(60) }]}>
+              <Text style={[styles.note, { fontSize: CommonStyle.secondFontSize }]}>{s.listEmpty}</Text>
+            </View>
+          ) : (
+            <NoDataWidget text={s.listEmpty} topMargin={w(60)} testID={`${testID}-empty-note`} />
+          ))}
+      </View>
+    );
+  }
+
+  return (
+    <View
+      testID={`${testID}-error`}
+      accessibilityRole="alert"
+      style={compact ? [styles.row, styles.compactError, { minHeight: h(60), paddingHorizontal: w(15) }] : [styles.center, { paddingVertical: w(40) }]}
+    >
+      <Text style={[styles.note, { fontSize: compact ? CommonStyle.secondFontSize : CommonStyle.primaryFontSize }, !compact && styles.gap]}>
+        {errorText ?? s.noData}
+      </Text>
+      {onRetry ? <RetryButton testID={`${testID}-retry`} onPress={retry} compact={compact} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: Colors.white },
+  compactError: { justifyContent: 'space-between' },
+  note: { color: Colors.dimText },
+  gap: { marginBottom: 16 },
+});
