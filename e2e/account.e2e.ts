@@ -5,9 +5,9 @@ import { expect, loginAs, seedPrefs, test, type Page, type StandIn } from './fix
 const ALEX_ID = '1800000000000000001';
 const ALEX = { account: '5551234567', password: 'test1234' };
 
-/** Opens the app past the home page's update reminder; Chinese when asked. */
+/** Opens the app past the home page's update reminder (a zip code is bound); Chinese when asked. */
 async function start(page: Page, language: 'en' | 'zh' = 'en') {
-  if (language === 'zh') await seedPrefs(page, { language: 'zh' });
+  await seedPrefs(page, { zipCode: '10002', ...(language === 'zh' ? { language: 'zh' } : {}) });
   await page.goto('/');
   await page.getByTestId('update-reminder-cancel').click();
 }
@@ -64,12 +64,13 @@ test.describe('me tab and login', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the member tab in Chinese', async ({ page }) => {
+  test('the member tab in Chinese', async ({ page, server }) => {
     await start(page, 'zh');
     await loginAs(page, ALEX.account, ALEX.password);
     await expect(value(page, 'member-points')).toHaveText('1280');
     await expect(page.getByTestId('member-address')).toContainText('地址管理');
     await page.screenshot({ path: '.test-results/screens/member_zh.png' });
+    expect(await calls(server, `/member/info/${ALEX_ID}`)).toHaveLength(1);
   });
 
   for (const [name, rule, text] of [
@@ -141,7 +142,8 @@ test.describe('address book', () => {
     await expect(snack(page)).toHaveText('Address added successfully');
     await expect(page.getByTestId('address-detail-page')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(4);
-    await expect(page.getByTestId('address-list-page')).toContainText('300 Grand Street, New York, NY 10002');
+    // Blank optional parts keep their separators.
+    await expect(page.getByTestId('address-row-3-line')).toHaveText('300 Grand Street  , New York, NY 10002');
     const [create] = await calls(server, `/member/address/create/${ALEX_ID}`);
     expect(create?.body).toBe(
       '{"firstName":"Sam Chen","mobile":"5551234567","street":"300 Grand Street","street1":"","houseNumber":"","city":"New York","province":"NY","zipCode":"10002","sex":2,"country":"United States","countryCode":"1","isDefault":false}',
@@ -152,13 +154,14 @@ test.describe('address book', () => {
     await page.getByTestId('address-form-street-input').fill('302 Grand Street');
     await page.getByTestId('address-submit').click();
     await expect(snack(page)).toHaveText('Address modification was successful');
-    await expect(page.getByTestId('address-row-3')).toContainText('302 Grand Street, New York, NY 10002');
+    await expect(page.getByTestId('address-row-3-line')).toHaveText('302 Grand Street  , New York, NY 10002');
     expect(consoleErrors).toEqual([]);
   });
 
-  test('the address book in Chinese', async ({ page }) => {
+  test('the address book in Chinese', async ({ page, server }) => {
     await openBook(page, 'zh');
     await expect(page.getByTestId('address-list-app-bar-title')).toHaveText('我的地址');
+    expect(await calls(server, `/member/address/list/${ALEX_ID}`)).toHaveLength(1);
     await expect(rows(page)).toHaveCount(3);
     await expect(page.getByTestId('address-row-0-default')).toHaveText('默认');
     await page.screenshot({ path: '.test-results/screens/address_list_zh.png' });

@@ -1,6 +1,11 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { test as base, chromium, expect, type Browser, type Page } from '@playwright/test';
 
 import type { Fault, LoggedRequest } from '../server/controls';
+import { encodeJson, isJsonObject, jsonObject, parseJson, type JsonObject, type JsonValue } from '../src/platform/json';
+import { roundToCents } from '../src/tool/money';
 import { resolveChromium } from './chromium';
 
 /** A fault without its path: the kind and its options (server/README.md lists them). */
@@ -18,6 +23,9 @@ export interface StandIn {
   fault(rule: Fault): Promise<void>;
   clearFaults(): Promise<void>;
   log(): Promise<LoggedRequest[]>;
+  clearLog(): Promise<void>;
+  /** Merges a JSON object into the store record until the next reset (nested objects key by key). */
+  store(patch: Record<string, unknown>): Promise<void>;
 }
 
 function standIn(url: string): StandIn {
@@ -49,6 +57,8 @@ function standIn(url: string): StandIn {
     fault,
     clearFaults: async () => void (await call('DELETE', 'fault')),
     log: async () => ((await (await call('GET', 'log')).json()) as { requests: LoggedRequest[] }).requests,
+    clearLog: async () => void (await call('DELETE', 'log')),
+    store: async (patch) => void (await call('POST', 'store', patch)),
   };
 }
 
@@ -72,6 +82,70 @@ export async function seedPrefs(page: Page, prefs: Record<string, SeedPref>): Pr
       window.localStorage.setItem(`@prefs/kind/${key}`, kind);
     }
   }, entries);
+}
+
+/** One seeded cart line: a fixture product, by default ticked, one piece, of the product's own kind. */
+export interface SeedLine {
+  id: string;
+  count?: number;
+  isCheck?: boolean;
+  /** The line's own kind, instead of the product's. */
+  isReservation?: number | null;
+}
+
+/**
+ * The stored cart text for fixture products, each line made as the app makes
+ * it: the names, big image, current price, limit and kind of the product, and
+ * the whole product record, with image addresses on `origin`.
+ */
+export function cartInfoText(origin: string, lines: readonly SeedLine[]): string {
+  const text = readFileSync(join(__dirname, '../server/fixtures/products.json'), 'utf8').split('{origin}').join(origin);
+  const products = (parseJson(text) as JsonValue[]).filter(isJsonObject);
+  const list = lines.map((seed) => {
+    const product = products.find((p) => p.get('id') === seed.id);
+    if (!product) throw new Error(`No fixture product ${seed.id}`);
+    const num = (v: JsonValue | undefined) => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : null);
+    const rate = num((product.get('discountInfo') as JsonObject | undefined)?.get('discount')) ?? 1;
+    const price = num(product.get('currentPrice')) || roundToCents((num(product.get('price')) ?? 0) * rate);
+    return jsonObject([
+      ['goodsId', seed.id],
+      ['goodsName', product.get('name') ?? null],
+      ['goodsNameEn', product.get('nameEn') ?? null],
+      ['count', BigInt(seed.count ?? 1)],
+      ['price', price],
+      ['images', product.get('bigImg') ?? null],
+      ['isCheck', seed.isCheck ?? true],
+      ['goods', product],
+      ['singlePurchase', product.get('singlePurchase') ?? null],
+      ['isReservation', seed.isReservation !== undefined ? (seed.isReservation === null ? null : BigInt(seed.isReservation)) : (product.get('isReservation') ?? null)],
+    ]);
+  });
+  return encodeJson(list);
+}
+
+/** Seeds "cartInfo" with lines of fixture products before the app starts. */
+export async function seedCart(page: Page, origin: string, lines: readonly SeedLine[]): Promise<void> {
+  await seedPrefs(page, { cartInfo: cartInfoText(origin, lines) });
+}
+
+/**
+ * Seeds a logged-in member before the app starts: "hasLogin" true and
+ * "userInfo" holding the stand-in's login reply for that member (without a
+ * password). The login request is taken out of the stand-in's log again.
+ */
+export async function seedMember(page: Page, server: StandIn, account: string, password: string): Promise<void> {
+  const res = await fetch(`${server.url}/member/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ account, password }),
+  });
+  const envelope = parseJson(await res.text());
+  const user = isJsonObject(envelope) ? envelope.get('data') : undefined;
+  if (!isJsonObject(user ?? null)) throw new Error(`The stand-in did not log ${account} in`);
+  const record = user as JsonObject;
+  record.set('pwd', null);
+  await server.clearLog();
+  await seedPrefs(page, { hasLogin: true, userInfo: encodeJson(record) });
 }
 
 /**

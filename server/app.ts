@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { encodeJson, JsonSyntaxError, parseJson } from '../src/platform/json';
-import { Faults, faultReply, forcesReply, logEntry, parseFault, type Cut, type Fault, type LoggedRequest } from './controls';
+import { Faults, faultReply, forcesReply, logEntry, mergeRecord, parseFault, parseStorePatch, type Cut, type Fault, type LoggedRequest } from './controls';
 import { ROUTES } from './endpoints';
 import { BadRequest, fail, jsonReply, JSON_TYPE, notFound, ok, raw, type Reply } from './reply';
 import { matchRoute, type Match, type Route } from './routes';
@@ -164,6 +164,9 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return ok();
       case 'DELETE /__test__/fault':
         faults.clear();
+        return ok();
+      case 'POST /__test__/store':
+        mergeRecord(state.store, parseStorePatch(body === null ? undefined : parseJson(body)));
         return ok();
       case 'GET /__test__/log':
         return jsonReply({ requests: log.map(logEntry) });

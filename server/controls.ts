@@ -153,3 +153,26 @@ export function parseFault(value: JsonValue | undefined): Fault {
 export function logEntry(r: LoggedRequest): Rec {
   return rec({ method: r.method, path: r.path, query: r.query, body: r.body, contentType: r.contentType });
 }
+
+/**
+ * Merges a JSON object into a record, key by key: a nested object merges into
+ * the object already under its key, anything else (lists and null included)
+ * takes the key's place. Keys the record lacks are added at its end.
+ */
+export function mergeRecord(target: Rec, patch: Rec): void {
+  for (const [key, value] of patch) {
+    const held = target.get(key);
+    if (isRec(value) && isRec(held)) mergeRecord(held, value);
+    else target.set(key, isRec(value) ? copyRecord(value) : value);
+  }
+}
+
+function copyRecord(r: Rec): Rec {
+  return new Map([...r].map(([k, v]) => [k, isRec(v) ? copyRecord(v) : v]));
+}
+
+/** Reads the body of POST /__test__/store: a JSON object. */
+export function parseStorePatch(value: JsonValue | undefined): Rec {
+  if (!isRec(value)) throw new BadRequest('A store patch is a JSON object');
+  return value;
+}

@@ -28,6 +28,7 @@ import {
   IntegralListPage,
   OrderListPage,
   RegisterPage,
+  SelectDeliveryMethodPage,
   SettingsPage,
   SharePage,
   UserInfoPage,
@@ -59,6 +60,7 @@ const SCREEN_TITLES: { [K in Exclude<RootScreen, 'MainTab' | 'Html'>]: (s: S) =>
   Search: (s) => s.search_topTitle,
   SearchResult: (s) => s.search_topTitle,
   Favorites: (s) => s.myCollection_topTitle,
+  SelectDeliveryMethod: (s) => s.selectDeliveryMethod,
   PlaceOrder: (s) => s.createOrder_topTitle,
   PayOrder: (s) => s.payOrder_title,
   AddressList: (s) => s.address_topTitle,
@@ -105,6 +107,7 @@ function RootStack() {
       <Stack.Screen name="Favorites" component={FavoritesPage} options={{ ...title('Favorites'), headerShown: false }} />
       {/* Its opener gives the title, already in the user's language. */}
       <Stack.Screen name="Html" component={HtmlPage} options={({ route }) => ({ title: route.params.title, headerShown: false })} />
+      <Stack.Screen name="SelectDeliveryMethod" component={SelectDeliveryMethodPage} options={title('SelectDeliveryMethod')} />
       <Stack.Screen name="PlaceOrder" component={PlaceOrderPage} options={title('PlaceOrder')} />
       <Stack.Screen name="PayOrder" component={PayPage} options={title('PayOrder')} />
       <Stack.Screen name="AddressList" component={AddressListPage} options={{ ...title('AddressList'), headerShown: false }} />

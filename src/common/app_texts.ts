@@ -10,6 +10,9 @@ export interface AppTexts {
   readonly requestFailed: string;
   readonly retry: string;
   readonly back: string;
+  /** The cart line's "-" and "+" buttons. */
+  readonly fewer: string;
+  readonly more: string;
 }
 
 const en: AppTexts = {
@@ -19,6 +22,8 @@ const en: AppTexts = {
   requestFailed: 'The request failed. Please try again.',
   retry: 'Try again',
   back: 'Back',
+  fewer: 'One fewer',
+  more: 'One more',
 };
 
 const zh: AppTexts = {
@@ -28,6 +33,8 @@ const zh: AppTexts = {
   requestFailed: '请求失败，请重试。',
   retry: '重试',
   back: '返回',
+  fewer: '减少一件',
+  more: '增加一件',
 };
 
 /** The texts in the current UI language ("en" is English, anything else Chinese). */

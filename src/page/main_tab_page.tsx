@@ -10,6 +10,7 @@ import { setupScreenUtil, sp, useAppFrame } from '../platform/screen_util';
 import { failureText } from '../tool/failure_text';
 import { CartBadge } from '../widgets/cart_badge';
 import { RetryButton } from '../widgets/retry_button';
+import { CartRecommendCommodityViewModel } from '../view_model/cart_recommend_commodity_view_model';
 import { MainTabViewModelContext, type MainTabViewModel } from '../view_model/main_tab_view_model';
 import { CategoryPage } from './category/category_page';
 import { HomePage } from './home/home_page';
@@ -164,7 +165,7 @@ export function MainTabPage() {
   const [pages] = useState(() => [
     <HomePage key="home" />,
     <CategoryPage key="category" />,
-    <ShoppingCartPage key="cart" />,
+    <ShoppingCartPage key="cart" cartRecommendCommodityViewModel={new CartRecommendCommodityViewModel()} />,
     <MemberPage key="member" />,
   ]);
 

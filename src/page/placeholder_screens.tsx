@@ -41,6 +41,10 @@ export function UserInfoPage(_props: ScreenProps<'UserInfo'>) {
   return <PlaceholderPage title={useS().personalInformation_topTitle} testID="user-info-page" />;
 }
 
+export function SelectDeliveryMethodPage(_props: ScreenProps<'SelectDeliveryMethod'>) {
+  return <PlaceholderPage title={useS().selectDeliveryMethod} testID="select-delivery-method-page" />;
+}
+
 export function OrderListPage(_props: ScreenProps<'OrderList'>) {
   return <PlaceholderPage title={useS().orderList_topTitle} testID="order-list-page" />;
 }

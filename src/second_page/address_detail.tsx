@@ -1,7 +1,7 @@
 // The form that adds an address to the member's book or edits one. The input
 // is checked only on Submit, in a fixed order; the first problem alone is shown.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
@@ -234,6 +234,8 @@ export function AddressDetailPage({ route, navigation }: ScreenProps<'AddressDet
               onValueChange={setIsDefault}
               trackColor={{ true: Colors.brand, false: Colors.divider }}
               thumbColor={Colors.white}
+              // The browser's switch takes its "on" thumb colour from a prop of its own.
+              {...(Platform.OS === 'web' ? ({ activeThumbColor: Colors.white } as object) : null)}
             />
           </View>
           <View style={{ height: w(25) }} />

@@ -20,11 +20,15 @@ function LanguageScope({ children }: { children: ReactNode }) {
   return <SContext.Provider value={S.forLanguage(language)}>{children}</SContext.Provider>;
 }
 
-const ROUTES: readonly RootScreen[] = [
-  'MainTab', 'Login', 'ChildCategory', 'CommodityDetail', 'HomeHotCommodity', 'Search', 'SearchResult', 'Favorites',
-  'Html', 'PlaceOrder', 'PayOrder', 'AddressList', 'AddressDetail', 'Register', 'FindPassword', 'Settings', 'UserInfo',
-  'OrderList', 'CreditCardList', 'CouponList', 'IntegralList', 'DistributorApply', 'DistributorHome', 'Share',
-];
+// Every route of the app: a new one that is missing here fails to compile.
+const ALL_ROUTES: { [K in RootScreen]: true } = {
+  MainTab: true, Login: true, ChildCategory: true, CommodityDetail: true, HomeHotCommodity: true, Search: true,
+  SearchResult: true, Favorites: true, Html: true, SelectDeliveryMethod: true, PlaceOrder: true, PayOrder: true,
+  AddressList: true, AddressDetail: true, Register: true, FindPassword: true, Settings: true, UserInfo: true,
+  OrderList: true, CreditCardList: true, CouponList: true, IntegralList: true, DistributorApply: true,
+  DistributorHome: true, Share: true,
+};
+const ROUTES = Object.keys(ALL_ROUTES) as RootScreen[];
 
 const stubs = new Map<RootScreen, ComponentType>();
 function stubOf(name: RootScreen): ComponentType {
@@ -46,12 +50,13 @@ export interface StackOptions {
   /** The first route and its params (default: the tab shell). */
   initial?: { name: RootScreen; params?: object };
   model?: MainTabViewModel;
+  cart?: CartProvider;
 }
 
-export async function renderStack({ screens, initial, model = new MainTabViewModel() }: StackOptions) {
+export async function renderStack({ screens, initial, model = new MainTabViewModel(), cart = new CartProvider() }: StackOptions) {
   const first = initial?.name ?? 'MainTab';
   const tree = (
-    <CartProviderContext.Provider value={new CartProvider()}>
+    <CartProviderContext.Provider value={cart}>
       <MainTabViewModelContext.Provider value={model}>
         <LanguageScope>
           <NavigationContainer ref={navigationRef}>
@@ -73,7 +78,7 @@ export async function renderStack({ screens, initial, model = new MainTabViewMod
   render(<StrictMode>{tree}</StrictMode>);
   // The navigator settles after the first render.
   await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-  return { model };
+  return { model, cart };
 }
 
 /** The stack's routes, bottom first: name and params. */

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode, useEffect } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { OrderInfoEntity } from '../model/order_info_entity';
 import { MainTabViewModel } from '../view_model/main_tab_view_model';
@@ -95,18 +95,24 @@ describe('CallbackRegistry', () => {
 
 describe('useOnReturn', () => {
   const returns = jest.fn();
-  let arm: () => void = () => {};
+  /** Opens a page and comes back; "armed" arms the hook right before the push. */
   function Opener() {
-    arm = useOnReturn(returns);
-    return <Text>shell</Text>;
+    const arm = useOnReturn(returns);
+    return (
+      <>
+        <Text>shell</Text>
+        <Pressable testID="armed" onPress={() => [arm(), push({ name: 'Search' })]} />
+        <Pressable testID="plain" onPress={() => push({ name: 'Search' })} />
+      </>
+    );
   }
 
-  it.each<[string, (open: () => void) => void, number]>([
-    ['armed before the push', (open) => [arm(), open()], 1],
-    ['not armed', (open) => open(), 0],
-    ['armed once, opened twice', (open) => [arm(), open(), open()], 1],
-    ['armed for each push', (open) => [arm(), open(), arm(), open()], 2],
-  ])('%s', async (_name, script, times) => {
+  it.each<[string, ('armed' | 'plain')[], number]>([
+    ['armed before the push', ['armed'], 1],
+    ['not armed', ['plain'], 0],
+    ['armed once, opened twice', ['armed', 'plain'], 1],
+    ['armed for each push', ['armed', 'armed'], 2],
+  ])('%s', async (_name, opens, times) => {
     returns.mockReset();
     render(
       <StrictMode>
@@ -119,10 +125,10 @@ describe('useOnReturn', () => {
       </StrictMode>,
     );
     await screen.findByText('shell');
-    script(() => {
-      act(() => push({ name: 'Search' }));
+    for (const open of opens) {
+      fireEvent.press(screen.getByTestId(open));
       act(() => navigationRef.goBack());
-    });
+    }
     expect(returns).toHaveBeenCalledTimes(times);
   });
 });

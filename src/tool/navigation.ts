@@ -21,6 +21,7 @@ export type RootStackParamList = {
   SearchResult: { searchText: string };
   Favorites: undefined;
   Html: { title: string; url: string };
+  SelectDeliveryMethod: undefined;
   PlaceOrder: undefined;
   PayOrder: { order: OrderInfoEntity; from: 'createOrder' | 'orderList' };
   /** `zipCode`: the one zip code accepted; `onSelect`: a `CallbackRegistry` id that makes it a picker. */

@@ -197,12 +197,7 @@ describe('CartProvider.save, more cases', () => {
     expect(shown.count).toBe(2);
   });
 
-  it.each([
-    [0.0, 0.9],
-    [1.0, 0.9],
-    [1.5, 0.9],
-    [null, 0.9],
-  ])('a rate of 0.9 taken earlier stays when the store then says %p', async (rate) => {
+  it.each([[0.0], [1.0], [1.5], [null]])('a rate of 0.9 taken earlier stays when the store then says %p', async (rate: number | null) => {
     const cart = new CartProvider();
     DataStore.setStoreInfo(new StoreInfoEntity().fromJson(parseJson('{"storeFeeConfig":{"discount":0.9}}') as JsonObject));
     await cart.save(apples(), 1, s);
@@ -217,14 +212,14 @@ describe('the reservation dialog', () => {
   const kind = (isReservation: number | null) => product(`{"id":"new","price":2.0,"isReservation":${isReservation ?? 'null'}}`);
 
   it.each([
-    ['a reserved product meets a normal line', 1, 0, 'There are 【non-reserved items】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?'],
-    ['a normal product meets a reserved line', 0, 1, 'There is 【reserved item】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?'],
-    ['a product of no kind meets a reserved line', null, 1, 'There is 【reserved item】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?'],
-    ['a reserved product meets a line of no kind', 1, null, null],
-    ['a normal product meets a line of no kind', 0, null, null],
-    ['a reserved product meets a reserved line', 1, 1, null],
-    ['a normal product meets a normal line', 0, 0, null],
-  ])('%s: dialog %#', async (_case, goodsKind, lineKind, tip) => {
+    ['a reserved product meets a normal line', 'the first tip', 1, 0, 'There are 【non-reserved items】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?'],
+    ['a normal product meets a reserved line', 'the second tip', 0, 1, 'There is 【reserved item】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?'],
+    ['a product of no kind meets a reserved line', 'the second tip', null, 1, 'There is 【reserved item】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?'],
+    ['a reserved product meets a line of no kind', 'no dialog', 1, null, null],
+    ['a normal product meets a line of no kind', 'no dialog', 0, null, null],
+    ['a reserved product meets a reserved line', 'no dialog', 1, 1, null],
+    ['a normal product meets a normal line', 'no dialog', 0, 0, null],
+  ])('%s: %s', async (_case, _outcome, goodsKind, lineKind, tip) => {
     render(<OverlayHost />);
     const cart = await loadedCart([line('old', 1, 1, true, { isReservation: lineKind })]);
     const heard = watch(cart);
@@ -235,7 +230,7 @@ describe('the reservation dialog', () => {
       return;
     }
     // The add stopped with the dialog open: nothing written, told or toasted.
-    expect(screen.getByTestId('cart-reservation-dialog')).toHaveTextContent(`Prompt${tip}CancelConfirm`, { normalize: false });
+    expect(screen.getByTestId('cart-reservation-dialog')).toHaveTextContent(`Prompt${tip}CancelConfirm`, { normalizer: (text) => text });
     expect(await stored()).toEqual([['old', 1, true]]);
     expect(heard).not.toHaveBeenCalled();
     expect(toast()).toBeNull();
@@ -271,7 +266,7 @@ describe('cart totals', () => {
   it.each([
     [true, 6, 26.23, true],
     [false, 0, 0, false],
-  ])('select-all %p ticks every line: %d pieces, %d in all', async (value, pieces, total, allCheck) => {
+  ])('the select-all box set to %p: %d pieces, %d in all', async (value, pieces, total, allCheck) => {
     const cart = await loadedCart(three());
     expect([cart.allPrice, cart.allGoodsCount, cart.isAllCheck]).toEqual([6.25, 4, false]);
     await cart.changeAllCheckBtnState(value);
@@ -300,7 +295,7 @@ describe('cart totals', () => {
     ['ticked', true, '{"discount":0.75}', 5],
     ['unticked', false, '{"discount":0.75}', 0],
     ['without a rate', true, '{}', 0],
-  ])('a product of 10.00 at 0.75, two pieces, %s, saves %d', async (_case, isCheck, discountInfo, saving) => {
+  ])('a product of 10.00 at 0.75, two pieces, %s', async (_case, isCheck, discountInfo, saving) => {
     const goods = product(`{"id":"d","price":10.0,"discountInfo":${discountInfo}}`);
     const cart = await loadedCart([line('d', 2, 7.5, isCheck, { goods })]);
     expect(cart.totalDiscountAmount).toBe(saving);

@@ -1,15 +1,179 @@
-import { useEffect } from 'react';
+// The cart tab: the cart's lines (or the empty state), then the products the
+// server recommends, and the bottom bar while the cart holds a line. The cart
+// reloads when the page mounts, when its tab is selected and when the shell
+// comes back to the front on this tab; the recommendations on mount, on tab
+// selection, when the out-of-area flag changes and on Retry.
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Colors } from '../../common/colors';
+import { useNotifierSelector } from '../../platform/change_notifier';
 import { useS } from '../../platform/i18n_context';
+import { sp, w } from '../../platform/screen_util';
+import { assetImages } from '../../r';
+import { useMountLoad } from '../../tool/latest_request';
+import { goToTab } from '../../tool/navigation';
 import { CartProviderContext } from '../../view_model/cart_provider';
-import { PlaceholderPage } from '../placeholder_page';
+import type { CartRecommendCommodityViewModel } from '../../view_model/cart_recommend_commodity_view_model';
+import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
+import { AppBar } from '../../widgets/app_bar';
+import { CartBottom } from '../../widgets/cart/cart_bottom';
+import { CartItem } from '../../widgets/cart/cart_item';
+import { CommodityGrid } from '../../widgets/commodity_grid';
+import { ListState } from '../../widgets/list_state';
+import { NoDataWidget } from '../../widgets/no_data';
 
-export function ShoppingCartPage() {
+/** The cart tab's place in the shell. */
+export const CART_TAB = 2;
+
+export interface ShoppingCartPageProps {
+  /** Made once by the tab shell; it keeps the last recommendations. */
+  cartRecommendCommodityViewModel: CartRecommendCommodityViewModel;
+}
+
+export function ShoppingCartPage({ cartRecommendCommodityViewModel: model }: ShoppingCartPageProps) {
   const s = useS();
   const cart = CartProviderContext.useModel();
-  // The tab is mounted with the shell, so the badge has its count as soon as the tabs show.
-  useEffect(() => {
-    void cart.getCartInfo();
+  const mainTab = MainTabViewModelContext.useModel();
+  const tabIndex = MainTabViewModelContext.useSelect((m) => m.index);
+  const isOutState = MainTabViewModelContext.useSelect((m) => m.isOutState);
+  const isEdit = CartProviderContext.useSelect((c) => c.isEdit);
+  const hasLines = CartProviderContext.useSelect((c) => c.cartList.length > 0);
+  const products = useNotifierSelector(model, (m) => m.products);
+
+  const reloadCart = useCallback(() => {
+    cart.getCartInfo().catch((error: unknown) => console.log('Cart reload failed', error));
   }, [cart]);
-  return <PlaceholderPage title={s.cartTitle} testID="shopping-cart-page" />;
+  const loadRecommend = useCallback(() => void model.getRecommendCommodityData(), [model]);
+
+  useMountLoad(
+    useCallback(() => {
+      reloadCart();
+      loadRecommend();
+    }, [reloadCart, loadRecommend]),
+  );
+
+  const shownTab = useRef(tabIndex);
+  useEffect(() => {
+    if (shownTab.current === tabIndex) return;
+    shownTab.current = tabIndex;
+    if (tabIndex !== CART_TAB) return;
+    reloadCart();
+    loadRecommend();
+  }, [tabIndex, reloadCart, loadRecommend]);
+
+  const shownArea = useRef(isOutState);
+  useEffect(() => {
+    if (shownArea.current === isOutState) return;
+    shownArea.current = isOutState;
+    loadRecommend();
+  }, [isOutState, loadRecommend]);
+
+  // Back from a page above the shell (the login, a product) while on this tab.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('focus', () => {
+      if (mainTab.index === CART_TAB) reloadCart();
+    });
+  }, [navigation, mainTab, reloadCart]);
+
+  const header = useMemo(() => <CartHeader model={model} onRetry={loadRecommend} />, [model, loadRecommend]);
+
+  return (
+    <View style={styles.page} testID="shopping-cart-page">
+      <AppBar
+        testID="cart-bar"
+        back={false}
+        title={s.shopCart_topTitle}
+        actions={
+          <Pressable
+            testID="cart-edit"
+            accessibilityRole="button"
+            accessibilityLabel={isEdit ? s.shopCart_complete : s.shopCart_edit}
+            hitSlop={6}
+            style={styles.edit}
+            onPress={() => cart.setEditStatus(!isEdit)}
+          >
+            <Text style={[styles.editText, { fontSize: sp(16) }]} numberOfLines={1}>
+              {isEdit ? s.shopCart_complete : s.shopCart_edit}
+            </Text>
+          </Pressable>
+        }
+      />
+      <View style={styles.body}>
+        <CommodityGrid data={products} testID="cart-grid" header={header} />
+      </View>
+      {hasLines ? <CartBottom /> : null}
+    </View>
+  );
 }
+
+/** Everything above the recommended cards, in the grid's header. */
+function CartHeader({ model, onRetry }: { model: CartRecommendCommodityViewModel; onRetry: () => void }) {
+  const s = useS();
+  const lines = CartProviderContext.useWatch().cartList;
+  const phase = useNotifierSelector(model, (m) => m.phase);
+  return (
+    <View>
+      {lines.length > 0 ? (
+        <View style={[styles.lines, { gap: w(1) }]} testID="cart-lines">
+          {lines.map((line, i) => (
+            <CartItem key={line.goodsId ?? `at-${i}`} line={line} />
+          ))}
+        </View>
+      ) : (
+        <CartEmpty />
+      )}
+      <View style={[styles.heading, { paddingVertical: w(14) }]} testID="cart-recommend-heading">
+        <Text style={[styles.headingTitle, { fontSize: sp(18) }]}>{s.shopCart_recommend}</Text>
+        <Text style={[styles.headingTip, { fontSize: sp(13), marginTop: w(4) }]}>{s.shopCart_recommendTip}</Text>
+      </View>
+      <ListState phase={phase} testID="cart-recommend" compact onRetry={onRetry} />
+    </View>
+  );
+}
+
+function CartEmpty() {
+  const s = useS();
+  const mainTab = MainTabViewModelContext.useModel();
+  const size = w(150);
+  return (
+    <View style={[styles.empty, { paddingVertical: w(20) }]} testID="cart-empty">
+      <NoDataWidget
+        topMargin={0}
+        testID="cart-empty-note"
+        image={<Image source={assetImages['assets/images/emptyCart.png']} style={{ width: size, height: size }} resizeMode="contain" />}
+        richText={
+          <Text style={[styles.emptyText, { fontSize: sp(15), marginTop: w(10) }]} testID="cart-empty-text">
+            {`${s.shopCart_empty}, `}
+            <Text
+              style={styles.emptyLink}
+              accessibilityRole="link"
+              accessibilityLabel={`${s.shopCart_walkAround}>`}
+              testID="cart-empty-link"
+              onPress={() => goToTab(mainTab, 0)}
+            >
+              {`${s.shopCart_walkAround}>`}
+            </Text>
+          </Text>
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  body: { flex: 1 },
+  edit: { height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
+  editText: { color: Colors.white },
+  lines: { backgroundColor: Colors.pageBackground },
+  empty: { backgroundColor: Colors.white },
+  emptyText: { color: Colors.black },
+  emptyLink: { color: Colors.brand },
+  heading: { alignItems: 'center' },
+  headingTitle: { color: Colors.text, fontWeight: '600' },
+  headingTip: { color: Colors.dimText },
+});

@@ -29,25 +29,18 @@ export function AddressItemWidget({ address, isLast, onChanged, onTap, testID = 
     push({ name: 'AddressDetail', params: { type: 'update', address } });
   };
   const line = address.getAddress();
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={onTap ? 'button' : undefined}
-      accessibilityLabel={line}
-      onPress={onTap}
-      disabled={!onTap}
-      style={({ pressed }) => [
-        styles.row,
-        {
-          paddingVertical: CommonStyle.width15,
-          paddingLeft: CommonStyle.width15,
-          borderBottomWidth: CommonStyle.width1,
-          borderBottomColor: isLast ? Colors.white : Colors.cellBorder,
-          marginBottom: isLast ? w(88) : 0,
-        },
-        pressed && onTap ? styles.pressed : null,
-      ]}
-    >
+  const frame = [
+    styles.row,
+    {
+      paddingVertical: CommonStyle.width15,
+      paddingLeft: CommonStyle.width15,
+      borderBottomWidth: CommonStyle.width1,
+      borderBottomColor: isLast ? Colors.white : Colors.cellBorder,
+      marginBottom: isLast ? w(88) : 0,
+    },
+  ];
+  const content = (
+    <>
       <View style={styles.body}>
         {address.isDefault === 1 ? (
           <View
@@ -75,6 +68,25 @@ export function AddressItemWidget({ address, isLast, onChanged, onTap, testID = 
       >
         <AppIcon name="edit" size={CommonStyle.primaryIconSize} color={Colors.valueText} />
       </Pressable>
+    </>
+  );
+  // Only a picker's rows are controls; in the plain book the edit icon is the only one.
+  if (!onTap) {
+    return (
+      <View testID={testID} style={frame}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={line}
+      onPress={onTap}
+      style={({ pressed }) => [frame, pressed ? styles.pressed : null]}
+    >
+      {content}
     </Pressable>
   );
 }

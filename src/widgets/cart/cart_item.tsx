@@ -1,0 +1,74 @@
+// One cart line: its tick, picture, name, limit pill, amount and count control.
+// Lines change in place, so the row follows every notification of the cart.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { CartCommodity } from '../../common/bean/cart_commodity';
+import { Colors } from '../../common/colors';
+import { useS } from '../../platform/i18n_context';
+import { sp, w } from '../../platform/screen_util';
+import { AppRouter } from '../../tool/router';
+import { CommonUtils } from '../../tool/utils';
+import { CartProviderContext } from '../../view_model/cart_provider';
+import { CheckBox } from '../check_box';
+import { CommodityImage } from '../commodity_card_parts';
+import { priceText } from '../price_text';
+import { CartCount } from './cart_count';
+
+/** "$" and unit price × pieces with two decimals, unrounded before printing. */
+export function lineAmountText(line: CartCommodity): string {
+  return priceText((line.price ?? 0) * (line.count ?? 0));
+}
+
+export function CartItem({ line }: { line: CartCommodity }) {
+  const s = useS();
+  const cart = CartProviderContext.useWatch();
+  const id = `cart-line-${line.goodsId ?? ''}`;
+  const name = CommonUtils.selectWithLanguage(line.goodsName, line.goodsNameEn) ?? '';
+  const limit = line.singlePurchase;
+  const image = w(90);
+
+  const open = () => {
+    if (line.goods !== null) AppRouter.pushNamed('commodityDetail', line.goods);
+  };
+  const tick = (value: boolean) => {
+    line.isCheck = value;
+    void cart.changeCheckState(line).catch((error: unknown) => console.log('Cart tick failed', error));
+  };
+
+  return (
+    <Pressable testID={id} accessibilityRole="button" accessibilityLabel={name} style={[styles.row, { padding: w(10), gap: w(10) }]} onPress={open}>
+      <CheckBox value={line.isCheck === true} onChange={tick} accessibilityLabel={name} testID={`${id}-check`} />
+      <CommodityImage uri={CommonUtils.photoUrlDeal(line.images, '300')} size={image} loadingHeight={image} testID={`${id}-picture`} />
+      <View style={[styles.column, { minHeight: image }]}>
+        <Text style={[styles.name, { fontSize: sp(15) }]} numberOfLines={2} testID={`${id}-name`}>
+          {name}
+        </Text>
+        {limit !== null && limit > 0 ? (
+          <View style={[styles.pill, { borderRadius: sp(10), paddingHorizontal: w(6), marginTop: w(4) }]} testID={`${id}-limit`}>
+            <Text style={[styles.pillText, { fontSize: sp(12) }]} numberOfLines={1}>
+              {s.goodsDetail_singlePurchase(limit)}
+            </Text>
+          </View>
+        ) : null}
+        <View style={styles.grow} />
+        <View style={styles.bottom}>
+          <Text style={[styles.amount, { fontSize: sp(16) }]} numberOfLines={1} testID={`${id}-amount`}>
+            {lineAmountText(line)}
+          </Text>
+          <CartCount line={line} testID={`${id}-count`} />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white },
+  column: { flex: 1, minWidth: 0 },
+  name: { color: Colors.text },
+  pill: { alignSelf: 'flex-start', backgroundColor: Colors.brand },
+  pillText: { color: Colors.white },
+  grow: { flexGrow: 1 },
+  bottom: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  amount: { color: Colors.danger, flexShrink: 1, marginRight: 8 },
+});
