@@ -1,7 +1,7 @@
 // One cold start in a fresh Chromium: a phone-sized window, a slowed-down CPU and
 // optionally a slow link; the time until the four tab labels are painted, the
 // start-up requests and the JS heap once the app has settled.
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { resolveChromium, type ChromiumLaunch } from '../e2e/chromium';
 import { pageScript, TAB_IDS, tabsPaintedProbe, type ProbeReport } from './probe';
@@ -39,6 +39,18 @@ function readTimings() {
 
 let projectChromium: Promise<ChromiumLaunch> | null = null;
 
+/** The project's Chromium (e2e/chromium.ts), looked up once per run. */
+export function projectLaunch(): Promise<ChromiumLaunch> {
+  return (projectChromium ??= resolveChromium());
+}
+
+/** Used JS heap once the page has settled (late requests, fonts), after a garbage collection. */
+export async function settledHeapBytes(page: Page, cdp: CDPSession): Promise<number> {
+  await page.waitForTimeout(1000);
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
 export interface ColdStartOptions {
   slowLink: boolean;
   /** For the whole start, until the tabs are painted. */
@@ -48,7 +60,7 @@ export interface ColdStartOptions {
 }
 
 export async function coldStart(url: string, { slowLink, timeoutMs = 90_000, ...options }: ColdStartOptions): Promise<ColdStart> {
-  const launch = options.launch ?? (await (projectChromium ??= resolveChromium()));
+  const launch = options.launch ?? (await projectLaunch());
   let browser: Browser | null = null;
   let timer: NodeJS.Timeout | undefined;
   try {
@@ -81,16 +93,13 @@ export async function coldStart(url: string, { slowLink, timeoutMs = 90_000, ...
       throw new Error(result.failed ?? 'the probe reported no time');
     }
 
-    // Let the start settle (late requests, fonts) before reading the heap.
-    await page.waitForTimeout(1000);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = await cdp.send('Runtime.getHeapUsage');
+    const heapUsedBytes = await settledHeapBytes(page, cdp);
     const timing = (await page.evaluate(pageScript(readTimings, null))) as ReturnType<typeof readTimings>;
     return {
       tabsPaintedMs: result.paintedMs,
       ...timing,
       jsEncoding: [...encodings].sort().join('+') || 'none',
-      heapUsedBytes: heap.usedSize,
+      heapUsedBytes,
     };
   } finally {
     clearTimeout(timer);

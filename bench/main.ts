@@ -1,7 +1,7 @@
 // `npm run bench`: builds the app and the bare reference app, measures both in one
 // run (alternating them), prints the table and the budgets, and keeps the JSON
-// under .bench-results/. Options: --runs N (cold starts per app and link, default 5),
-// --skip-build (reuse the builds of the last run).
+// under .bench-results/. Options: --runs N (cold starts per app and link, and the
+// app's product-page sessions, default 5), --skip-build (reuse the builds of the last run).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { ensureInstalled, exportBuild, type Platform } from './builds';
 import { coldStart, CPU_SLOWDOWN, SLOW_LINK, type ColdStart } from './cold_start';
 import type { NodeFigures } from './node_figures';
+import { productPages } from './product_pages';
 import { run } from './proc';
 import { formatReport, type AppFigures, type Results } from './report';
 import { phoneBundleSizes, webBuildSizes } from './sizes';
@@ -97,7 +98,8 @@ async function nodeFigures(errors: string[]): Promise<NodeFigures | null> {
   }
 }
 
-async function coldStarts(options: Options, results: Results): Promise<void> {
+/** The cold starts of both apps and, once a turn, the app's ten product pages. */
+async function browserRuns(options: Options, results: Results): Promise<void> {
   const servers: Partial<Record<Which, StandIn>> = {};
   try {
     for (const which of ['app', 'bare'] as const) {
@@ -128,16 +130,28 @@ async function coldStarts(options: Options, results: Results): Promise<void> {
           }
         }
       }
+      // The bare app has no product pages.
+      const key = 'app product pages';
+      if (servers.app && (failedInARow.get(key) ?? 0) < 2) {
+        log(`Product pages ${turn + 1}/${options.runs} of the app...`);
+        try {
+          results.app.productPages.push(await productPages(servers.app.url));
+          failedInARow.set(key, 0);
+        } catch (e) {
+          failures.push(`${key}, run ${turn + 1}: ${message(e)}`);
+          failedInARow.set(key, (failedInARow.get(key) ?? 0) + 1);
+        }
+      }
     }
     results.errors.push(...failures);
   } catch (e) {
-    results.errors.push(`cold starts: ${message(e)}`);
+    results.errors.push(`browser runs: ${message(e)}`);
   } finally {
     await Promise.all(Object.values(servers).map((s) => s.close()));
   }
 }
 
-const emptyFigures = (): AppFigures => ({ web: null, android: null, ios: null, coldStarts: [], slowLinkStarts: [] });
+const emptyFigures = (): AppFigures => ({ web: null, android: null, ios: null, coldStarts: [], slowLinkStarts: [], productPages: [] });
 
 export async function main(args: string[]): Promise<number> {
   const options = parseArgs(args);
@@ -146,12 +160,7 @@ export async function main(args: string[]): Promise<number> {
     app: emptyFigures(),
     bare: emptyFigures(),
     node: null,
-    skipped: [
-      {
-        figure: 'JS heap after opening and closing ten product pages',
-        reason: 'the app has no product pages yet',
-      },
-    ],
+    skipped: [],
     errors: [],
   };
 
@@ -159,7 +168,7 @@ export async function main(args: string[]): Promise<number> {
   await builds(options, results.errors);
   for (const which of ['app', 'bare'] as const) sizes(which, results[which], results.errors);
   results.node = await nodeFigures(results.errors);
-  await coldStarts(options, results);
+  await browserRuns(options, results);
 
   const report = formatReport(results);
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');

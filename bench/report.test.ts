@@ -1,5 +1,6 @@
 import type { ColdStart } from './cold_start';
 import type { NodeFigures } from './node_figures';
+import type { ProductPages } from './product_pages';
 import { checkBudgets, formatReport, tableRows, type AppFigures, type Results } from './report';
 import { summarize, type Summary } from './stats';
 
@@ -17,17 +18,19 @@ function start(tabsPaintedMs: number, extra: Partial<ColdStart> = {}): ColdStart
   };
 }
 
-function figures(scale: number, starts: ColdStart[]): AppFigures {
+function figures(scale: number, starts: ColdStart[], productPages: ProductPages[] = []): AppFigures {
   return {
     web: { js: size(1000 * scale, 300 * scale), all: size(2000 * scale, 500 * scale) },
     android: size(1000 * scale, 400 * scale),
     ios: size(1000 * scale, 400 * scale),
     coldStarts: starts,
     slowLinkStarts: starts,
+    productPages,
   };
 }
 
 const ms = (median: number): Summary => summarize([median])!;
+const MIB = 1024 * 1024;
 
 function node(save200: number, saveMs = [1, 2, 4]): NodeFigures {
   return {
@@ -49,7 +52,7 @@ function results(appScale: number, appStarts: ColdStart[], n: NodeFigures | null
     app: figures(appScale, appStarts),
     bare: figures(1, [start(1000), start(1000)]),
     node: n,
-    skipped: [{ figure: 'heap after product pages', reason: 'no product pages yet' }],
+    skipped: [],
     errors: [],
   };
 }
@@ -118,16 +121,27 @@ describe('table', () => {
     expect(store?.bare).toBeNull();
   });
 
+  it('gives the heap after the product pages for the app only, with what they added', () => {
+    const pages = (before: number, after: number): ProductPages => ({ heapBeforeBytes: before * MIB, heapAfterBytes: after * MIB, opened: [] });
+    const r = results(1, [early(1000)]);
+    r.app = figures(1, [early(1000)], [pages(10, 12), pages(11, 11.5), pages(10, 13)]);
+    const heap = tableRows(r).find((x) => x.figure === 'JS heap after opening and closing ten product pages');
+    expect(heap).toMatchObject({ app: { median: 12, min: 11.5, max: 13, runs: 3 }, bare: null, ratio: null });
+    expect(heap?.note).toBe('bare: has no product pages; +2.00 MiB over the home tab before them');
+    expect(formatReport(r)).toMatch(/JS heap after opening and closing ten product pages\s+MiB\s+12\.00 \(11\.50-13\.00\)\s+-\s+-\s+bare: has no/);
+  });
+
   it('prints with nothing measured, naming what is missing and what was skipped', () => {
     const r: Results = {
-      app: { web: null, android: null, ios: null, coldStarts: [], slowLinkStarts: [] },
-      bare: { web: null, android: null, ios: null, coldStarts: [], slowLinkStarts: [] },
+      app: { web: null, android: null, ios: null, coldStarts: [], slowLinkStarts: [], productPages: [] },
+      bare: { web: null, android: null, ios: null, coldStarts: [], slowLinkStarts: [], productPages: [] },
       node: null,
-      skipped: [{ figure: 'JS heap after ten product pages', reason: 'no product pages yet' }],
+      skipped: [{ figure: 'JS heap after a search', reason: 'no search page yet' }],
       errors: ['app web export: expo export ended with 1', 'app ios export: failed:\nline 1\nline 2\nline 3\nline 4\nline 5'],
     };
     const text = formatReport(r);
-    expect(text).toContain('skipped: JS heap after ten product pages: no product pages yet');
+    expect(text).toContain('skipped: JS heap after a search: no search page yet');
+    expect(text).toMatch(/JS heap after opening and closing ten product pages\s+MiB\s+-\s+-\s+-\s+bare: has no product pages$/m);
     expect(text).toContain('not measured: app web export: expo export ended with 1');
     expect(text).toMatch(/web JS gzip <= 1\.5 x bare\s+not measured\s+N\/A/);
     // A long build log is cut to its first lines; the JSON record keeps all of it.

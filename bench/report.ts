@@ -1,6 +1,7 @@
 // Turns the measurements into the printed table and the budgets' verdicts.
 import type { ColdStart } from './cold_start';
 import type { NodeFigures } from './node_figures';
+import type { ProductPages } from './product_pages';
 import type { Sizes, WebBuildSizes } from './sizes';
 import { ratio, summarize, type Summary } from './stats';
 
@@ -10,6 +11,8 @@ export interface AppFigures {
   ios: Sizes | null;
   coldStarts: ColdStart[];
   slowLinkStarts: ColdStart[];
+  /** Sessions that opened and closed ten product pages; the bare app has none. */
+  productPages: ProductPages[];
 }
 
 export interface Results {
@@ -70,7 +73,15 @@ export const ROW = {
   iosRaw: 'iOS Hermes bundle raw',
   coldStart: 'cold start: tabs painted',
   slowStart: 'cold start, slow link: tabs painted',
+  productPagesHeap: 'JS heap after opening and closing ten product pages',
 } as const;
+
+/** What the ten product pages left on the heap, from the same session's heap before them. */
+function productPagesNote(sessions: ProductPages[]): string {
+  const growth = summarize(sessions.map((p) => (p.heapAfterBytes - p.heapBeforeBytes) / MIB));
+  const grown = growth === null ? '' : `; ${growth.median >= 0 ? '+' : ''}${growth.median.toFixed(2)} MiB over the home tab before them`;
+  return `bare: has no product pages${grown}`;
+}
 
 export function tableRows(r: Results): Row[] {
   const rows: Row[] = [
@@ -104,6 +115,13 @@ export function tableRows(r: Results): Row[] {
   }
   rows.push(
     row('JS heap after start', 'MiB', of(r.app.coldStarts, (s) => s.heapUsedBytes / MIB), of(r.bare.coldStarts, (s) => s.heapUsedBytes / MIB)),
+    row(
+      ROW.productPagesHeap,
+      'MiB',
+      summarize(r.app.productPages.map((p) => p.heapAfterBytes / MIB)),
+      null,
+      productPagesNote(r.app.productPages),
+    ),
   );
   const cart = r.node?.cart;
   if (cart) {

@@ -83,7 +83,7 @@ test.describe('the cart tab', () => {
       await expect(page.getByTestId('cart-recommend-heading')).toContainText(t.recommend);
       await expect(card(page, ENOKI)).toBeVisible();
       await expect(page.getByTestId('cart-bottom')).toHaveCount(0);
-      await expect(page.getByTestId('app-bar-title').filter({ visible: true })).toHaveText(lang === 'en' ? 'Shopping Cart' : '购物车');
+      await expect(page.getByTestId('cart-bar-title')).toHaveText(lang === 'en' ? 'Shopping Cart' : '购物车');
       await page.screenshot({ path: `${SCREENS}/cart_empty_${lang}.png` });
       const calls = await likeCalls(server);
       expect(calls.length).toBeGreaterThanOrEqual(1);
@@ -91,7 +91,7 @@ test.describe('the cart tab', () => {
 
       await page.getByTestId('cart-empty-link').click();
       await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-selected', 'true');
-      await expect(cartPage(page)).toBeHidden();
+      await expect(page.getByTestId('tab-cart')).toHaveAttribute('aria-selected', 'false');
       expect(consoleErrors).toEqual([]);
     });
 
@@ -181,7 +181,7 @@ test.describe('the cart tab', () => {
       await expect(page.getByTestId('cart-bottom')).toHaveCount(0);
     });
 
-    test(`Check Out (${lang}): nothing ticked, logged out, then a member opens the delivery page once`, async ({ page, server }) => {
+    test(`Check Out (${lang}): nothing ticked gives the toast; logged out it opens the login page`, async ({ page, server }) => {
       await seedCart(page, server.url, [{ id: A, isCheck: false }]);
       await openCart(page, lang);
       await page.getByTestId('cart-check-out').click();
@@ -193,18 +193,19 @@ test.describe('the cart tab', () => {
       await page.getByTestId('cart-check-out').click();
       await expect(page.getByTestId('login-page')).toBeVisible();
     });
-  }
 
-  test('a member: a double tap on Check Out opens the delivery-method page once', async ({ page, server }) => {
-    await seedMember(page, server, '5551234567', 'test1234');
-    await seedCart(page, server.url, [{ id: A }]);
-    await openCart(page, 'en');
-    await page.getByTestId('cart-check-out').dblclick();
-    await expect(page.getByTestId('select-delivery-method-page')).toBeVisible();
-    await page.goBack();
-    await expect(cartPage(page)).toBeVisible();
-    await expect(page.getByTestId('select-delivery-method-page')).toHaveCount(0);
-  });
+    test(`a member (${lang}): a double tap on Check Out opens the delivery-method page once`, async ({ page, server }) => {
+      await seedMember(page, server, '5551234567', 'test1234');
+      await seedCart(page, server.url, [{ id: A }]);
+      await openCart(page, lang);
+      await page.getByTestId('cart-check-out').dblclick();
+      await expect(page.getByTestId('select-delivery-method-page')).toBeVisible();
+      // One page above the cart: one step back shows the cart again.
+      await page.getByRole('link', { name: /back$/ }).click();
+      await expect(cartPage(page)).toBeVisible();
+      await expect(page.getByTestId('select-delivery-method-page')).toHaveCount(0);
+    });
+  }
 
   test('outside the delivery area the recommendations ask with isMail=1 and hold only mailable products', async ({ page, server }) => {
     await server.store({ storeConfig: { limitDeliveryAreaValue: '10003', additionalDeliveryAreaJson: '[]' } });

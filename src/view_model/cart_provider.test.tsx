@@ -9,7 +9,7 @@ import { parseJson, type JsonObject } from '../platform/json';
 import { OverlayHost, overlayStore } from '../platform/overlay';
 import { Preferences } from '../platform/preferences';
 import { DataStore } from '../tool/store';
-import { CartProvider } from './cart_provider';
+import { addOneToCart, CartProvider } from './cart_provider';
 
 const s = S.forLanguage('en');
 const product = (json: string) => new CommodityEntity().fromJson(parseJson(json) as JsonObject);
@@ -420,5 +420,18 @@ describe('one operation at a time', () => {
     await expect(next).resolves.toBeUndefined();
     expect(await stored()).toEqual([['a', 1, true], ['p1', 1, true]]);
     expect(writes).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('addOneToCart', () => {
+  it('shows a failure instead of leaving a rejected save unhandled', async () => {
+    const cart = new CartProvider();
+    jest.spyOn(cart, 'save').mockRejectedValueOnce(new Error('disk full'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    addOneToCart(cart, apples(), s);
+    await act(async () => {});
+    expect(toast()).toMatchObject({ text: 'Modification failed' });
+    expect(log).toHaveBeenCalledWith('Adding to the cart failed: disk full');
+    log.mockRestore();
   });
 });

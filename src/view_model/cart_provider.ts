@@ -153,8 +153,9 @@ export class CartProvider extends ChangeNotifier {
     });
   }
 
-  /** Stores the tick that the caller has just set on `line`. */
-  changeCheckState(line: CartCommodity): Promise<void> {
+  /** Stores the tick of `line`: the one the caller has just set on it, or `value`. */
+  changeCheckState(line: CartCommodity, value: boolean | null = line.isCheck): Promise<void> {
+    line.isCheck = value;
     return this.editStored('tick', (lines) => {
       const at = storedIndex(lines, line.goodsId);
       if (at >= 0) lines[at].isCheck = line.isCheck;
@@ -302,3 +303,14 @@ function removeWhere(lines: CartCommodity[], gone: (line: CartCommodity) => bool
 }
 
 export const CartProviderContext = createNotifierContext<CartProvider>('CartProvider');
+
+/**
+ * One piece of `goods` into the cart from a tap: nothing waits for it, so a
+ * failure is shown here rather than left as an unhandled rejection.
+ */
+export function addOneToCart(cart: CartProvider, goods: CommodityEntity, s: S): void {
+  cart.save(goods, 1, s).catch((error: unknown) => {
+    console.log(`Adding to the cart failed: ${error instanceof Error ? error.message : String(error)}`);
+    Loading.showError(s.public_updateFailure);
+  });
+}

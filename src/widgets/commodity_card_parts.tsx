@@ -12,7 +12,7 @@ import { AppIcon } from '../platform/icons';
 import { sp, w } from '../platform/screen_util';
 import { assetImages, R } from '../r';
 import { CommonUtils } from '../tool/utils';
-import { CartProviderContext } from '../view_model/cart_provider';
+import { addOneToCart, CartProviderContext } from '../view_model/cart_provider';
 
 export interface CommodityStates {
   discounted: boolean;
@@ -155,7 +155,7 @@ export function CartButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       style={[styles.cartTouch, { paddingLeft: touchExtra, paddingTop: touchExtra }, style]}
-      onPress={() => void cart.save(commodity, 1, s)}
+      onPress={() => addOneToCart(cart, commodity, s)}
     >
       {reserved ? (
         <View style={[styles.reserve, { height: w(30), paddingHorizontal: w(10), borderRadius: w(25) }]}>

@@ -31,8 +31,7 @@ export function CartItem({ line }: { line: CartCommodity }) {
     if (line.goods !== null) AppRouter.pushNamed('commodityDetail', line.goods);
   };
   const tick = (value: boolean) => {
-    line.isCheck = value;
-    void cart.changeCheckState(line).catch((error: unknown) => console.log('Cart tick failed', error));
+    void cart.changeCheckState(line, value).catch((error: unknown) => console.log('Cart tick failed', error));
   };
 
   return (

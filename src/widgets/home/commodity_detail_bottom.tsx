@@ -10,7 +10,7 @@ import { AppIcon, type AppIconName } from '../../platform/icons';
 import { h, sp, w } from '../../platform/screen_util';
 import { goToTab } from '../../tool/navigation';
 import { AppRouter } from '../../tool/router';
-import { CartProviderContext } from '../../view_model/cart_provider';
+import { addOneToCart, CartProviderContext } from '../../view_model/cart_provider';
 import { CommodityDetailViewModelContext } from '../../view_model/commodity_detail_view_model';
 import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { CartBadge } from '../cart_badge';
@@ -65,7 +65,7 @@ export function CommodityDetailBottom({ commodity }: { commodity: CommodityEntit
   const addToCart = () => {
     if (soldOut) return;
     // The cart shows its own toast; nothing here waits for it.
-    void cart.save(commodity, 1, s);
+    addOneToCart(cart, commodity, s);
   };
 
   return (
