@@ -22,6 +22,7 @@ beforeAll(() => {
 // Like the app: a zip dialog unless the zip code is stored as the preferences layer
 // stores a text, else the update reminder, then three cards. Query options: leak=N
 // (MiB each product page keeps), crash (Back throws), cards=0, failed (the load-failure screen).
+// Another tab hides a card of its own.
 const APP = `<!doctype html><body><script>
 const q = new URLSearchParams(location.search);
 const kept = [];
@@ -34,6 +35,7 @@ const add = (parent, id, text, onclick) => {
   return el;
 };
 const body = document.body;
+add(add(body, 'cart-grid', ''), 'commodity-card-1600000000000000001-open', 'hidden').parentElement.style.display = 'none';
 if (q.has('failed')) add(body, 'main-tab-load-failed', 'Could not load');
 else if (localStorage.getItem('@prefs/value/zipCode') !== '10002' || localStorage.getItem('@prefs/kind/zipCode') !== 'string') add(body, 'zip-dialog', 'Zip code?');
 else {

@@ -30,13 +30,13 @@ export interface ProductPagesOptions {
 
 const CARD_OPEN = /^commodity-card-(\d+)-open$/;
 
+// The other tabs stay mounted and draw cards of their own: only the home grid's count.
+const homeCards = (page: Page) => page.getByTestId('home-grid').locator('[data-testid^="commodity-card-"][data-testid$="-open"]');
+
 /** The products whose cards the home grid has drawn (it draws only those near the window). */
 async function cardsShown(page: Page): Promise<string[]> {
-  const ids = await page
-    .getByTestId('home-grid')
-    .locator('[data-testid^="commodity-card-"][data-testid$="-open"]')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
-  return ids.flatMap((id) => CARD_OPEN.exec(id)?.[1] ?? []);
+  const ids = await homeCards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+  return [...new Set(ids.flatMap((id) => CARD_OPEN.exec(id)?.[1] ?? []))];
 }
 
 export async function productPages(url: string, { pages = PRODUCT_PAGES, stepTimeoutMs = 30_000, ...options }: ProductPagesOptions = {}): Promise<ProductPages> {
@@ -66,7 +66,7 @@ export async function productPages(url: string, { pages = PRODUCT_PAGES, stepTim
     await page.getByTestId('update-reminder-cancel').click();
     await page.getByTestId('update-reminder').waitFor({ state: 'detached' });
     step = 'waiting for the product cards of the home tab';
-    await page.getByTestId('home-grid').locator('[data-testid^="commodity-card-"][data-testid$="-open"]').first().waitFor();
+    await homeCards(page).first().waitFor();
 
     const heapBeforeBytes = await settledHeapBytes(page, cdp);
     const opened: string[] = [];
@@ -76,7 +76,7 @@ export async function productPages(url: string, { pages = PRODUCT_PAGES, stepTim
       // A different product each time, among the cards drawn.
       const id = shown[i % shown.length];
       step = `opening product page ${i + 1} (${id})`;
-      await page.getByTestId(`commodity-card-${id}-open`).click();
+      await page.getByTestId('home-grid').getByTestId(`commodity-card-${id}-open`).first().click();
       await page.getByTestId('commodity-detail-page').waitFor();
       step = `closing product page ${i + 1} (${id})`;
       await page.getByTestId('commodity-detail-app-bar-back').click();
