@@ -201,7 +201,7 @@ test.describe('the cart tab', () => {
       await page.getByTestId('cart-check-out').dblclick();
       await expect(page.getByTestId('select-delivery-method-page')).toBeVisible();
       // One page above the cart: one step back shows the cart again.
-      await page.getByRole('link', { name: /back$/ }).click();
+      await page.getByTestId('select-delivery-method-app-bar-back').click();
       await expect(cartPage(page)).toBeVisible();
       await expect(page.getByTestId('select-delivery-method-page')).toHaveCount(0);
     });

@@ -18,7 +18,11 @@ const index = join(dist, 'index.html');
 const stale = !existsSync(index) || sources.some((s) => newest(s) > statSync(index).mtimeMs);
 if (stale || process.argv.includes('--rebuild')) {
   console.log('Building the web app...');
-  const r = spawnSync('npm', ['run', 'build:web'], { stdio: 'inherit' });
+  // The stand-in pays nothing for real, so this build gets the stand-in payment apps.
+  const r = spawnSync('npm', ['run', 'build:web'], {
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_PUBLIC_FAKE_PAYMENT_APPS: 'true' },
+  });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 

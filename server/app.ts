@@ -11,6 +11,7 @@ import { BadRequest, fail, jsonReply, JSON_TYPE, notFound, ok, raw, type Reply }
 import { matchRoute, type Match, type Route } from './routes';
 import { DEFAULT_SETTINGS, Fixtures, type Settings, type State } from './state';
 import { StaticFiles } from './static';
+import { upsertTestOrder } from './test_orders';
 
 export interface ServerOptions {
   /** 0 (the default) takes a free port. */
@@ -168,6 +169,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       case 'POST /__test__/store':
         mergeRecord(state.store, parseStorePatch(body === null ? undefined : parseJson(body)));
         return ok();
+      case 'POST /__test__/orders':
+        return ok(upsertTestOrder(state, body === null ? undefined : parseJson(body), new Date(), settings.merchantId));
       case 'GET /__test__/log':
         return jsonReply({ requests: log.map(logEntry) });
       case 'DELETE /__test__/log':

@@ -11,6 +11,8 @@ import { SContext, useS } from './platform/i18n_context';
 import { OverlayHost } from './platform/overlay/overlay_host';
 import { useAppFrame } from './platform/screen_util';
 import { Wechat } from './platform/wechat';
+import { installFakePaymentApps } from './platform/fake_payment_apps';
+import { Config } from './config';
 import { ChildCategoryPage } from './page/category/child_category_page';
 import { CommodityDetailPage } from './page/home/commodity_detail_page';
 import { HomeHotCommodityPage } from './page/home/home_hot_commodity_page';
@@ -18,25 +20,28 @@ import { SearchPage } from './page/home/search_page';
 import { MainTabPage } from './page/main_tab_page';
 import { PayPage } from './page/place_order/pay_page';
 import { PlaceOrderPage } from './page/place_order/place_order_page';
+import { SelectDeliveryMethodPage } from './page/place_order/select_delivery_method_page';
 import { LoginPage } from './page/public/login_page';
-import {
-  CouponListPage,
-  CreditCardListPage,
-  DistributorApplyPage,
-  DistributorHomePage,
-  FindPasswordPage,
-  IntegralListPage,
-  OrderListPage,
-  RegisterPage,
-  SelectDeliveryMethodPage,
-  SettingsPage,
-  SharePage,
-  UserInfoPage,
-} from './page/placeholder_screens';
+import { CreditCardListPage } from './page/placeholder_screens';
+import { FindPasswordPage } from './page/public/find_password';
+import { RegisterPage } from './page/public/register';
+import { SettingsPage } from './page/member/settings_page';
+import { UserInfoPage } from './page/member/user_info_page';
 import { AddressDetailPage } from './second_page/address_detail';
+import { DistributorApplyPage } from './second_page/distributor/distributor_apply_page';
+import { DistributorHomePage } from './second_page/distributor/distributor_home_page';
+import { DistributorIncomeListPage } from './second_page/distributor/distributor_income_list_page';
+import { DistributorMemberListPage } from './second_page/distributor/distributor_member_list_page';
+import { DistributorPromotePage, SharePage } from './second_page/distributor/distributor_promote_page';
+import { DistributorRulesPage } from './second_page/distributor/distributor_rules_page';
 import { AddressListPage } from './second_page/address_list';
+import { CouponCenterPage } from './second_page/coupon_center';
+import { CouponListPage } from './second_page/coupon_list';
 import { FavoritesPage } from './second_page/favorites';
 import { HtmlPage } from './second_page/html';
+import { IntegralListPage } from './second_page/integral_list';
+import { OrderDetailPage } from './second_page/order_detail';
+import { OrderListPage } from './second_page/order_list';
 import { SearchResultPage } from './second_page/search_result';
 import { navigationRef, type RootScreen, type RootStackParamList } from './tool/navigation';
 import { CartProvider, CartProviderContext } from './view_model/cart_provider';
@@ -70,12 +75,18 @@ const SCREEN_TITLES: { [K in Exclude<RootScreen, 'MainTab' | 'Html'>]: (s: S) =>
   Settings: (s) => s.settings_topTitle,
   UserInfo: (s) => s.personalInformation_topTitle,
   OrderList: (s) => s.orderList_topTitle,
+  OrderDetail: (s) => s.orderDetail_topTitle,
   CreditCardList: (s) => s.creditCardList_topTitle,
   CouponList: (s) => s.myCoupon_topTitle,
   IntegralList: (s) => s.myIntegral_topTitle,
+  CouponCenter: (s) => s.couponCenter_topTitle,
   DistributorApply: (s) => s.distributorApply_topTitle,
   DistributorHome: (s) => s.distributor_topTitle,
   Share: (s) => s.my_share,
+  DistributorRules: (s) => s.distributorRules_topTitle,
+  DistributorIncomeList: (s) => s.distributorIncomeList_topTitle,
+  DistributorMemberList: (s) => s.distributorUserList_topTitle,
+  DistributorPromote: (s) => s.distributorPromote_topTitle,
 };
 
 /** Texts follow the language chosen in the app, never the device's; so does the page's `lang`. */
@@ -107,7 +118,7 @@ function RootStack() {
       <Stack.Screen name="Favorites" component={FavoritesPage} options={{ ...title('Favorites'), headerShown: false }} />
       {/* Its opener gives the title, already in the user's language. */}
       <Stack.Screen name="Html" component={HtmlPage} options={({ route }) => ({ title: route.params.title, headerShown: false })} />
-      <Stack.Screen name="SelectDeliveryMethod" component={SelectDeliveryMethodPage} options={title('SelectDeliveryMethod')} />
+      <Stack.Screen name="SelectDeliveryMethod" component={SelectDeliveryMethodPage} options={{ ...title('SelectDeliveryMethod'), headerShown: false }} />
       <Stack.Screen name="PlaceOrder" component={PlaceOrderPage} options={title('PlaceOrder')} />
       <Stack.Screen name="PayOrder" component={PayPage} options={title('PayOrder')} />
       <Stack.Screen name="AddressList" component={AddressListPage} options={{ ...title('AddressList'), headerShown: false }} />
@@ -119,17 +130,23 @@ function RootStack() {
           headerShown: false,
         })}
       />
-      <Stack.Screen name="Register" component={RegisterPage} options={title('Register')} />
-      <Stack.Screen name="FindPassword" component={FindPasswordPage} options={title('FindPassword')} />
-      <Stack.Screen name="Settings" component={SettingsPage} options={title('Settings')} />
-      <Stack.Screen name="UserInfo" component={UserInfoPage} options={title('UserInfo')} />
-      <Stack.Screen name="OrderList" component={OrderListPage} options={title('OrderList')} />
+      <Stack.Screen name="Register" component={RegisterPage} options={{ ...title('Register'), headerShown: false }} />
+      <Stack.Screen name="FindPassword" component={FindPasswordPage} options={{ ...title('FindPassword'), headerShown: false }} />
+      <Stack.Screen name="Settings" component={SettingsPage} options={{ ...title('Settings'), headerShown: false }} />
+      <Stack.Screen name="UserInfo" component={UserInfoPage} options={{ ...title('UserInfo'), headerShown: false }} />
+      <Stack.Screen name="OrderList" component={OrderListPage} options={{ ...title('OrderList'), headerShown: false }} />
+      <Stack.Screen name="OrderDetail" component={OrderDetailPage} options={{ ...title('OrderDetail'), headerShown: false }} />
       <Stack.Screen name="CreditCardList" component={CreditCardListPage} options={title('CreditCardList')} />
-      <Stack.Screen name="CouponList" component={CouponListPage} options={title('CouponList')} />
-      <Stack.Screen name="IntegralList" component={IntegralListPage} options={title('IntegralList')} />
-      <Stack.Screen name="DistributorApply" component={DistributorApplyPage} options={title('DistributorApply')} />
-      <Stack.Screen name="DistributorHome" component={DistributorHomePage} options={title('DistributorHome')} />
-      <Stack.Screen name="Share" component={SharePage} options={title('Share')} />
+      <Stack.Screen name="CouponList" component={CouponListPage} options={{ ...title('CouponList'), headerShown: false }} />
+      <Stack.Screen name="IntegralList" component={IntegralListPage} options={{ ...title('IntegralList'), headerShown: false }} />
+      <Stack.Screen name="CouponCenter" component={CouponCenterPage} options={{ ...title('CouponCenter'), headerShown: false }} />
+      <Stack.Screen name="DistributorApply" component={DistributorApplyPage} options={{ ...title('DistributorApply'), headerShown: false }} />
+      <Stack.Screen name="DistributorHome" component={DistributorHomePage} options={{ ...title('DistributorHome'), headerShown: false }} />
+      <Stack.Screen name="Share" component={SharePage} options={{ ...title('Share'), headerShown: false }} />
+      <Stack.Screen name="DistributorRules" component={DistributorRulesPage} options={{ ...title('DistributorRules'), headerShown: false }} />
+      <Stack.Screen name="DistributorIncomeList" component={DistributorIncomeListPage} options={{ ...title('DistributorIncomeList'), headerShown: false }} />
+      <Stack.Screen name="DistributorMemberList" component={DistributorMemberListPage} options={{ ...title('DistributorMemberList'), headerShown: false }} />
+      <Stack.Screen name="DistributorPromote" component={DistributorPromotePage} options={{ ...title('DistributorPromote'), headerShown: false }} />
     </Stack.Navigator>
   );
 }
@@ -201,6 +218,7 @@ export default function MyApp() {
 
 /** Entry: a transparent status bar, then the app. */
 export function main(): void {
+  if (Config.fakePaymentApps) installFakePaymentApps();
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent');

@@ -44,6 +44,8 @@ export const Colors = {
 
   /** The login page's input cells. */
   inputFill: '#F8F6FC',
+  /** The SMS-code button while its count-down runs. */
+  codeWaiting: '#9E9E9E',
   /** A figure's caption on a white card. */
   captionText: 'rgba(0,0,0,0.54)',
   cardShadow: 'rgba(0,0,0,0.12)',
@@ -63,6 +65,42 @@ export const Colors = {
   /** Lies over a sold-out product's card. */
   soldOutVeil: 'rgba(255,255,255,0.54)',
   imagePlaceholder: '#F2F2F2',
+  /** How an order is handed over: pick-up, delivery, mail. */
+  orderPickUp: '#EF6060',
+  orderDelivery: '#8043F7',
+  orderMail: '#DF60EF',
+  /** The thin lines inside an order card. */
+  orderDivider: '#F8F8F8',
+  /** The column heads of an order's lines. */
+  tableHead: '#999999',
+  /** The distributor pages' bars, spinners and empty-state icons. */
+  distributorGold: '#C6A551',
+  /** The distributor home page's action icons. */
+  distributorShare: '#5FCDA2',
+  distributorMembers: '#54B4EF',
+  distributorIncome: '#E07472',
+  distributorRules: '#00ACEF',
+  /** Behind the list of pick-up points in their sheet. */
+  sheetBackground: '#F0F0F0',
+  /** Saved cards, by type: gradient from the top-left to the bottom-right corner. */
+  cardVisaFrom: '#1E347F',
+  cardVisaTo: '#004793',
+  cardMasterFrom: '#EC0014',
+  cardMasterTo: '#F79F14',
+  cardAmexFrom: '#016FD0',
+  cardAmexTo: '#629BCE',
+  cardDiscoverFrom: '#F76618',
+  cardDiscoverTo: '#FFC59A',
+  cardJcbFrom: '#045EAA',
+  cardJcbTo: '#3EA432',
+  cardDinersFrom: '#1B458F',
+  cardDinersTo: '#5175B5',
+  /** A card of a type we have no colours for. */
+  cardOtherFrom: '#757575',
+  cardOtherTo: '#BDBDBD',
+  cardShadow: 'rgba(0,0,0,0.54)',
+  /** A payment method row that is not chosen. */
+  checkOff: '#F0F0F0',
 } as const;
 
 export type ColorName = keyof typeof Colors;

@@ -16,10 +16,10 @@ describe('catalogue parity', () => {
   const en = messagesEn().messages;
   const zh = messagesZh().messages;
 
-  it('has 360 read keys, all in both catalogues; English holds 496 rows in code-point order', () => {
-    expect(readKeys).toHaveLength(360);
-    expect(zh.size).toBe(360);
-    expect(en.size).toBe(496);
+  it('has 364 read keys, all in both catalogues; English holds 500 rows in code-point order', () => {
+    expect(readKeys).toHaveLength(364);
+    expect(zh.size).toBe(364);
+    expect(en.size).toBe(500);
     expect(readKeys.filter((key) => !en.has(key) || !zh.has(key))).toEqual([]);
     expect([...zh.keys()].sort()).toEqual([...readKeys].sort());
     const enKeys = [...en.keys()];

@@ -354,6 +354,10 @@ export class S {
     return text('couponCenter_receive', 'Receive');
   }
 
+  get couponCenter_receiveFailure(): string {
+    return text('couponCenter_receiveFailure', 'Receive failed');
+  }
+
   get couponCenter_receiveSuccess(): string {
     return text('couponCenter_receiveSuccess', 'Receive success');
   }
@@ -616,6 +620,10 @@ export class S {
 
   get distributorApply_apply(): string {
     return text('distributorApply_apply', 'Apply');
+  }
+
+  get distributorApply_applyFailure(): string {
+    return text('distributorApply_applyFailure', 'Application failed');
   }
 
   get distributorApply_applySendSuccess(): string {
@@ -1214,6 +1222,10 @@ export class S {
     return text('public_check_emailUsed', 'Email has been used');
   }
 
+  get public_check_mobileNotRegistered(): string {
+    return text('public_check_mobileNotRegistered', 'This mobile number is not registered');
+  }
+
   get public_check_mobileUsed(): string {
     return text('public_check_mobileUsed', 'Mobile phone number has been used');
   }
@@ -1248,6 +1260,10 @@ export class S {
 
   get public_date(): string {
     return text('public_date', 'Birthday');
+  }
+
+  get public_datePlaceHolder(): string {
+    return text('public_datePlaceHolder', 'birthday');
   }
 
   get public_email(): string {

@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { SContext } from '../platform/i18n_context';
+import { OverlayHost } from '../platform/overlay';
 import { navigationRef, type RootScreen, type RootStackParamList } from '../tool/navigation';
 import { CartProvider, CartProviderContext } from '../view_model/cart_provider';
 import { MainTabViewModel, MainTabViewModelContext } from '../view_model/main_tab_view_model';
@@ -25,8 +26,9 @@ const ALL_ROUTES: { [K in RootScreen]: true } = {
   MainTab: true, Login: true, ChildCategory: true, CommodityDetail: true, HomeHotCommodity: true, Search: true,
   SearchResult: true, Favorites: true, Html: true, SelectDeliveryMethod: true, PlaceOrder: true, PayOrder: true,
   AddressList: true, AddressDetail: true, Register: true, FindPassword: true, Settings: true, UserInfo: true,
-  OrderList: true, CreditCardList: true, CouponList: true, IntegralList: true, DistributorApply: true,
-  DistributorHome: true, Share: true,
+  OrderList: true, OrderDetail: true, CreditCardList: true, CouponList: true, IntegralList: true, CouponCenter: true, DistributorApply: true,
+  DistributorHome: true, Share: true, DistributorRules: true, DistributorIncomeList: true, DistributorMemberList: true,
+  DistributorPromote: true,
 };
 const ROUTES = Object.keys(ALL_ROUTES) as RootScreen[];
 
@@ -51,9 +53,11 @@ export interface StackOptions {
   initial?: { name: RootScreen; params?: object };
   model?: MainTabViewModel;
   cart?: CartProvider;
+  /** Also draws the app's overlay host (dialogs, sheets, snack bars), as the app does beside its navigator. */
+  overlays?: boolean;
 }
 
-export async function renderStack({ screens, initial, model = new MainTabViewModel(), cart = new CartProvider() }: StackOptions) {
+export async function renderStack({ screens, initial, model = new MainTabViewModel(), cart = new CartProvider(), overlays = false }: StackOptions) {
   const first = initial?.name ?? 'MainTab';
   const tree = (
     <CartProviderContext.Provider value={cart}>
@@ -71,6 +75,7 @@ export async function renderStack({ screens, initial, model = new MainTabViewMod
               ))}
             </Stack.Navigator>
           </NavigationContainer>
+          {overlays ? <OverlayHost /> : null}
         </LanguageScope>
       </MainTabViewModelContext.Provider>
     </CartProviderContext.Provider>

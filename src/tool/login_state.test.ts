@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { UserInfoEntity } from '../model/user_info_entity';
 import { parseJson } from '../platform/json';
 import { Preferences } from '../platform/preferences';
-import { loggedInUser, storeLogin } from './login_state';
+import { loggedInUser, logout, storeLogin } from './login_state';
 import { DataStore, StoreKey } from './store';
 
 beforeEach(async () => {
@@ -37,5 +37,34 @@ describe('storeLogin', () => {
     expect(user?.firstName).toBe('Ann');
     expect(user?.pwd).toBeNull();
     expect(await DataStore.get(StoreKey.userInfo, 'string')).not.toContain('secret');
+  });
+});
+
+describe('logout', () => {
+  beforeEach(async () => {
+    storeLogin(parseJson('{"id":"m1","firstName":"Ann"}'));
+    await DataStore.set(StoreKey.memberInfo, '{"id":"m1"}');
+    await DataStore.set(StoreKey.cartInfo, '[]');
+    await DataStore.set(StoreKey.zipCode, '10002');
+  });
+
+  it('removes the three login records only and empties the shared user', async () => {
+    expect(await logout()).toBe(true);
+    for (const key of [StoreKey.hasLogin, StoreKey.userInfo, StoreKey.memberInfo]) expect(await DataStore.get(key, 'string')).toBeNull();
+    expect(await DataStore.get(StoreKey.cartInfo, 'string')).toBe('[]');
+    expect(await DataStore.get(StoreKey.zipCode, 'string')).toBe('10002');
+    expect(UserInfoEntity.instance.firstName).toBeNull();
+    expect(await loggedInUser()).toBeNull();
+  });
+
+  it.each([
+    ['reports false', () => Promise.resolve(false)],
+    ['throws', () => Promise.reject(new Error('disk'))],
+  ])('tells of a removal that %s, after trying all three', async (_name, fail) => {
+    const clean = jest.spyOn(DataStore, 'clean');
+    clean.mockImplementationOnce(fail);
+    expect(await logout()).toBe(false);
+    expect(clean).toHaveBeenCalledTimes(3);
+    clean.mockRestore();
   });
 });

@@ -1,7 +1,7 @@
 // Who is logged in, as every account page asks it, and the one way a login is
 // kept. A login flag without a readable stored user counts as logged out.
 import { UserInfoEntity } from '../model/user_info_entity';
-import { DataStore } from './store';
+import { DataStore, StoreKey } from './store';
 
 /** The stored user while "hasLogin" is true; null otherwise, also when the store cannot be read. */
 export async function loggedInUser(): Promise<UserInfoEntity | null> {
@@ -24,4 +24,18 @@ export function storeLogin(data: unknown): UserInfoEntity {
   user.pwd = null;
   DataStore.setUserInfo(user);
   return user;
+}
+
+/**
+ * Forgets the member: the flag, the user and the member record are removed
+ * together, then the shared user is emptied in place. Yields whether every
+ * removal reached the disk; the cart and the other records stay.
+ */
+export async function logout(): Promise<boolean> {
+  const removals = [StoreKey.hasLogin, StoreKey.userInfo, StoreKey.memberInfo].map((key) =>
+    DataStore.clean(key).catch(() => false),
+  );
+  const done = await Promise.all(removals);
+  UserInfoEntity.instance.reset();
+  return done.every(Boolean);
 }

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero, roundToCents } from './money';
+import { roundHalfAwayFromZero, roundToCents, roundToCentsByText } from './money';
 
 describe('roundHalfAwayFromZero', () => {
   it.each([
@@ -35,7 +35,28 @@ describe('roundToCents', () => {
   });
 });
 
-it.each([[NaN], [Infinity], [-Infinity]])('both roundings refuse %p', (value) => {
+describe('roundToCentsByText', () => {
+  // The two roundings part where amount × 100 lands on a half that the double itself is below.
+  it.each([
+    [1.115, 1.11, 1.12],
+    [2.675, 2.67, 2.68],
+    [0.125, 0.13, 0.13],
+    [-0.125, -0.13, -0.13],
+    [16.457525, 16.46, 16.46],
+    [-0.001, 0, 0],
+  ])('%p gives %p (by integer %p)', (amount, byText, byInteger) => {
+    expect(Object.is(roundToCentsByText(amount), byText)).toBe(true);
+    expect(Object.is(roundToCents(amount), byInteger)).toBe(true);
+  });
+
+  it('reads back the exponent text of amounts from 1e21 up', () => {
+    expect(roundToCentsByText(1e21)).toBe(1e21);
+    expect(roundToCentsByText(-Number.MAX_VALUE)).toBe(-Number.MAX_VALUE);
+  });
+});
+
+it.each([[NaN], [Infinity], [-Infinity]])('every rounding refuses %p', (value) => {
   expect(() => roundHalfAwayFromZero(value)).toThrow(RangeError);
   expect(() => roundToCents(value)).toThrow(RangeError);
+  expect(() => roundToCentsByText(value)).toThrow(RangeError);
 });

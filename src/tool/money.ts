@@ -23,3 +23,13 @@ export function roundToCents(amount: number): number {
   if (Number.isFinite(amount) && !Number.isFinite(scaled)) return amount;
   return roundHalfAwayFromZero(scaled) / 100;
 }
+
+/**
+ * An amount rounded to cents through its two-decimal text: the exact value of
+ * the double decides, so 1.115 (really 1.11499…) gives 1.11 where
+ * `roundToCents` gives 1.12. Exact halves go away from zero.
+ */
+export function roundToCentsByText(amount: number): number {
+  if (!Number.isFinite(amount)) throw new RangeError(`Cannot round ${amount}`);
+  return Number(amount.toFixed(2)) + 0;
+}

@@ -33,12 +33,18 @@ export type RootStackParamList = {
   UserInfo: undefined;
   /** `initialTab`: 0 all, 1 unpaid, 2 unreceived, 3 received. */
   OrderList: { initialTab: number; newOrderId: string | null };
+  OrderDetail: { id: string };
   CreditCardList: undefined;
   CouponList: undefined;
   IntegralList: undefined;
+  CouponCenter: undefined;
   DistributorApply: { applying: boolean };
   DistributorHome: undefined;
   Share: undefined;
+  DistributorRules: undefined;
+  DistributorIncomeList: undefined;
+  DistributorMemberList: undefined;
+  DistributorPromote: undefined;
 };
 
 export type RootScreen = keyof RootStackParamList;

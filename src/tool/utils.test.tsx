@@ -34,6 +34,15 @@ describe('timeHandle', () => {
   ])('%p and %p give %p', (begin, end, expected) => {
     expect(CommonUtils.timeHandle(begin, end)).toBe(expected);
   });
+
+  it.each<[string | null, string | null, string]>([
+    ['2021-05-02 10:00:00', '2021-05-02 12:00:00', '2021-05-02 10:00:00~12:00:00'],
+    [null, '2021-05-02 12:00:00', ''],
+    ['2021-05-02 10:00:00', null, ''],
+    ['', '', ''],
+  ])('through textOrEmpty, %p and %p give %p', (begin, end, expected) => {
+    expect(CommonUtils.textOrEmpty(CommonUtils.timeHandle, begin, end)).toBe(expected);
+  });
 });
 
 describe('amountMul', () => {

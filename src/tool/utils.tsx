@@ -36,6 +36,19 @@ export class CommonUtils {
     return `${b[0]} ${b[b.length - 1]}~${e[e.length - 1]}`;
   }
 
+  /**
+   * `make` of server texts (`utcDateTimeChange`, `timeHandle`), or "" when one
+   * of them is missing, blank or cannot be read: a bad record shows a gap, not an error.
+   */
+  static textOrEmpty(make: (...texts: string[]) => string, ...texts: (string | null | undefined)[]): string {
+    if (texts.some((t) => typeof t !== 'string' || t.trim() === '')) return '';
+    try {
+      return make(...(texts as string[]));
+    } catch {
+      return '';
+    }
+  }
+
   /** a x b rounded to cents; fails with RangeError when the product is not finite. */
   static amountMul(a: number | bigint, b: number | bigint): number {
     return roundToCents(Number(a) * Number(b));

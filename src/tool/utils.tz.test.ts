@@ -42,6 +42,16 @@ describe(`server times shown in local time (${resolved})`, () => {
     },
   );
 
+  it.each<[string | null | undefined, Record<Zone, string>]>([
+    ['2021-03-01 23:30:00', { UTC: '2021-03-01 23:30:00', 'Asia/Shanghai': '2021-03-02 07:30:00', 'America/New_York': '2021-03-01 18:30:00' }],
+    [null, { UTC: '', 'Asia/Shanghai': '', 'America/New_York': '' }],
+    [undefined, { UTC: '', 'Asia/Shanghai': '', 'America/New_York': '' }],
+    ['x', { UTC: '', 'Asia/Shanghai': '', 'America/New_York': '' }],
+    ['  ', { UTC: '', 'Asia/Shanghai': '', 'America/New_York': '' }],
+  ])('textOrEmpty(utcDateTimeChange, %p) never throws', (text, expected) => {
+    expect(CommonUtils.textOrEmpty(CommonUtils.utcDateTimeChange, text)).toBe(expected[ZONE]);
+  });
+
   it.each([
     ['2021-03-01 10:01:30.700', 90],
     ['2021-03-01 10:00:00.999', 0],

@@ -25,10 +25,12 @@ export interface AppBarProps {
   back?: boolean;
   /** What the back arrow does; by default it pops the page. */
   onBack?: () => void;
+  /** The band's colour; the brand green by default. */
+  color?: string;
   testID?: string;
 }
 
-export function AppBar({ title, titleNode, leading, actions, back, onBack, testID = 'app-bar' }: AppBarProps) {
+export function AppBar({ title, titleNode, leading, actions, back, onBack, color, testID = 'app-bar' }: AppBarProps) {
   useS(); // the back label follows a language switch
   const insets = useSafeAreaInsets();
   // Outside a navigator (a tab page under test) there is nothing to go back to.
@@ -48,7 +50,7 @@ export function AppBar({ title, titleNode, leading, actions, back, onBack, testI
   };
 
   return (
-    <View style={[styles.band, { paddingTop: insets.top }]} testID={testID}>
+    <View style={[styles.band, color !== undefined && { backgroundColor: color }, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.bar}>
         <View style={[styles.title, { left: sides.left, right: sides.right }]} pointerEvents="box-none" testID={`${testID}-title-box`}>
           {/* Centred on the whole bar while it fits; the balance gives way first when it does not. */}

@@ -26,11 +26,13 @@ export interface ListStateProps {
   empty?: ReactNode;
   /** The failure text instead of "No Data" in the user's language (the search results keep one literal). */
   errorText?: string;
+  /** The spinner's colour; the brand green by default. */
+  color?: string;
   /** The rows, shown when ready. */
   children?: ReactNode;
 }
 
-export function ListState({ phase, testID, onRetry, compact = false, loading, empty, errorText, children }: ListStateProps) {
+export function ListState({ phase, testID, onRetry, compact = false, loading, empty, errorText, color = Colors.brand, children }: ListStateProps) {
   const s = useS();
   // One retry per failure: a second tap before the phase moves on sends nothing.
   const retried = useRef(false);
@@ -50,7 +52,7 @@ export function ListState({ phase, testID, onRetry, compact = false, loading, em
       <View testID={`${testID}-loading`} accessibilityRole="progressbar" accessibilityLabel={s.common_loading}>
         {loading ?? (
           <View style={compact ? [styles.row, { minHeight: h(60) }] : [styles.center, { paddingVertical: w(40) }]}>
-            <ActivityIndicator color={Colors.brand} />
+            <ActivityIndicator color={color} />
           </View>
         )}
       </View>

@@ -1,8 +1,18 @@
-import { useS } from '../../platform/i18n_context';
-import type { ScreenProps } from '../../tool/navigation';
-import { PlaceholderPage } from '../placeholder_page';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { Colors } from '../../common/colors';
+import type { ScreenProps } from '../../tool/navigation';
+import { PlaceOrderDeliveryMethodWidget } from '../../widgets/place_order/delivery_method_card';
+
+// Until the rest of the order form lands: the chosen delivery method's card.
 export function PlaceOrderPage(_props: ScreenProps<'PlaceOrder'>) {
-  const s = useS();
-  return <PlaceholderPage title={s.cartTitle} testID="place-order-page" />;
+  return (
+    <ScrollView style={styles.page} testID="place-order-page">
+      <PlaceOrderDeliveryMethodWidget />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+});

@@ -1,0 +1,395 @@
+// The second step of the checkout: which of pick-up, delivery and mail this
+// order may use, the point or address, the day and the slot. Every choice
+// lives in the app-wide checkout state; the page keeps only what it offers.
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { CartCommodity } from '../../common/bean/cart_commodity';
+import { Colors } from '../../common/colors';
+import type { S } from '../../generated/l10n';
+import { AddressInfoEntity } from '../../model/address_info_entity';
+import type { DeliveryTimeJson } from '../../model/v2/delivery_time_json';
+import { PickUpAddressEntity } from '../../model/v2/pick_up_address_entity';
+import { isJsonObject } from '../../platform/json';
+import { useS } from '../../platform/i18n_context';
+import { BottomSheet, Loading } from '../../platform/overlay';
+import { sp, w } from '../../platform/screen_util';
+import { CallbackRegistry } from '../../tool/callback_registry';
+import { isOutOfDeliveryArea } from '../../tool/delivery_area';
+import { envelopeOf, HttpRequestClient, isSuccess, type HttpReply } from '../../tool/http';
+import { push, type ScreenProps } from '../../tool/navigation';
+import { DataStore, StoreKey } from '../../tool/store';
+import { CartProviderContext } from '../../view_model/cart_provider';
+import { DeliveryMethod } from '../../view_model/order_amounts';
+import { PlaceOrderViewModelContext, type PlaceOrderViewModel } from '../../view_model/place_order_view_model';
+import { AppBar } from '../../widgets/app_bar';
+import { CheckBox } from '../../widgets/check_box';
+import { ListState, type ListPhase } from '../../widgets/list_state';
+import { LoadingScaffold, Operation } from '../../widgets/loading/loading';
+import { dateChipTitle, slotLabel } from '../../widgets/place_order/day_texts';
+import { deliveryMethodTitle } from '../../widgets/place_order/delivery_method_card';
+import { DeliveryAddressWidget, needsAddress } from '../../widgets/place_order/delivery_address';
+import { PickAddressWidget } from '../../widgets/place_order/pick_address';
+import { VXCircularProgressIndicator } from '../../widgets/vx_circular_progress_indicator';
+
+/** What the set-up found: the methods offered, in order (mail always last), and what they need. */
+export interface DeliveryOffer {
+  methods: number[];
+  pickUpPoints: PickUpAddressEntity[];
+  zipCode: string | null;
+  /** 1 when every line of the cart is a reserved product (an empty cart too), else 0. */
+  isReservation: number;
+}
+
+/** 1 when every line is reserved; lines that do not say count as not reserved. */
+export function reservationFlag(lines: readonly CartCommodity[]): number {
+  return lines.filter((line) => line.isReservation === 1).length === lines.length ? 1 : 0;
+}
+
+/** The pick-up points of a successful reply that serve the zip code: their own, or one whole piece of the extra ones. */
+export function pointsServing(reply: HttpReply | null, zipCode: string | null): PickUpAddressEntity[] {
+  if (zipCode === null || !isSuccess(reply)) return [];
+  const data = envelopeOf(reply)?.get('data');
+  if (!Array.isArray(data)) return [];
+  const points: PickUpAddressEntity[] = [];
+  for (const element of data) {
+    if (!isJsonObject(element)) continue;
+    let point: PickUpAddressEntity;
+    try {
+      point = new PickUpAddressEntity().fromJson(element);
+    } catch {
+      console.log('A pick-up point could not be read and was left out');
+      continue;
+    }
+    const extra = point.extraZipCode ? point.extraZipCode.split(',') : [];
+    if (point.zipCode === zipCode || extra.includes(zipCode)) points.push(point);
+  }
+  return points;
+}
+
+/** The address of a successful reply; null for none, a refusal or a "data" that is no address. */
+function addressOf(reply: HttpReply | null): AddressInfoEntity | null {
+  if (!isSuccess(reply)) return null;
+  const data = envelopeOf(reply)?.get('data');
+  return isJsonObject(data) ? new AddressInfoEntity().fromJson(data) : null;
+}
+
+/** One step of the set-up: whatever goes wrong, the set-up goes on with `fallback`. */
+async function step<T>(what: string, work: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    console.log(`Delivery set-up: ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    return fallback;
+  }
+}
+
+/**
+ * Works out the methods this order may use and preselects the first one with
+ * its point or address, then asks for its days without waiting. Each step
+ * waits for the one before; a failing one leaves its part out, so this always
+ * ends with at least mail on offer.
+ */
+export async function setUpDeliveryOffer(model: PlaceOrderViewModel, cartLines: readonly CartCommodity[]): Promise<DeliveryOffer> {
+  const isReservation = reservationFlag(cartLines);
+  const user = await step('the user', () => DataStore.userInfo(), null);
+  const memberId = user?.id ?? null;
+  model.forMember(memberId);
+  const store = await step('the store', () => DataStore.storeInfo(), null);
+  const zipCode = await step('the zip code', () => DataStore.get(StoreKey.zipCode, 'string'), null);
+  model.zipCode = zipCode;
+  const methods: number[] = [];
+
+  const pickUpPoints = await step('the pick-up points', async () => pointsServing(await HttpRequestClient.pickupAddressList(), zipCode), []);
+  if (pickUpPoints.length > 0) {
+    methods.push(DeliveryMethod.pickUp);
+    model.pickAddress = pickUpPoints[0];
+  }
+
+  let address: AddressInfoEntity | null = null;
+  if (!isOutOfDeliveryArea(store, zipCode)) {
+    methods.push(DeliveryMethod.delivery);
+    if (memberId !== null) {
+      address = await step('the default address', async () => addressOf(await HttpRequestClient.getDefaultAddress(memberId, zipCode)), null);
+    }
+  }
+  if (address === null && memberId !== null) {
+    // The member's default address anywhere: for mail, and shown under delivery as a prompt.
+    address = await step('the default address', async () => addressOf(await HttpRequestClient.getDefaultAddress(memberId)), null);
+  }
+  if (address !== null) model.address = address;
+  methods.push(DeliveryMethod.mail);
+
+  model.deliveryMethod = methods[0];
+  if (methods[0] === DeliveryMethod.pickUp) {
+    void model.selectDefaultTime(null, { pickUpAddressId: model.pickAddress?.id ?? null, isReservation });
+  } else if (methods[0] === DeliveryMethod.delivery) {
+    void model.selectDefaultTime(null, { zipCode, isReservation });
+  }
+  return { methods, pickUpPoints, zipCode, isReservation };
+}
+
+/** The date box's phase: kept days show while a newer request runs or after it failed. */
+function dayPhase(model: PlaceOrderViewModel): ListPhase {
+  if (model.deliveryTimeList.length > 0) return 'ready';
+  switch (model.deliveryTimeStatus) {
+    case 'loading':
+      return 'loading';
+    case 'failed':
+      return 'error';
+    default:
+      return 'empty';
+  }
+}
+
+function Chip({ label, sub, chosen, onPress, testID, style }: { label: string; sub?: string; chosen: boolean; onPress: () => void; testID: string; style?: object }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={sub === undefined ? label : `${label} ${sub}`}
+      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
+      onPress={onPress}
+      style={[styles.chip, chosen ? styles.chipChosen : styles.chipPlain, { borderRadius: w(6), margin: w(3) }, style]}
+    >
+      <Text style={[styles.chipText, chosen ? styles.white : styles.black, { fontSize: sp(14) }]} testID={`${testID}-title`}>
+        {label}
+      </Text>
+      {sub !== undefined ? (
+        <Text style={[styles.chipText, chosen ? styles.white : styles.black, { fontSize: sp(13), marginTop: w(4) }]}>{sub}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function DateBox({ s, model, isReservation, onRetry }: { s: S; model: PlaceOrderViewModel; isReservation: number; onRetry: () => void }) {
+  const chosenDay: DeliveryTimeJson | undefined = model.deliveryTimeList[model.deliveryTimeIndex];
+  const slots = chosenDay?.dayTimeList ?? [];
+  return (
+    <View style={[styles.card, { borderRadius: w(10), marginTop: w(12), padding: w(10) }]} testID="delivery-date-box">
+      <Text style={[styles.title, { fontSize: sp(16), marginBottom: w(6) }]}>{s.selectDeliveryMethod_date}</Text>
+      <ListState phase={dayPhase(model)} testID="delivery-days" compact onRetry={onRetry}>
+        <View style={[styles.wrap, { marginHorizontal: -w(3) }]}>
+          {model.deliveryTimeList.map((day, i) => (
+            <Chip
+              key={`${i}-${day.date ?? ''}`}
+              testID={`delivery-day-${i}`}
+              label={dateChipTitle(s, day, isReservation)}
+              sub={day.date ?? ''}
+              chosen={i === model.deliveryTimeIndex}
+              onPress={() => model.setDeliveryDate({ dateIndex: i })}
+              style={{ width: w((414 * 2) / 7), height: w((414 * 2) / 11) }}
+            />
+          ))}
+        </View>
+      </ListState>
+      <Text style={[styles.title, { fontSize: sp(16), marginVertical: w(6) }]}>{s.selectDeliveryMethod_time}</Text>
+      <View style={[styles.wrap, { marginHorizontal: -w(3) }]}>
+        {chosenDay
+          ? slots.map((slot, j) => (
+              <Chip
+                key={`${j}-${slot ?? ''}`}
+                testID={`delivery-slot-${j}`}
+                label={slotLabel(slot)}
+                chosen={j === chosenDay.dayTimeIndex}
+                onPress={() => model.setDeliveryTime({ timeIndex: j })}
+                style={{ paddingHorizontal: w(14), paddingVertical: w(8) }}
+              />
+            ))
+          : null}
+      </View>
+    </View>
+  );
+}
+
+function PickUpPointSheet({ points, onPick }: { points: PickUpAddressEntity[]; onPick: (point: PickUpAddressEntity) => void }) {
+  return (
+    <ScrollView style={{ maxHeight: w(520) }} contentContainerStyle={{ padding: w(12) }} testID="pick-up-point-sheet-list">
+      {points.map((point, i) => (
+        <Pressable
+          key={`${i}-${point.id ?? ''}`}
+          testID={`pick-up-point-${i}`}
+          accessibilityRole="button"
+          accessibilityLabel={point.name ?? point.getAddress()}
+          onPress={() => onPick(point)}
+          style={[styles.card, { borderRadius: w(10), paddingHorizontal: w(12), marginBottom: w(10) }]}
+        >
+          <PickAddressWidget address={point} showArrow testID={`pick-up-point-${i}-address`} />
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function SelectDeliveryMethodPage({ navigation }: ScreenProps<'SelectDeliveryMethod'>) {
+  const s = useS();
+  const model = PlaceOrderViewModelContext.useWatch();
+  const cart = CartProviderContext.useModel();
+  const [operation] = useState(() => new Operation());
+  const [offer, setOffer] = useState<DeliveryOffer | null>(null);
+
+  // The set-up runs once per page; its end is dropped when the page has gone.
+  const started = useRef(false);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void setUpDeliveryOffer(model, cart.cartList).then((found) => {
+        if (mounted.current) setOffer(found);
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [model, cart]);
+
+  // The address book hands its pick back through this.
+  const onSelect = useRef<string | null>(null);
+  useEffect(() => {
+    const id = CallbackRegistry.register((address: AddressInfoEntity) => model.setCurrentAddress(address));
+    onSelect.current = id;
+    return () => CallbackRegistry.release(id);
+  }, [model]);
+
+  // A page opened from here ignores further taps until this page shows again.
+  const leaving = useRef(false);
+  useEffect(() => navigation.addListener('focus', () => (leaving.current = false)), [navigation]);
+  const leaveFor = (go: () => void) => {
+    if (leaving.current) return;
+    leaving.current = true;
+    go();
+  };
+
+  const sheetOpen = useRef(false);
+  const showPickUpAddressSheet = (found: DeliveryOffer) => {
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    void BottomSheet.show<PickUpAddressEntity>((close) => <PickUpPointSheet points={found.pickUpPoints} onPick={(point) => close(point)} />, {
+      backgroundColor: Colors.sheetBackground,
+      testID: 'pick-up-point-sheet',
+    }).then((point) => {
+      sheetOpen.current = false;
+      if (point) model.setPickUpAddress(point, operation, found.isReservation);
+    });
+  };
+
+  const openAddressBook = (zipCode: string | null) =>
+    leaveFor(() =>
+      push({
+        name: 'AddressList',
+        params: zipCode === null ? { onSelect: onSelect.current ?? undefined, flag: false } : { zipCode, onSelect: onSelect.current ?? undefined, flag: false },
+      }),
+    );
+
+  const next = (found: DeliveryOffer) => {
+    if (leaving.current) return;
+    model.confirmDeliveryTime();
+    if (model.deliveryMethod === DeliveryMethod.delivery && needsAddress(model.address, found.zipCode, true)) {
+      Loading.showToast(s.createOrder_msg_selectAddress);
+      return;
+    }
+    leaveFor(() => push({ name: 'PlaceOrder' }));
+  };
+
+  const retryDays = (found: DeliveryOffer) => model.setDeliveryMethod(model.deliveryMethod, operation, { isReservation: found.isReservation });
+
+  const section = (found: DeliveryOffer, type: number, index: number) => {
+    const ticked = model.deliveryMethod === type;
+    const name = deliveryMethodTitle(s, type);
+    let part = null;
+    if (type === DeliveryMethod.pickUp && model.pickAddress) {
+      part = (
+        <Pressable testID="delivery-method-pick-up-point" accessibilityRole="button" accessibilityLabel={model.pickAddress.name ?? name} onPress={() => showPickUpAddressSheet(found)}>
+          <PickAddressWidget address={model.pickAddress} showArrow testID="delivery-method-point" />
+        </Pressable>
+      );
+    } else if (type !== DeliveryMethod.pickUp) {
+      const delivery = type === DeliveryMethod.delivery;
+      part = (
+        <Pressable
+          testID={`delivery-method-${delivery ? 'delivery' : 'mail'}-address`}
+          accessibilityRole="button"
+          accessibilityLabel={s.addressDetail_selectAddress}
+          onPress={() => openAddressBook(delivery ? found.zipCode : null)}
+        >
+          <DeliveryAddressWidget
+            address={model.address}
+            showArrow
+            zipCode={delivery ? found.zipCode : null}
+            checkZipCode={delivery}
+            testID={`delivery-method-${delivery ? 'delivery' : 'mail'}-address-row`}
+          />
+        </Pressable>
+      );
+    }
+    return (
+      <View key={type} testID={`delivery-method-${type}`}>
+        <View style={[styles.row, { paddingVertical: w(10) }]}>
+          <CheckBox
+            value={ticked}
+            onChange={(value) => {
+              // Unticking the ticked method does nothing: one method is always chosen.
+              if (value) model.setDeliveryMethod(type, operation, { isReservation: type === DeliveryMethod.mail ? 0 : found.isReservation });
+            }}
+            accessibilityLabel={name}
+            testID={`delivery-method-${type}-check`}
+          />
+          <Text style={[styles.title, { fontSize: sp(16), marginLeft: w(10) }]}>{name}</Text>
+        </View>
+        {part}
+        {index < found.methods.length - 1 ? <View style={[styles.divider, { marginTop: w(6) }]} /> : null}
+      </View>
+    );
+  };
+
+  let body;
+  if (offer === null) {
+    body = <VXCircularProgressIndicator testID="select-delivery-method-loading" />;
+  } else {
+    const method = model.deliveryMethod;
+    const withDays = method === DeliveryMethod.pickUp || method === DeliveryMethod.delivery;
+    const title = `${s.selectDeliveryMethod_next}${method >= 0 && method <= 2 ? ` - ${deliveryMethodTitle(s, method)}` : ''}`;
+    body = (
+      <ScrollView contentContainerStyle={{ padding: w(10) }} testID="select-delivery-method-content">
+        <View style={[styles.card, { borderRadius: w(10), paddingHorizontal: w(12) }]}>{offer.methods.map((type, i) => section(offer, type, i))}</View>
+        {withDays ? <DateBox s={s} model={model} isReservation={offer.isReservation} onRetry={() => retryDays(offer)} /> : null}
+        <Pressable
+          testID="select-delivery-method-next"
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={() => next(offer)}
+          style={[styles.next, { height: w(44), borderRadius: w(22), marginTop: w(20) }]}
+        >
+          <Text style={[styles.white, { fontSize: sp(16) }]}>{title}</Text>
+        </Pressable>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <LoadingScaffold operation={operation}>
+      <View style={styles.page} testID="select-delivery-method-page">
+        <AppBar title={s.selectDeliveryMethod} testID="select-delivery-method-app-bar" />
+        {body}
+      </View>
+    </LoadingScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.pageBackground },
+  card: { backgroundColor: Colors.white },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
+  title: { color: Colors.black },
+  divider: { height: 1, backgroundColor: Colors.cellBorder },
+  chip: { alignItems: 'center', justifyContent: 'center' },
+  chipChosen: { backgroundColor: Colors.brand },
+  chipPlain: { backgroundColor: Colors.pageBackground },
+  chipText: { textAlign: 'center' },
+  white: { color: Colors.white },
+  black: { color: Colors.black },
+  next: { backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
+});

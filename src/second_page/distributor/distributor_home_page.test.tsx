@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Colors } from '../../common/colors';
+import { UserInfoEntity } from '../../model/user_info_entity';
+import { Preferences } from '../../platform/preferences';
+import { installHeldFetch, okBody, settle, type HeldAnswer } from '../../test_support/held_fetch';
+import { renderStack, routeNames } from '../../test_support/test_stack';
+import { navigationRef, push, type RootScreen } from '../../tool/navigation';
+import { DataStore, StoreKey } from '../../tool/store';
+import { DistributorHomePage } from './distributor_home_page';
+
+let fetch: ReturnType<typeof installHeldFetch>;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Preferences.resetInstance();
+  UserInfoEntity.instance.reset();
+  fetch = installHeldFetch();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  await act(() => fetch.drain());
+  fetch.restore();
+  log.mockRestore();
+});
+
+async function openHome(language = 'en') {
+  await DataStore.set(StoreKey.userInfo, '{"id":"m1","firstName":"Alex"}');
+  const view = await renderStack({ screens: { DistributorHome: DistributorHomePage } });
+  act(() => view.model.changeLanguage(language));
+  await act(async () => push({ name: 'DistributorHome' }));
+  await act(async () => {});
+}
+
+async function answer(reply: HeldAnswer) {
+  await act(() => fetch.answer(reply));
+  await act(async () => {});
+}
+
+const figures = () => [
+  screen.getByTestId('distributor-home-members-value').props.children,
+  screen.getByTestId('distributor-home-revenue-value').props.children,
+];
+
+describe('DistributorHomePage', () => {
+  it('shows 0 and $0.0 until the reply, asks once for the stored member, and has a gold bar', async () => {
+    await openHome();
+    expect(figures()).toEqual(['0', '$0.0']);
+    expect(fetch.sent.map((url) => new URL(url).pathname)).toEqual(['/member/distributor/homeInfo/m1']);
+    expect(StyleSheet.flatten(screen.getByTestId('distributor-home-app-bar').props.style).backgroundColor).toBe(Colors.distributorGold);
+    expect(screen.getByTestId('distributor-home-status-loading')).toBeTruthy();
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['whole numbers', { userCount: 3, memberCommission: { totalCommission: 12 } }, ['3', '$12.0']],
+    ['a real total', { userCount: 3, memberCommission: { totalCommission: 12.5 } }, ['3', '$12.5']],
+    ['no commission record', { userCount: 1 }, ['1', '$0.0']],
+  ])('%s', async (_name, data, shown) => {
+    await openHome();
+    await answer(okBody(data));
+    expect(figures()).toEqual(shown);
+    expect(screen.queryByTestId('distributor-home-status-error')).toBeNull();
+    expect(screen.queryByTestId('distributor-home-status-loading')).toBeNull();
+  });
+
+  it.each<[string, HeldAnswer, string]>([
+    ['a refusal', { body: '{"code":"FAIL","message":"no","tipMessage":"Not a group leader"}' }, 'Not a group leader'],
+    ['HTTP 500', { status: 500, body: 'oops' }, 'No Data'],
+    ['no reply', 'network-error', 'No Data'],
+  ])('%s keeps the zeros with an error line; Retry loads again', async (_name, failure, text) => {
+    await openHome();
+    await answer(failure);
+    expect(figures()).toEqual(['0', '$0.0']);
+    expect(screen.getByTestId('distributor-home-status-error')).toHaveTextContent(new RegExp(text));
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('distributor-home-status-retry'));
+      await settle();
+    });
+    expect(fetch.sent).toHaveLength(2);
+    await answer(okBody({ userCount: 3, memberCommission: { totalCommission: 132.0 } }));
+    expect(figures()).toEqual(['3', '$132.0']);
+    expect(screen.queryByTestId('distributor-home-status-error')).toBeNull();
+  });
+
+  it('in Chinese', async () => {
+    await openHome('zh');
+    expect(screen.getByTestId('distributor-home-app-bar-title')).toHaveTextContent('团长通道');
+    expect(screen.getByTestId('distributor-home-action-3')).toHaveTextContent(/分销规则/);
+  });
+
+  it.each<[string, RootScreen]>([
+    ['distributor-home-members', 'DistributorMemberList'],
+    ['distributor-home-revenue', 'DistributorIncomeList'],
+    ['distributor-home-action-0', 'DistributorPromote'],
+    ['distributor-home-action-1', 'DistributorMemberList'],
+    ['distributor-home-action-2', 'DistributorIncomeList'],
+    ['distributor-home-action-3', 'DistributorRules'],
+  ])('%s opens %s; coming back loads nothing', async (id, target) => {
+    await openHome();
+    await answer(okBody({ userCount: 3, memberCommission: { totalCommission: 12 } }));
+    fireEvent.press(screen.getByTestId(id));
+    await act(async () => {});
+    expect(routeNames()).toEqual(['MainTab', 'DistributorHome', target]);
+    await act(async () => navigationRef.goBack());
+    expect(fetch.sent).toHaveLength(1);
+    expect(figures()).toEqual(['3', '$12.0']);
+  });
+});

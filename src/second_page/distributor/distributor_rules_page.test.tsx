@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { UserInfoEntity } from '../../model/user_info_entity';
+import { Preferences } from '../../platform/preferences';
+import { installHeldFetch, okBody, settle, type HeldAnswer } from '../../test_support/held_fetch';
+import { renderStack } from '../../test_support/test_stack';
+import { push } from '../../tool/navigation';
+import { DataStore, StoreKey } from '../../tool/store';
+import { DistributorRulesPage } from './distributor_rules_page';
+
+let fetch: ReturnType<typeof installHeldFetch>;
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Preferences.resetInstance();
+  UserInfoEntity.instance.reset();
+  fetch = installHeldFetch();
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(async () => {
+  await act(() => fetch.drain());
+  fetch.restore();
+  log.mockRestore();
+});
+
+async function openRules({ language = 'en', stored = true } = {}) {
+  if (stored) await DataStore.set(StoreKey.userInfo, '{"id":"m1"}');
+  const view = await renderStack({ screens: { DistributorRules: DistributorRulesPage } });
+  act(() => view.model.changeLanguage(language));
+  await act(async () => push({ name: 'DistributorRules' }));
+  await act(async () => {});
+}
+
+async function answer(reply: HeldAnswer) {
+  await act(() => fetch.answer(reply));
+  await act(async () => {});
+}
+
+/** The server's form: "config" is JSON text, and so is its "rateList". */
+const configReply = (rateList: unknown) => okBody({ id: 'c1', config: JSON.stringify({ rateList: JSON.stringify(rateList) }) });
+const levels = () =>
+  screen.queryAllByTestId(/^distributor-rules-level-\d+$/).map((el) => el.children.map((line) => (typeof line === 'string' ? line : String(line.props.children))));
+
+describe('DistributorRulesPage', () => {
+  it.each([
+    ['en', ['Level1', '1. The share ratio is 15.0%', '2. You can upgrade to this level if you spend $100']],
+    ['zh', ['等级1', '1. 分成比例为15.0%', '2. 满$100即可升至该等级']],
+  ])('shows a level in %s', async (language, lines) => {
+    await openRules({ language });
+    expect(screen.getByTestId('distributor-rules-loading')).toBeTruthy();
+    expect(new URL(fetch.sent[0]!).pathname).toBe('/distributor/config/m1');
+    await answer(configReply([{ level: 1, rate: 0.15, money: 100 }]));
+    expect(levels()).toEqual([lines]);
+  });
+
+  it('keeps the order of the levels and writes each figure as sent', async () => {
+    await openRules();
+    await answer(configReply([{ level: 2, rate: 0.07, money: 100.5 }, { level: 3, money: 2000 }, { level: 1, rate: 0.15, money: 0 }]));
+    expect(levels()).toEqual([
+      ['Level2', '1. The share ratio is 7.0%', '2. You can upgrade to this level if you spend $100.5'],
+      ['Level3', '1. The share ratio is 0.00%', '2. You can upgrade to this level if you spend $2000'],
+      ['Level1', '1. The share ratio is 15.0%', '2. You can upgrade to this level if you spend $0'],
+    ]);
+  });
+
+  it('an empty list of levels is an empty page', async () => {
+    await openRules();
+    await answer(configReply([]));
+    expect(levels()).toEqual([]);
+    expect(screen.queryByTestId('distributor-rules-error')).toBeNull();
+    expect(screen.queryByTestId('distributor-rules-loading')).toBeNull();
+  });
+
+  it.each<[string, HeldAnswer]>([
+    ['no "config"', okBody({ id: 'c1' })],
+    ['a "config" that is not JSON', okBody({ config: 'x' })],
+    ['no "rateList"', okBody({ config: '{}' })],
+    ['a "rateList" that is not a list', okBody({ config: JSON.stringify({ rateList: '{}' }) })],
+    ['a "rateList" that is not JSON', okBody({ config: JSON.stringify({ rateList: '[{' }) })],
+    ['a refusal', { body: '{"code":"FAIL","message":"no"}' }],
+    ['HTTP 500', { status: 500, body: 'oops' }],
+    ['no reply', 'network-error'],
+  ])('%s shows "No Data" with a retry that loads again', async (_name, failure) => {
+    await openRules();
+    await answer(failure);
+    expect(screen.getByTestId('distributor-rules-error')).toHaveTextContent(/No Data/);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('distributor-rules-retry'));
+      await settle();
+    });
+    expect(fetch.sent).toHaveLength(2);
+    await answer(configReply([{ level: 1, rate: 0.05, money: 0 }]));
+    expect(levels()).toHaveLength(1);
+  });
+
+  it('without a stored member shows "No Data" and asks nothing', async () => {
+    await openRules({ stored: false });
+    expect(screen.getByTestId('distributor-rules-error')).toHaveTextContent(/No Data/);
+    expect(fetch.sent).toEqual([]);
+  });
+});

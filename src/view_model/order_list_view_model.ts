@@ -1,0 +1,100 @@
+// The member's orders in four tabs by payment state, each a paged list of its own.
+import { useEffect, useRef, useState } from 'react';
+
+import { TabStyleBean } from '../common/style_bean/tab_style_bean';
+import type { S } from '../generated/l10n';
+import { OrderInfoEntity } from '../model/order_info_entity';
+import { PageInfoEntity } from '../model/page_info_entity';
+import { isJsonObject } from '../platform/json';
+import { envelopeOf, HttpRequestClient, isSuccess, type HttpReply } from '../tool/http';
+import { loggedInUser } from '../tool/login_state';
+import type { PageReply } from './paged_list';
+
+export const ORDER_PAGE_SIZE = 10;
+
+export interface OrderTab {
+  key: 'all' | 'unpaid' | 'unreceived' | 'received';
+  /** Sent as "payStatus"; a negative one asks for every order. */
+  payStatus: number;
+  title: (s: S) => string;
+}
+
+export const ORDER_TABS: readonly OrderTab[] = [
+  { key: 'all', payStatus: -1, title: (s) => s.orderList_allOrder },
+  { key: 'unpaid', payStatus: 0, title: (s) => s.orderList_pendingPayment },
+  { key: 'unreceived', payStatus: 1, title: (s) => s.orderList_pendingGoods },
+  { key: 'received', payStatus: 2, title: (s) => s.orderList_refundOrders },
+];
+
+/**
+ * One page of orders from a reply; null for no reply, a refusal or a "data"
+ * that is not a page. A record that cannot be read is left out. The order just
+ * paid in the app shows as paid, whatever the server has recorded so far.
+ */
+export function orderPageOf(reply: HttpReply | null, newOrderId: string | null): PageReply<OrderInfoEntity> | null {
+  if (!isSuccess(reply)) return null;
+  const data = envelopeOf(reply)?.get('data');
+  if (!isJsonObject(data)) return null;
+  const page = new PageInfoEntity().fromJson(data);
+  const rows: OrderInfoEntity[] = [];
+  for (const record of page.records ?? []) {
+    if (!isJsonObject(record)) continue;
+    try {
+      const order = new OrderInfoEntity().fromJson(record);
+      if (newOrderId !== null && order.id === newOrderId) order.payStatus = 1;
+      rows.push(order);
+    } catch {
+      console.log('An order record could not be read and was left out');
+    }
+  }
+  return { rows, current: page.current, pages: page.pages };
+}
+
+async function fetchOrderPage(payStatus: number, pageNum: number, pageSize: number, newOrderId: string | null) {
+  const user = await loggedInUser();
+  if (user === null) return null;
+  return orderPageOf(await HttpRequestClient.orderList(user.id, payStatus, pageNum, pageSize), newOrderId);
+}
+
+export class OrderListViewModel {
+  readonly tabs: readonly TabStyleBean<OrderInfoEntity>[];
+
+  constructor(s: S, newOrderId: string | null) {
+    this.tabs = ORDER_TABS.map(
+      (tab) => new TabStyleBean<OrderInfoEntity>(tab.title(s), ORDER_PAGE_SIZE, (page, size) => fetchOrderPage(tab.payStatus, page, size, newOrderId)),
+    );
+  }
+
+  /** Asks every tab for its first page (a tab that has it, or is waiting for it, asks nothing). */
+  loadAll(): void {
+    for (const tab of this.tabs) void tab.load();
+  }
+
+  /** Takes a cancelled order out of one tab; the other tabs keep it until they are refreshed. */
+  removeOrder(tabIndex: number, orderId: string | null): void {
+    this.tabs[tabIndex]?.removeWhere((order) => order.id === orderId);
+  }
+
+  /** Replies still on their way are dropped. */
+  dispose(): void {
+    for (const tab of this.tabs) tab.dispose();
+  }
+}
+
+/**
+ * The page's own model, made with the page and disposed when it closes. The
+ * disposal waits a tick: strict mode's trial unmount runs the cleanup and then
+ * the effect again at once, and must not leave the page with a dead model.
+ */
+export function useOrderListModel(make: () => OrderListViewModel): OrderListViewModel {
+  const [model] = useState(make);
+  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => {
+    if (pending.current !== null) clearTimeout(pending.current);
+    pending.current = null;
+    return () => {
+      pending.current = setTimeout(() => model.dispose(), 0);
+    };
+  }, [model]);
+  return model;
+}
