@@ -22,7 +22,8 @@ import { PayPage } from './page/place_order/pay_page';
 import { PlaceOrderPage } from './page/place_order/place_order_page';
 import { SelectDeliveryMethodPage } from './page/place_order/select_delivery_method_page';
 import { LoginPage } from './page/public/login_page';
-import { CreditCardListPage } from './page/placeholder_screens';
+import { CreditCardListPage } from './second_page/credit_card_list';
+import { PayByCreditCardPage } from './second_page/pay_by_credit_card';
 import { FindPasswordPage } from './page/public/find_password';
 import { RegisterPage } from './page/public/register';
 import { SettingsPage } from './page/member/settings_page';
@@ -77,6 +78,7 @@ const SCREEN_TITLES: { [K in Exclude<RootScreen, 'MainTab' | 'Html'>]: (s: S) =>
   OrderList: (s) => s.orderList_topTitle,
   OrderDetail: (s) => s.orderDetail_topTitle,
   CreditCardList: (s) => s.creditCardList_topTitle,
+  PayByCreditCard: (s) => s.creditCart_newCardPay,
   CouponList: (s) => s.myCoupon_topTitle,
   IntegralList: (s) => s.myIntegral_topTitle,
   CouponCenter: (s) => s.couponCenter_topTitle,
@@ -120,7 +122,7 @@ function RootStack() {
       <Stack.Screen name="Html" component={HtmlPage} options={({ route }) => ({ title: route.params.title, headerShown: false })} />
       <Stack.Screen name="SelectDeliveryMethod" component={SelectDeliveryMethodPage} options={{ ...title('SelectDeliveryMethod'), headerShown: false }} />
       <Stack.Screen name="PlaceOrder" component={PlaceOrderPage} options={title('PlaceOrder')} />
-      <Stack.Screen name="PayOrder" component={PayPage} options={title('PayOrder')} />
+      <Stack.Screen name="PayOrder" component={PayPage} options={{ ...title('PayOrder'), headerShown: false }} />
       <Stack.Screen name="AddressList" component={AddressListPage} options={{ ...title('AddressList'), headerShown: false }} />
       <Stack.Screen
         name="AddressDetail"
@@ -136,7 +138,8 @@ function RootStack() {
       <Stack.Screen name="UserInfo" component={UserInfoPage} options={{ ...title('UserInfo'), headerShown: false }} />
       <Stack.Screen name="OrderList" component={OrderListPage} options={{ ...title('OrderList'), headerShown: false }} />
       <Stack.Screen name="OrderDetail" component={OrderDetailPage} options={{ ...title('OrderDetail'), headerShown: false }} />
-      <Stack.Screen name="CreditCardList" component={CreditCardListPage} options={title('CreditCardList')} />
+      <Stack.Screen name="CreditCardList" component={CreditCardListPage} options={{ ...title('CreditCardList'), headerShown: false }} />
+      <Stack.Screen name="PayByCreditCard" component={PayByCreditCardPage} options={{ ...title('PayByCreditCard'), headerShown: false }} />
       <Stack.Screen name="CouponList" component={CouponListPage} options={{ ...title('CouponList'), headerShown: false }} />
       <Stack.Screen name="IntegralList" component={IntegralListPage} options={{ ...title('IntegralList'), headerShown: false }} />
       <Stack.Screen name="CouponCenter" component={CouponCenterPage} options={{ ...title('CouponCenter'), headerShown: false }} />

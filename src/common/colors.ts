@@ -98,9 +98,15 @@ export const Colors = {
   /** A card of a type we have no colours for. */
   cardOtherFrom: '#757575',
   cardOtherTo: '#BDBDBD',
-  cardShadow: 'rgba(0,0,0,0.54)',
+  creditCardShadow: 'rgba(0,0,0,0.54)',
   /** A payment method row that is not chosen. */
   checkOff: '#F0F0F0',
+  /** The quiet "With Tips" label of the order's bottom bar. */
+  tipNote: 'rgba(0,0,0,0.38)',
+  /** Lies over an order line that cannot be mailed. */
+  noMailVeil: 'rgba(0,0,0,0.26)',
+  /** The custom tip field. */
+  tipFieldFill: '#F0F0F0',
 } as const;
 
 export type ColorName = keyof typeof Colors;

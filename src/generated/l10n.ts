@@ -478,6 +478,10 @@ export class S {
     return text('createOrder_submitOrder', 'Submit Order');
   }
 
+  get createOrder_submitFailure(): string {
+    return text('createOrder_submitFailure', 'Order submission failed');
+  }
+
   get createOrder_subtotal(): string {
     return text('createOrder_subtotal', 'Subtotal');
   }

@@ -26,7 +26,7 @@ const ALL_ROUTES: { [K in RootScreen]: true } = {
   MainTab: true, Login: true, ChildCategory: true, CommodityDetail: true, HomeHotCommodity: true, Search: true,
   SearchResult: true, Favorites: true, Html: true, SelectDeliveryMethod: true, PlaceOrder: true, PayOrder: true,
   AddressList: true, AddressDetail: true, Register: true, FindPassword: true, Settings: true, UserInfo: true,
-  OrderList: true, OrderDetail: true, CreditCardList: true, CouponList: true, IntegralList: true, CouponCenter: true, DistributorApply: true,
+  OrderList: true, OrderDetail: true, CreditCardList: true, PayByCreditCard: true, CouponList: true, IntegralList: true, CouponCenter: true, DistributorApply: true,
   DistributorHome: true, Share: true, DistributorRules: true, DistributorIncomeList: true, DistributorMemberList: true,
   DistributorPromote: true,
 };

@@ -35,6 +35,8 @@ export type RootStackParamList = {
   OrderList: { initialTab: number; newOrderId: string | null };
   OrderDetail: { id: string };
   CreditCardList: undefined;
+  /** Card number and CVV never travel in params: only the order. */
+  PayByCreditCard: { orderId: string | null; totalPrice: number | null };
   CouponList: undefined;
   IntegralList: undefined;
   CouponCenter: undefined;

@@ -209,6 +209,7 @@ function _notInlinedMessages(): Map<string, Message> {
     ['createOrder_unSupportZipCodeTip', 'The area where the current postcode is located does not support self-pickup and door-to-door service. If you need self-pickup and door-to-door service, please change the postcode and try again'],
     ['createOrder_updateQuantity', 'Update Quantity'],
     ['createOrder_withTip', 'With Tips'],
+    ['createOrder_submitFailure', 'Order submission failed'],
     ['createOrder_yesterday', 'Yesterday'],
     ['creditCardList_topTitle', 'My Credit Card'],
     ['creditCard_addCreditCard', 'Add CreditCard'],

@@ -142,6 +142,7 @@ function _notInlinedMessages(): Map<string, Message> {
     ['createOrder_topTitle', '创建订单'],
     ['createOrder_updateQuantity', '更新数量'],
     ['createOrder_withTip', '含小费'],
+    ['createOrder_submitFailure', '订单提交失败'],
     ['createOrder_yesterday', '昨天'],
     ['creditCardList_topTitle', '我的信用卡'],
     ['creditCard_billToAddressPlaceHolder', '街道地址'],

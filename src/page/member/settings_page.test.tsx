@@ -79,7 +79,7 @@ describe('SettingsPage', () => {
     fireEvent.press(screen.getByTestId('settings-language'));
     expect(model.language).toBe(target);
     expect(await DataStore.language()).toBe(target);
-    expect(screen.getByTestId('app-bar-title')).toHaveTextContent(title);
+    expect(screen.getByTestId('settings-app-bar-title')).toHaveTextContent(title);
     expect(value('language')).toHaveTextContent(target === 'zh' ? 'Switch to English' : '切换为中文');
     expect(screen.queryByTestId('loading-scaffold-overlay')).toBeNull();
   });

@@ -106,7 +106,7 @@ export function SettingsPage({ navigation }: ScreenProps<'Settings'>) {
   return (
     <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
       <View style={styles.page} testID="settings-page">
-        <AppBar title={s.settings_topTitle} />
+        <AppBar title={s.settings_topTitle} testID="settings-app-bar" />
         <ScrollView>
           <View style={[styles.group, { marginTop: w(10), paddingHorizontal: w(6) }]}>
             <ActionCellWidget testID="settings-user-agreement" title={s.settings_userAgreement} onTap={() => open(s.settings_userAgreement, '/html/userAgreement')} />

@@ -62,7 +62,7 @@ export function UserInfoPage(_props: ScreenProps<'UserInfo'>) {
 
   return (
     <View style={styles.page} testID="user-info-page">
-      <AppBar title={s.personalInformation_topTitle} />
+      <AppBar title={s.personalInformation_topTitle} testID="user-info-app-bar" />
       <ScrollView keyboardShouldPersistTaps="handled">
         <ImageBackground
           source={assetImages[R.assetsImagesUserBg]}

@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Config } from '../../config';
 import { overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
-import { installScriptedFetch, okEnvelope, refusalEnvelope, type Script, type ScriptedFetch } from '../../test_support/scripted_fetch';
+import { installScriptedFetch, okEnvelope, refusalEnvelope, type Script, type ScriptedAnswer, type ScriptedFetch } from '../../test_support/scripted_fetch';
 import { renderStack, routeNames } from '../../test_support/test_stack';
 import { navigationRef, push } from '../../tool/navigation';
 import { FindPasswordPage } from './find_password';
@@ -106,6 +106,7 @@ describe('the SMS code', () => {
   it.each([
     ['register', 'true', 'Mobile phone number has been used'],
     ['find-password', 'false', 'This mobile number is not registered'],
+    ['find-password', 'null', 'This mobile number is not registered'],
   ] as const)('%s: a check answering %s refuses the number and sends nothing', async (page, data, text) => {
     await open(page, () => ({ body: okEnvelope(data) }));
     type(page, 'mobile', '5551234567');
@@ -149,13 +150,15 @@ describe('the SMS code', () => {
 
   it.each(
     PAGES.flatMap((page) =>
-      [
-        ['a send answering ""', 'send', { body: okEnvelope('""') }],
-        ['a send refused', 'send', { body: refusalEnvelope({ message: 'too often', tipMessage: 'Too often' }) }],
-        ['a send answered by HTTP 500', 'send', { status: 500, body: 'oops' }],
-        ['a check answered by HTTP 500', 'check', { status: 500, body: 'oops' }],
-        ['a check without a connection', 'check', 'network-error' as const],
-      ].map(([name, which, answer]) => [page, name, which, answer] as const),
+      (
+        [
+          ['a send answering ""', 'send', { body: okEnvelope('""') }],
+          ['a send refused', 'send', { body: refusalEnvelope({ message: 'too often', tipMessage: 'Too often' }) }],
+          ['a send answered by HTTP 500', 'send', { status: 500, body: 'oops' }],
+          ['a check answered by HTTP 500', 'check', { status: 500, body: 'oops' }],
+          ['a check without a connection', 'check', 'network-error'],
+        ] as [string, 'send' | 'check', ScriptedAnswer][]
+      ).map(([name, which, answer]) => [page, name, which, answer] as const),
     ),
   )('%s: %s shows the red failure and leaves the button usable', async (page, _name, which, answer) => {
     await open(page, (r) => (r.url.includes('/member/check') ? (which === 'check' ? answer : { body: allowed(page) }) : answer));

@@ -165,6 +165,6 @@ export function useSmsCode({ mustExist, operation }: SmsCodeOptions): SmsCode {
     getCode,
     mobileRefusal: () => mobileRefusal(s, countryCode.current, mobile.current),
     // Only the code of the last send, and only while its count-down runs.
-    codeRefusal: () => codeRefusal(s, verifyCode.current, verifyCode.current === returnedCode.current),
+    codeRefusal: () => codeRefusal(s, verifyCode.current, codeSent && verifyCode.current === returnedCode.current),
   };
 }

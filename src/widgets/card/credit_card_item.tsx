@@ -64,7 +64,7 @@ export function CreditCardItemWidget({ card, compact, testID = 'credit-card' }: 
 const styles = StyleSheet.create({
   card: {
     justifyContent: 'space-between',
-    shadowColor: Colors.cardShadow,
+    shadowColor: Colors.creditCardShadow,
     shadowOpacity: 1,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 0 },

@@ -54,7 +54,7 @@ describe('value, threshold and limit texts', () => {
   it.each<[number | null, string]>([
     [5, '$5.0'],
     [10.5, '$10.5'],
-    [null, '$0.0'],
+    [null, ''],
   ])('credit %p reads %p', (credit, text) => {
     expect(creditText(credit)).toBe(text);
   });

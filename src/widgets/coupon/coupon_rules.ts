@@ -25,9 +25,9 @@ type RuleFields = Pick<
 
 const above0 = (n: number | null | undefined): n is number => typeof n === 'number' && n > 0;
 
-/** The coupon's value: "$5.0"; a coupon without one shows "$0.0". */
+/** A money value: "$5.0"; nothing for a coupon without one (a rate coupon), never "$0.0". */
 export function creditText(credit: number | null | undefined): string {
-  return `$${realText(credit ?? 0)}`;
+  return typeof credit === 'number' ? `$${realText(credit)}` : '';
 }
 
 /** On offer: any limit, 0 included, is a threshold; only a missing one means none. */
