@@ -5,7 +5,6 @@ import { expect, loginAs, seedPrefs, test, type Page, type StandIn } from './fix
 const NORA = { account: '5556667777', password: 'test1234', id: '1800000000000000006' };
 const ALEX = { account: '5551234567', password: 'test1234', id: '1800000000000000001' };
 const FIVE_OFF = '1840000000000000001'; // 200 points
-const TEN_OFF = '1840000000000000002'; // 500 points
 
 const GREEN = 'rgb(115, 198, 86)';
 const GREY = 'rgb(158, 158, 158)';
@@ -65,7 +64,7 @@ test.describe('a new member receives a coupon', () => {
       await start(page, NORA, language);
       await openCoupons(page);
       await expect(scene(page, 'unused').getByTestId('coupon-list-unused-empty-view')).toHaveText(t.empty);
-      await expect(page.getByTestId('coupon-list-tab-bar')).toContainText(t.tabs.join(''));
+      for (const [i, key] of (['unused', 'used', 'expired'] as const).entries()) await expect(tab(page, key)).toContainText(t.tabs[i]!);
       await shot(page, `coupons_empty_${language}`);
 
       await server.clearLog();
@@ -118,6 +117,8 @@ test.describe('my coupons of a member with coupons', () => {
       await tab(page, 'expired').click();
       await expect(page.getByTestId(/^coupon-list-expired-coupon-\d+$/)).toHaveCount(2);
       await expect(page.getByTestId('coupon-list-expired-coupon-0-note')).toHaveText(language === 'en' ? 'limit to new users' : '限新用户使用');
+      await expect(page.getByTestId('coupon-list-scene-expired')).toBeInViewport({ ratio: 1 });
+      await page.waitForTimeout(300); // the pager's slide settles
       await shot(page, `coupons_expired_${language}`);
       await tab(page, 'unused').click();
       expect(await calls(server, `/coupon/list/${ALEX.id}`)).toHaveLength(3);
@@ -275,12 +276,13 @@ test.describe('faults', () => {
         el.dispatchEvent(new Event('scroll'));
       });
       await scrollHistoryToEnd(page);
-      await expect(page.getByTestId(/^integral-item-\d+$/)).toHaveCount(40);
-      expect((await calls(server, `/member/score/history/${ALEX.id}`)).map((r) => r.query)).toEqual([
-        'pageIndex=1&pageSize=20',
-        'pageIndex=1&pageSize=20',
-        'pageIndex=2&pageSize=20',
-        'pageIndex=2&pageSize=20',
+      await expect(page.getByTestId(/^integral-item-\d+$/)).toHaveCount(45);
+      expect((await calls(server, `/member/score/history/${ALEX.id}`)).map((r) => r.query.replace(/&pageSize=20$/, ''))).toEqual([
+        'pageIndex=1',
+        'pageIndex=1',
+        'pageIndex=2',
+        'pageIndex=2',
+        'pageIndex=3',
       ]);
     });
   }

@@ -281,6 +281,17 @@ describe('orders and payments', () => {
     expect(encodeJson(cards)).not.toContain('378282246310005');
   });
 
+  it.each([true, 'true', 2, null])('refuses a new card whose "isBindCard" is %p (only the integers 1 and 0)', async (isBindCard) => {
+    const payment = obj(data((await post(`/order/create/payment?orderId=${UNPAID}&paymentCode=credit_crad`)).env));
+    const reply = await post('/payment/creditCard', {
+      creditCardPaymentType: 'CARD', memberId: M, isBindCard,
+      card: { type: 'Visa', cvv: '123', cardNumber: '4242424242424242', expDate: '2029-04' },
+      billingAddress: { street: '1 Bowery', stateProvince: 'NY', city: 'New York', country: 'United States', zipPostalCode: '10013', firstName: 'Alex', lastName: 'Chen' },
+      orderPaymentNo: payment.get('num'),
+    });
+    expect(reply.status).toBe(400);
+  });
+
   it('gives the WeChat Pay parameters as a JSON text', async () => {
     const payment = obj(data((await post(`/order/create/payment?orderId=${UNPAID}&paymentCode=wechatpay`)).env));
     const reply = obj(data((await get(`/payment/appPay?orderPaymentNo=${payment.get('num')}&paymentCode=wechatpay`)).env));

@@ -121,7 +121,7 @@ function RootStack() {
       {/* Its opener gives the title, already in the user's language. */}
       <Stack.Screen name="Html" component={HtmlPage} options={({ route }) => ({ title: route.params.title, headerShown: false })} />
       <Stack.Screen name="SelectDeliveryMethod" component={SelectDeliveryMethodPage} options={{ ...title('SelectDeliveryMethod'), headerShown: false }} />
-      <Stack.Screen name="PlaceOrder" component={PlaceOrderPage} options={title('PlaceOrder')} />
+      <Stack.Screen name="PlaceOrder" component={PlaceOrderPage} options={{ ...title('PlaceOrder'), headerShown: false }} />
       <Stack.Screen name="PayOrder" component={PayPage} options={{ ...title('PayOrder'), headerShown: false }} />
       <Stack.Screen name="AddressList" component={AddressListPage} options={{ ...title('AddressList'), headerShown: false }} />
       <Stack.Screen

@@ -373,6 +373,10 @@ function payByCard(req: ApiRequest, ctx: Ctx) {
     if (!saved) return fail('CARD_NOT_EXIST', 'This card is not saved on your account');
   } else if (kind === 'CARD') {
     if (!card) throw new BadRequest('"card" is required for a new card');
+    // The app sends the switch as the integer 1 or 0; true/false or a text is a slip.
+    const bind = body.get('isBindCard');
+    const flag = typeof bind === 'number' || typeof bind === 'bigint' ? jsonInt(bind) : null;
+    if (flag !== 0n && flag !== 1n) throw new BadRequest('"isBindCard" must be the integer 1 or 0');
     if ((text(card, 'cardNumber') ?? '').replace(/\D/g, '').endsWith('0002')) {
       return fail('PAYMENT_DECLINED', 'Your card was declined');
     }

@@ -7,7 +7,7 @@ import { LanguageScope } from '../../main';
 import { CategoryEntity } from '../../model/v2/category_entity';
 import { parseJson } from '../../platform/json';
 import { OverlayHost, overlayStore } from '../../platform/overlay';
-import { unitsOf } from '../../platform/screen_util';
+import { setupScreenUtil, unitsOf } from '../../platform/screen_util';
 import { installHeldFetch, okBody, settle } from '../../test_support/held_fetch';
 import type { ScreenProps } from '../../tool/navigation';
 import { CommonUtils } from '../../tool/utils';
@@ -158,7 +158,9 @@ describe('ChildCategoryPage', () => {
   });
 
   it('draws row cards as high as the offsets count', () => {
-    const screenNow: CategoryScreen = { units: unitsOf({ width: 414, height: 896, fontScale: 1 }), statusBar: 0, bottomInset: 0 };
+    const metrics = { width: 414, height: 896, fontScale: 1 };
+    setupScreenUtil(metrics); // the card reads the app-wide units
+    const screenNow: CategoryScreen = { units: unitsOf(metrics), statusBar: 0, bottomInset: 0 };
     const layout = childCategoryLayout(screenNow, APP_BAR_HEIGHT);
     expect(categoryCommodityItemHeight()).toEqual({ height: layout.cardHeight, marginTop: layout.cardTopMargin });
   });

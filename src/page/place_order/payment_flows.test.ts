@@ -21,6 +21,7 @@ const settle = async () => {
 };
 
 let fetch: ScriptedFetch;
+let open: PaymentFlows | null = null;
 
 function setup(routes: Routes, timeoutMs = 60_000) {
   fetch = installScriptedFetch((request) => {
@@ -51,12 +52,14 @@ function setup(routes: Routes, timeoutMs = 60_000) {
   };
   const flows = new PaymentFlows(ORDER, deps);
   flows.start();
+  open = flows;
   const last = () => events[events.length - 1];
   const paths = () => fetch.paths();
   return { flows, events, moves, wechat, alipay, last, paths };
 }
 
 afterEach(async () => {
+  open?.stop();
   await fetch?.drain();
   fetch?.restore();
 });

@@ -8,7 +8,7 @@ import { useS } from '../../platform/i18n_context';
 import { sp, w } from '../../platform/screen_util';
 import { DataStore } from '../../tool/store';
 import { shownTotal } from '../../view_model/order_amounts';
-import { PlaceOrderViewModelContext } from '../../view_model/place_order_view_model';
+import { PlaceOrderViewModelContext, type PlaceOrderViewModel } from '../../view_model/place_order_view_model';
 import { priceText } from '../price_text';
 import { AmountDivider, AmountInfoWidget, AmountSumWidget } from './amount_rows';
 import { cardStyle } from './card_style';
@@ -30,6 +30,11 @@ export function quickRemarksOf(remarkInfo: string | null | undefined): string[] 
   });
 }
 
+// Typing writes the remark without a notice, so nothing else redraws meanwhile.
+function typeRemark(model: PlaceOrderViewModel, text: string): void {
+  model.remark = text;
+}
+
 /** The remark: typing writes the checkout's remark without a notice; a remark set elsewhere shows here. */
 export function RemarkCellWidget() {
   const s = useS();
@@ -48,7 +53,7 @@ export function RemarkCellWidget() {
     if (remarkLength(next) > REMARK_LIMIT) return;
     seen.current = next;
     setText(next);
-    model.remark = next;
+    typeRemark(model, next);
   };
 
   return (

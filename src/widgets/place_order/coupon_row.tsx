@@ -1,11 +1,12 @@
 // The coupon row of the order and its sheet of the member's coupons.
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import type { S } from '../../generated/l10n';
 import type { UserCouponEntity } from '../../model/user_coupon_entity';
+import { ChangeNotifier, useNotifier } from '../../platform/change_notifier';
 import { useS } from '../../platform/i18n_context';
 import { AppIcon } from '../../platform/icons';
 import { BottomSheet, Loading } from '../../platform/overlay';
@@ -22,42 +23,51 @@ import { cardStyle } from './card_style';
 
 type SheetState = { phase: Exclude<ListPhase, 'ready'>; errorText?: string } | { phase: 'ready'; coupons: UserCouponEntity[] };
 
-/** The member's coupons, asked for at every opening; only the newest request counts. */
-function CouponSheet({ model, close }: { model: PlaceOrderViewModel; close: () => void }) {
-  const s = useS();
-  const [state, setState] = useState<SheetState>({ phase: 'loading' });
-  const run = useRef(0);
+/** One opening's coupon list: asked for when the sheet opens and at each Retry; only the newest request counts. */
+class CouponSheetLoad extends ChangeNotifier {
+  state: SheetState = { phase: 'loading' };
+  private run = 0;
 
-  const load = () => {
-    run.current += 1;
-    const mine = run.current;
-    setState({ phase: 'loading' });
-    model.getCouponList().then(
+  constructor(private readonly model: PlaceOrderViewModel) {
+    super();
+  }
+
+  load(): void {
+    this.run += 1;
+    const mine = this.run;
+    this.set({ phase: 'loading' });
+    this.model.getCouponList().then(
       (reply) => {
-        if (mine !== run.current) return;
+        if (mine !== this.run) return;
         if (reply.code !== null && reply.code !== 'SUCCESS') {
-          setState({ phase: 'error', errorText: failureText(reply) });
+          this.set({ phase: 'error', errorText: failureText(reply) });
           return;
         }
         const coupons = reply.data ?? [];
-        setState(coupons.length > 0 ? { phase: 'ready', coupons } : { phase: 'empty' });
+        this.set(coupons.length > 0 ? { phase: 'ready', coupons } : { phase: 'empty' });
       },
       (error: unknown) => {
-        if (mine !== run.current) return;
+        if (mine !== this.run) return;
         console.log(`The coupon sheet could not load: ${error instanceof Error ? error.message : String(error)}`);
-        setState({ phase: 'error' });
+        this.set({ phase: 'error' });
       },
     );
-  };
+  }
 
-  useEffect(() => {
-    load();
-    // A sheet closed before its reply drops the reply.
-    return () => {
-      run.current += 1;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  /** A closed sheet drops the reply still on its way. */
+  drop(): void {
+    this.run += 1;
+  }
+
+  private set(state: SheetState): void {
+    this.state = state;
+    this.notifyListeners();
+  }
+}
+
+function CouponSheet({ model, load, close }: { model: PlaceOrderViewModel; load: CouponSheetLoad; close: () => void }) {
+  const s = useS();
+  const state = useNotifier(load).state;
 
   const choose = (coupon: UserCouponEntity) => {
     const verdict = coupon.checkCoupon(model.getSubtotal(), s);
@@ -74,7 +84,7 @@ function CouponSheet({ model, close }: { model: PlaceOrderViewModel; close: () =
       <ListState
         phase={state.phase}
         testID="coupon-sheet"
-        onRetry={load}
+        onRetry={() => load.load()}
         errorText={state.phase === 'error' ? state.errorText : undefined}
         loading={
           <View style={[styles.white, styles.center, { height: w(180) }]}>
@@ -113,10 +123,12 @@ function CouponSheet({ model, close }: { model: PlaceOrderViewModel; close: () =
 }
 
 export function showCouponSheet(model: PlaceOrderViewModel): Promise<void> {
-  return BottomSheet.show<void>((close) => <CouponSheet model={model} close={() => close()} />, {
+  const load = new CouponSheetLoad(model);
+  load.load();
+  return BottomSheet.show<void>((close) => <CouponSheet model={model} load={load} close={() => close()} />, {
     backgroundColor: Colors.pageBackground,
     testID: 'coupon-sheet-layer',
-  }).then(() => undefined);
+  }).then(() => load.drop());
 }
 
 /** The badge, "Select Coupon" or the chosen coupon with what it takes off. */
