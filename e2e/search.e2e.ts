@@ -1,6 +1,8 @@
 import { expect, seedPrefs, test, type Page } from './fixtures';
 
 const APPLES = 'commodity-card-1600000000000000001';
+/** The results page's grid: the cart tab's recommendations draw the same cards underneath. */
+const results = (page: Page) => page.getByTestId('search-result-grid');
 const PINEAPPLE_BUNS = 'commodity-card-1600000000000000031';
 const MILK_CANDY = 'commodity-card-1600000000000000045';
 
@@ -41,8 +43,8 @@ test.describe('search', () => {
 
     await searchFor(page, 'apple');
     await expect(page.getByTestId('search-result-app-bar-title')).toHaveText('Search Products');
-    await expect(page.getByTestId(APPLES)).toBeVisible();
-    await expect(page.getByTestId(PINEAPPLE_BUNS)).toBeVisible();
+    await expect(results(page).getByTestId(APPLES)).toBeVisible();
+    await expect(results(page).getByTestId(PINEAPPLE_BUNS)).toBeVisible();
     // Zip 10002 is inside the delivery area.
     expect((await searches(server)).map(nameAndMail)).toEqual(['name=apple&isMail=0']);
     await page.screenshot({ path: '.test-results/screens/search_result_en.png' });
@@ -52,7 +54,7 @@ test.describe('search', () => {
     await expect.poll(() => chips(page, 'history')).toEqual(['apple']);
 
     await page.getByTestId('search-hot').getByRole('button', { name: 'Milk', exact: true }).click();
-    await expect(page.getByTestId(MILK_CANDY)).toBeVisible();
+    await expect(results(page).getByTestId(MILK_CANDY)).toBeVisible();
     await backToSearch(page);
     await expect.poll(() => chips(page, 'history')).toEqual(['Milk', 'apple']);
     await page.screenshot({ path: '.test-results/screens/search_en.png' });
@@ -62,7 +64,7 @@ test.describe('search', () => {
     await openSearch(page);
     await expect.poll(() => chips(page, 'history')).toEqual(['Milk', 'apple']);
     await page.getByTestId('search-history').getByRole('button', { name: 'apple', exact: true }).click();
-    await expect(page.getByTestId(APPLES)).toBeVisible();
+    await expect(results(page).getByTestId(APPLES)).toBeVisible();
     expect(consoleErrors).toEqual([]);
   });
 
@@ -78,8 +80,8 @@ test.describe('search', () => {
     // Outside the area, products that cannot be mailed are not offered.
     await backToSearch(page);
     await searchFor(page, 'milk');
-    await expect(page.getByTestId(MILK_CANDY)).toBeVisible();
-    await expect(page.getByTestId('commodity-card-1600000000000000025')).toHaveCount(0);
+    await expect(results(page).getByTestId(MILK_CANDY)).toBeVisible();
+    await expect(results(page).getByTestId('commodity-card-1600000000000000025')).toHaveCount(0);
   });
 
   test('in Chinese: the Chinese hot tags, and results in Chinese', async ({ page, consoleErrors }) => {
@@ -94,7 +96,7 @@ test.describe('search', () => {
 
     await page.getByTestId('search-hot').getByRole('button', { name: '苹果', exact: true }).click();
     await expect(page.getByTestId('search-result-app-bar-title')).toHaveText('搜索商品');
-    await expect(page.getByTestId(APPLES)).toContainText('富士苹果');
+    await expect(results(page).getByTestId(APPLES)).toContainText('富士苹果');
     await page.screenshot({ path: '.test-results/screens/search_result_zh.png' });
     await backToSearch(page);
     await expect.poll(() => chips(page, 'history')).toEqual(['苹果', '牛奶', 'tofu']);
@@ -111,7 +113,7 @@ test.describe('search', () => {
 
     await server.clearFaults();
     await page.getByTestId('search-result-retry').click();
-    await expect(page.getByTestId(APPLES)).toBeVisible();
+    await expect(results(page).getByTestId(APPLES)).toBeVisible();
     expect(await searches(server)).toHaveLength(2);
   });
 

@@ -13,37 +13,8 @@ import { useAppFrame } from './platform/screen_util';
 import { Wechat } from './platform/wechat';
 import { installFakePaymentApps } from './platform/fake_payment_apps';
 import { Config } from './config';
-import { ChildCategoryPage } from './page/category/child_category_page';
-import { CommodityDetailPage } from './page/home/commodity_detail_page';
-import { HomeHotCommodityPage } from './page/home/home_hot_commodity_page';
-import { SearchPage } from './page/home/search_page';
 import { MainTabPage } from './page/main_tab_page';
-import { PayPage } from './page/place_order/pay_page';
-import { PlaceOrderPage } from './page/place_order/place_order_page';
-import { SelectDeliveryMethodPage } from './page/place_order/select_delivery_method_page';
-import { LoginPage } from './page/public/login_page';
-import { CreditCardListPage } from './second_page/credit_card_list';
-import { PayByCreditCardPage } from './second_page/pay_by_credit_card';
-import { FindPasswordPage } from './page/public/find_password';
-import { RegisterPage } from './page/public/register';
-import { SettingsPage } from './page/member/settings_page';
-import { UserInfoPage } from './page/member/user_info_page';
-import { AddressDetailPage } from './second_page/address_detail';
-import { DistributorApplyPage } from './second_page/distributor/distributor_apply_page';
-import { DistributorHomePage } from './second_page/distributor/distributor_home_page';
-import { DistributorIncomeListPage } from './second_page/distributor/distributor_income_list_page';
-import { DistributorMemberListPage } from './second_page/distributor/distributor_member_list_page';
-import { DistributorPromotePage, SharePage } from './second_page/distributor/distributor_promote_page';
-import { DistributorRulesPage } from './second_page/distributor/distributor_rules_page';
-import { AddressListPage } from './second_page/address_list';
-import { CouponCenterPage } from './second_page/coupon_center';
-import { CouponListPage } from './second_page/coupon_list';
-import { FavoritesPage } from './second_page/favorites';
-import { HtmlPage } from './second_page/html';
-import { IntegralListPage } from './second_page/integral_list';
-import { OrderDetailPage } from './second_page/order_detail';
-import { OrderListPage } from './second_page/order_list';
-import { SearchResultPage } from './second_page/search_result';
+import { SCREENS } from './screens';
 import { navigationRef, type RootScreen, type RootStackParamList } from './tool/navigation';
 import { CartProvider, CartProviderContext } from './view_model/cart_provider';
 import { MainTabViewModel, MainTabViewModelContext } from './view_model/main_tab_view_model';
@@ -111,45 +82,45 @@ function RootStack() {
       screenOptions={{ headerTintColor: Colors.text, headerBackButtonDisplayMode: 'minimal', contentStyle: styles.content }}
     >
       <Stack.Screen name="MainTab" component={MainTabPage} options={{ headerShown: false }} />
-      <Stack.Screen name="Login" component={LoginPage} options={{ ...title('Login'), headerShown: false }} />
-      <Stack.Screen name="ChildCategory" component={ChildCategoryPage} options={{ ...title('ChildCategory'), headerShown: false }} />
-      <Stack.Screen name="CommodityDetail" component={CommodityDetailPage} options={{ ...title('CommodityDetail'), headerShown: false }} />
-      <Stack.Screen name="HomeHotCommodity" component={HomeHotCommodityPage} options={{ ...title('HomeHotCommodity'), headerShown: false }} />
-      <Stack.Screen name="Search" component={SearchPage} options={{ ...title('Search'), headerShown: false }} />
-      <Stack.Screen name="SearchResult" component={SearchResultPage} options={{ ...title('SearchResult'), headerShown: false }} />
-      <Stack.Screen name="Favorites" component={FavoritesPage} options={{ ...title('Favorites'), headerShown: false }} />
+      <Stack.Screen name="Login" component={SCREENS.Login} options={{ ...title('Login'), headerShown: false }} />
+      <Stack.Screen name="ChildCategory" component={SCREENS.ChildCategory} options={{ ...title('ChildCategory'), headerShown: false }} />
+      <Stack.Screen name="CommodityDetail" component={SCREENS.CommodityDetail} options={{ ...title('CommodityDetail'), headerShown: false }} />
+      <Stack.Screen name="HomeHotCommodity" component={SCREENS.HomeHotCommodity} options={{ ...title('HomeHotCommodity'), headerShown: false }} />
+      <Stack.Screen name="Search" component={SCREENS.Search} options={{ ...title('Search'), headerShown: false }} />
+      <Stack.Screen name="SearchResult" component={SCREENS.SearchResult} options={{ ...title('SearchResult'), headerShown: false }} />
+      <Stack.Screen name="Favorites" component={SCREENS.Favorites} options={{ ...title('Favorites'), headerShown: false }} />
       {/* Its opener gives the title, already in the user's language. */}
-      <Stack.Screen name="Html" component={HtmlPage} options={({ route }) => ({ title: route.params.title, headerShown: false })} />
-      <Stack.Screen name="SelectDeliveryMethod" component={SelectDeliveryMethodPage} options={{ ...title('SelectDeliveryMethod'), headerShown: false }} />
-      <Stack.Screen name="PlaceOrder" component={PlaceOrderPage} options={{ ...title('PlaceOrder'), headerShown: false }} />
-      <Stack.Screen name="PayOrder" component={PayPage} options={{ ...title('PayOrder'), headerShown: false }} />
-      <Stack.Screen name="AddressList" component={AddressListPage} options={{ ...title('AddressList'), headerShown: false }} />
+      <Stack.Screen name="Html" component={SCREENS.Html} options={({ route }) => ({ title: route.params.title, headerShown: false })} />
+      <Stack.Screen name="SelectDeliveryMethod" component={SCREENS.SelectDeliveryMethod} options={{ ...title('SelectDeliveryMethod'), headerShown: false }} />
+      <Stack.Screen name="PlaceOrder" component={SCREENS.PlaceOrder} options={{ ...title('PlaceOrder'), headerShown: false }} />
+      <Stack.Screen name="PayOrder" component={SCREENS.PayOrder} options={{ ...title('PayOrder'), headerShown: false }} />
+      <Stack.Screen name="AddressList" component={SCREENS.AddressList} options={{ ...title('AddressList'), headerShown: false }} />
       <Stack.Screen
         name="AddressDetail"
-        component={AddressDetailPage}
+        component={SCREENS.AddressDetail}
         options={({ route }) => ({
           title: route.params.type === 'update' ? s.addressDetail_topTitleUpdate : s.addressDetail_topTitleAdd,
           headerShown: false,
         })}
       />
-      <Stack.Screen name="Register" component={RegisterPage} options={{ ...title('Register'), headerShown: false }} />
-      <Stack.Screen name="FindPassword" component={FindPasswordPage} options={{ ...title('FindPassword'), headerShown: false }} />
-      <Stack.Screen name="Settings" component={SettingsPage} options={{ ...title('Settings'), headerShown: false }} />
-      <Stack.Screen name="UserInfo" component={UserInfoPage} options={{ ...title('UserInfo'), headerShown: false }} />
-      <Stack.Screen name="OrderList" component={OrderListPage} options={{ ...title('OrderList'), headerShown: false }} />
-      <Stack.Screen name="OrderDetail" component={OrderDetailPage} options={{ ...title('OrderDetail'), headerShown: false }} />
-      <Stack.Screen name="CreditCardList" component={CreditCardListPage} options={{ ...title('CreditCardList'), headerShown: false }} />
-      <Stack.Screen name="PayByCreditCard" component={PayByCreditCardPage} options={{ ...title('PayByCreditCard'), headerShown: false }} />
-      <Stack.Screen name="CouponList" component={CouponListPage} options={{ ...title('CouponList'), headerShown: false }} />
-      <Stack.Screen name="IntegralList" component={IntegralListPage} options={{ ...title('IntegralList'), headerShown: false }} />
-      <Stack.Screen name="CouponCenter" component={CouponCenterPage} options={{ ...title('CouponCenter'), headerShown: false }} />
-      <Stack.Screen name="DistributorApply" component={DistributorApplyPage} options={{ ...title('DistributorApply'), headerShown: false }} />
-      <Stack.Screen name="DistributorHome" component={DistributorHomePage} options={{ ...title('DistributorHome'), headerShown: false }} />
-      <Stack.Screen name="Share" component={SharePage} options={{ ...title('Share'), headerShown: false }} />
-      <Stack.Screen name="DistributorRules" component={DistributorRulesPage} options={{ ...title('DistributorRules'), headerShown: false }} />
-      <Stack.Screen name="DistributorIncomeList" component={DistributorIncomeListPage} options={{ ...title('DistributorIncomeList'), headerShown: false }} />
-      <Stack.Screen name="DistributorMemberList" component={DistributorMemberListPage} options={{ ...title('DistributorMemberList'), headerShown: false }} />
-      <Stack.Screen name="DistributorPromote" component={DistributorPromotePage} options={{ ...title('DistributorPromote'), headerShown: false }} />
+      <Stack.Screen name="Register" component={SCREENS.Register} options={{ ...title('Register'), headerShown: false }} />
+      <Stack.Screen name="FindPassword" component={SCREENS.FindPassword} options={{ ...title('FindPassword'), headerShown: false }} />
+      <Stack.Screen name="Settings" component={SCREENS.Settings} options={{ ...title('Settings'), headerShown: false }} />
+      <Stack.Screen name="UserInfo" component={SCREENS.UserInfo} options={{ ...title('UserInfo'), headerShown: false }} />
+      <Stack.Screen name="OrderList" component={SCREENS.OrderList} options={{ ...title('OrderList'), headerShown: false }} />
+      <Stack.Screen name="OrderDetail" component={SCREENS.OrderDetail} options={{ ...title('OrderDetail'), headerShown: false }} />
+      <Stack.Screen name="CreditCardList" component={SCREENS.CreditCardList} options={{ ...title('CreditCardList'), headerShown: false }} />
+      <Stack.Screen name="PayByCreditCard" component={SCREENS.PayByCreditCard} options={{ ...title('PayByCreditCard'), headerShown: false }} />
+      <Stack.Screen name="CouponList" component={SCREENS.CouponList} options={{ ...title('CouponList'), headerShown: false }} />
+      <Stack.Screen name="IntegralList" component={SCREENS.IntegralList} options={{ ...title('IntegralList'), headerShown: false }} />
+      <Stack.Screen name="CouponCenter" component={SCREENS.CouponCenter} options={{ ...title('CouponCenter'), headerShown: false }} />
+      <Stack.Screen name="DistributorApply" component={SCREENS.DistributorApply} options={{ ...title('DistributorApply'), headerShown: false }} />
+      <Stack.Screen name="DistributorHome" component={SCREENS.DistributorHome} options={{ ...title('DistributorHome'), headerShown: false }} />
+      <Stack.Screen name="Share" component={SCREENS.Share} options={{ ...title('Share'), headerShown: false }} />
+      <Stack.Screen name="DistributorRules" component={SCREENS.DistributorRules} options={{ ...title('DistributorRules'), headerShown: false }} />
+      <Stack.Screen name="DistributorIncomeList" component={SCREENS.DistributorIncomeList} options={{ ...title('DistributorIncomeList'), headerShown: false }} />
+      <Stack.Screen name="DistributorMemberList" component={SCREENS.DistributorMemberList} options={{ ...title('DistributorMemberList'), headerShown: false }} />
+      <Stack.Screen name="DistributorPromote" component={SCREENS.DistributorPromote} options={{ ...title('DistributorPromote'), headerShown: false }} />
     </Stack.Navigator>
   );
 }

@@ -50,6 +50,8 @@ export type RootStackParamList = {
 };
 
 export type RootScreen = keyof RootStackParamList;
+/** Every screen but the tab shell: the pages pushed above it. */
+export type PushedScreen = Exclude<RootScreen, 'MainTab'>;
 export type ScreenProps<T extends RootScreen> = NativeStackScreenProps<RootStackParamList, T>;
 
 /** A screen name with the params it needs, ready to push. */
