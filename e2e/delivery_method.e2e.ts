@@ -151,7 +151,7 @@ test.describe('the delivery-method page', () => {
       await page.screenshot({ path: `${SCREENS}/delivery_card_${lang}.png` });
 
       // One page opened: back returns to the delivery-method page as it was.
-      await page.getByRole('link', { name: /back$/ }).click();
+      await page.getByTestId('place-order-app-bar-back').click();
       await expect(page.getByTestId('select-delivery-method-content')).toBeVisible();
       await expect(page.getByTestId('delivery-day-1')).toHaveAttribute('aria-selected', 'true');
       expect(consoleErrors).toEqual([]);

@@ -85,7 +85,8 @@ test.describe('pay page', () => {
       await expect(page.getByText(t.myCard)).toBeVisible();
       await page.screenshot({ path: `${SCREENS}/cards_closed_${lang}.png` });
       const before = (await page.getByTestId('credit-card-list-card-1').boundingBox())!.y;
-      await page.getByTestId('credit-card-list-card-0').click();
+      // Card 0's top edge: the later cards lie over the rest of it.
+      await page.getByTestId('credit-card-list-card-0').click({ position: { x: 40, y: 20 } });
       await page.waitForTimeout(500);
       const after = (await page.getByTestId('credit-card-list-card-1').boundingBox())!.y;
       expect(after - before).toBeGreaterThan(50);
@@ -93,12 +94,12 @@ test.describe('pay page', () => {
     });
 
     test(`count-down, expired order and the card sheet (${lang})`, async ({ page, server }) => {
-      const soon = new Date(Date.now() + 25 * 60_000).toISOString().slice(0, 19).replace('T', ' ');
-      const made = await fetch(`${server.url}/__test__/orders`, {
-        method: 'POST',
-        body: JSON.stringify({ memberId: '1800000000000000001', expireDate: soon, totalPrice: 20.5 }),
-      });
-      expect(made.ok).toBe(true);
+      const utc = (ms: number) => new Date(Date.now() + ms).toISOString().slice(0, 19).replace('T', ' ');
+      const add = (patch: object) =>
+        fetch(`${server.url}/__test__/orders`, { method: 'POST', body: JSON.stringify({ memberId: '1800000000000000001', ...patch }) });
+      // Newest first: the expiring order on top, the expired one under it.
+      expect((await add({ expireDate: utc(-60_000) })).ok).toBe(true);
+      expect((await add({ expireDate: utc(25 * 60_000), totalPrice: 20.5 })).ok).toBe(true);
       await start(page, server, ALEX, lang);
       await payNow(page);
       await expect(page.getByTestId('pay-amount')).toHaveText('$20.50');
@@ -110,12 +111,8 @@ test.describe('pay page', () => {
       await page.getByTestId('pay-card-sheet-card-0').click();
       await expect(page.getByTestId('pay-chosen-card-number')).toHaveText('**** **** **** 4242');
 
-      const past = new Date(Date.now() - 60_000).toISOString().slice(0, 19).replace('T', ' ');
-      const order = (await made.json()) as { data?: { id?: string }; id?: string };
-      const id = order.data?.id ?? order.id;
-      await fetch(`${server.url}/__test__/orders`, { method: 'POST', body: JSON.stringify({ id, expireDate: past }) });
       await page.getByTestId('pay-app-bar-back').click();
-      await page.getByTestId('order-list-all-order-0-pay').click();
+      await page.getByTestId('order-list-all-order-1-pay').click();
       await expect(page.getByTestId('pay-countdown')).toHaveText(lang === 'en' ? ' 0 minutes 0 seconds remaining' : '剩余 0 分 0 秒');
       await expect(page.getByTestId('pay-button')).toHaveAttribute('aria-disabled', 'true');
       await page.screenshot({ path: `${SCREENS}/pay_expired_${lang}.png` });
@@ -126,7 +123,7 @@ test.describe('pay page', () => {
       await payNow(page);
       await page.getByTestId('pay-method-credit-card').click();
       await page.getByTestId('pay-card-sheet-new').click();
-      await expect(page.getByTestId('new-card-amount')).toHaveText('$3.43');
+      await expect(page.getByTestId('new-card-amount')).toHaveText('$15.13');
       await page.screenshot({ path: `${SCREENS}/new_card_${lang}.png` });
       await page.getByTestId('new-card-app-bar-back').click();
       await expect(page.getByTestId('tab-me')).toBeVisible();
@@ -165,7 +162,7 @@ test.describe('pay page', () => {
     await expectOrderListWithPaidA1007(page, 'en');
   });
 
-  test('cash: only the cash report with the order id, then the order list; back is the list', async ({ page, server }) => {
+  test('cash: only the cash report with the order id, then the order list', async ({ page, server }) => {
     await start(page, server);
     await payNow(page);
     await server.clearLog();
@@ -185,7 +182,8 @@ test.describe('pay page', () => {
     await page.getByTestId('order-list-app-bar-back').click();
 
     await page.getByTestId('member-order-all').click();
-    await page.getByTestId('order-list-all-order-0-pay').click();
+    // A1007 is paid now; A1014 comes next.
+    await page.getByTestId('order-list-all-order-1-pay').click();
     await page.getByTestId('pay-method-credit-card').click();
     await page.getByTestId('pay-card-sheet-new').click();
     await page.getByTestId('new-card-confirm').click();

@@ -1,4 +1,4 @@
-import { expect, seedCart, seedMember, seedPrefs, test, type Page, type StandIn } from './fixtures';
+import { expect, seedMember, seedPrefs, test, type Page, type StandIn } from './fixtures';
 
 const SCREENS = '.test-results/screens';
 // The stand-in's cart products, the checkout's member and the Chinatown point (server/README.md).
@@ -43,15 +43,38 @@ const LANGS: readonly Lang[] = ['en', 'zh'];
 const byId = (page: Page, id: string) => page.getByTestId(id);
 const amount = (page: Page, row: string) => byId(page, `${row}-amount`);
 
-/** Morgan with A × 3 and B × 2, zip 10002, the store's 10 % discount and tips; from Check Out to Create Order. */
-async function openCreateOrder(page: Page, server: StandIn, lang: Lang, method = 0) {
+async function showCard(page: Page, id: string) {
+  const target = page.getByTestId('cart-grid').getByTestId(`commodity-card-${id}`);
+  await page.mouse.move(207, 500);
+  for (let i = 0; i < 30 && (await target.count()) === 0; i += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(80);
+  }
+  await target.scrollIntoViewIfNeeded();
+  return target;
+}
+
+/**
+ * Morgan, zip 10002, the store's 10 % discount and tips; A and B from the
+ * cart's grid, "+" to 3 and 2; Check Out, the method, Next.
+ */
+async function openCreateOrder(page: Page, server: StandIn, lang: Lang, { method = 0, couponLoads = true } = {}) {
   await server.store({ storeFeeConfig: { discount: 0.9, tipVal: '0.15,0.1,0.2' } });
   await seedMember(page, server, MEMBER.mobile, 'test1234');
-  await seedCart(page, server.url, [{ id: A, count: 3 }, { id: B, count: 2 }]);
   await seedPrefs(page, { zipCode: '10002', language: lang });
   await page.goto('/');
   await byId(page, 'update-reminder-cancel').click();
   await byId(page, 'tab-cart').click();
+  await (await showCard(page, A)).getByTestId(`commodity-card-${A}-cart`).click();
+  await expect(byId(page, 'cart-badge')).toHaveText('1');
+  await (await showCard(page, B)).getByTestId(`commodity-card-${B}-cart`).click();
+  await expect(byId(page, 'cart-badge')).toHaveText('2');
+  await byId(page, `cart-line-${A}`).scrollIntoViewIfNeeded();
+  await byId(page, `cart-line-${A}-count-plus`).click();
+  await expect(byId(page, `cart-line-${A}-count-value`)).toHaveText('2');
+  await byId(page, `cart-line-${A}-count-plus`).click();
+  await expect(byId(page, `cart-line-${A}-count-value`)).toHaveText('3');
+  await byId(page, `cart-line-${B}-count-plus`).click();
   await expect(byId(page, 'cart-check-out')).toContainText('(5)');
   await byId(page, 'cart-check-out').click();
   await expect(byId(page, 'select-delivery-method-content')).toBeVisible();
@@ -60,7 +83,7 @@ async function openCreateOrder(page: Page, server: StandIn, lang: Lang, method =
   if (method === 1) await expect(byId(page, 'delivery-day-0')).toBeVisible();
   await byId(page, 'select-delivery-method-next').click();
   await expect(byId(page, 'place-order-page')).toBeVisible();
-  await expect(amount(page, 'coupon-row')).toBeVisible();
+  if (couponLoads) await expect(amount(page, 'coupon-row')).toBeVisible();
 }
 
 const logged = async (server: StandIn, path: string) => (await server.log()).filter((r) => r.path.startsWith(path));
@@ -155,7 +178,7 @@ test.describe('Create Order', () => {
     });
 
     test(`mail (${lang}): B cannot be mailed; Remove; the order goes with A and the cart keeps B`, async ({ page, server }) => {
-      await openCreateOrder(page, server, lang, 2);
+      await openCreateOrder(page, server, lang, { method: 2 });
       await expect(byId(page, 'order-line-1-no-mail')).toHaveText(t.noMail);
       await expect(byId(page, 'order-line-0-no-mail')).toHaveCount(0);
       await expect(amount(page, 'detail-freight')).toHaveText('$0.60');
@@ -183,7 +206,7 @@ test.describe('Create Order', () => {
   }
 
   test('delivery: the fee quote and the address as the contact; a failed quote leaves no fee row', async ({ page, server }) => {
-    await openCreateOrder(page, server, 'en', 1);
+    await openCreateOrder(page, server, 'en', { method: 1 });
     await expect(amount(page, 'detail-delivery-fee')).toHaveText('$6.99');
     await expect(amount(page, 'detail-total')).toHaveText('$18.00');
     await page.screenshot({ path: `${SCREENS}/create_order_delivery_en.png` });
@@ -194,7 +217,7 @@ test.describe('Create Order', () => {
     expect(Object.keys(body)).toContain('deliveryBeginTime');
 
     await server.fault('/order/shippingFee/info', { kind: 'status' });
-    await openCreateOrder(page, server, 'en', 1);
+    await openCreateOrder(page, server, 'en', { method: 1 });
     await expect(amount(page, 'detail-total')).toHaveText('$11.01');
     await expect(byId(page, 'detail-delivery-fee')).toHaveCount(0);
   });
@@ -233,7 +256,7 @@ test.describe('Create Order', () => {
 
   test('faults: a failed order leaves the cart and Submit works again; a failed coupon list offers Retry', async ({ page, server }) => {
     await server.fault('/coupon/list/*', { kind: 'status', times: 2 });
-    await openCreateOrder(page, server, 'en');
+    await openCreateOrder(page, server, 'en', { couponLoads: false });
     await byId(page, 'coupon-row').click();
     await expect(byId(page, 'coupon-sheet-error')).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/create_order_coupon_error_en.png` });

@@ -16,10 +16,10 @@ describe('catalogue parity', () => {
   const en = messagesEn().messages;
   const zh = messagesZh().messages;
 
-  it('has 364 read keys, all in both catalogues; English holds 500 rows in code-point order', () => {
-    expect(readKeys).toHaveLength(364);
-    expect(zh.size).toBe(364);
-    expect(en.size).toBe(500);
+  it('has 365 read keys, all in both catalogues; English holds 501 rows in code-point order', () => {
+    expect(readKeys).toHaveLength(365);
+    expect(zh.size).toBe(365);
+    expect(en.size).toBe(501);
     expect(readKeys.filter((key) => !en.has(key) || !zh.has(key))).toEqual([]);
     expect([...zh.keys()].sort()).toEqual([...readKeys].sort());
     const enKeys = [...en.keys()];

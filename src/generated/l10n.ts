@@ -474,12 +474,12 @@ export class S {
     return text('createOrder_sendNotNow', 'Specify Time');
   }
 
-  get createOrder_submitOrder(): string {
-    return text('createOrder_submitOrder', 'Submit Order');
-  }
-
   get createOrder_submitFailure(): string {
     return text('createOrder_submitFailure', 'Order submission failed');
+  }
+
+  get createOrder_submitOrder(): string {
+    return text('createOrder_submitOrder', 'Submit Order');
   }
 
   get createOrder_subtotal(): string {

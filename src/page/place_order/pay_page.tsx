@@ -230,8 +230,8 @@ function PayButton({ model, onPay }: { model: PayViewModel; onPay: () => void })
       accessibilityRole="button"
       accessibilityLabel={s.payOrder_title}
       accessibilityState={{ disabled: !enabled }}
-      aria-disabled={!enabled}
-      onPress={enabled ? onPay : undefined}
+      disabled={!enabled}
+      onPress={onPay}
       style={[
         styles.button,
         { marginHorizontal: w(15), marginTop: w(30), height: w(48), borderRadius: w(6) },

@@ -37,7 +37,7 @@ export function CreditCardItemWidget({ card, compact, testID = 'credit-card' }: 
         <View style={[styles.circle, { width: w(60), height: w(60), borderRadius: w(30) }]}>
           <AppIcon name={look.icon} size={w(30)} color={Colors.black} testID={`${testID}-icon-${look.codePoint ?? 'generic'}`} />
         </View>
-        <View style={[styles.names, { height: w(60), width: width - w(232), marginLeft: w(16) }]}>
+        <View style={[styles.names, { height: w(60), maxWidth: width - w(232), marginLeft: w(16), marginRight: w(8) }]}>
           <Text style={[styles.white, { fontSize: CommonStyle.primaryFontSize }]} numberOfLines={1} testID={`${testID}-type`}>
             {card.cardType ?? ''}
           </Text>
@@ -74,8 +74,9 @@ const styles = StyleSheet.create({
   compact: { alignSelf: 'stretch' },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   circle: { backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
-  names: { justifyContent: 'space-around' },
+  names: { justifyContent: 'space-around', flex: 1, flexShrink: 1 },
   white: { color: Colors.white },
-  number: { flex: 1, textAlign: 'right', marginTop: 4 },
+  // The whole number always shows; the type's name gives way first.
+  number: { flexShrink: 0, textAlign: 'right', marginTop: 4 },
   bottom: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

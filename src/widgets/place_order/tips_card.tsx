@@ -42,6 +42,7 @@ export function TipButton({ rate, wide = false }: { rate: number; wide?: boolean
       accessibilityRole="radio"
       accessibilityLabel={label}
       accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
       onPress={() => model.setSelectTipRate(rate)}
       style={[
         styles.button,
