@@ -128,8 +128,7 @@ test.describe('order list', () => {
     const before = (await server.log()).length;
     await page.getByTestId('order-list-unpaid-order-1-pay').click();
     await expect(page.getByTestId('pay-page')).toBeVisible();
-    // The pay page's own back (the native header's, while it is a stand-in page).
-    await page.getByRole('link', { name: /back$/ }).click();
+    await page.getByTestId('pay-app-bar-back').click();
     await expect(page.getByTestId('pay-page')).toHaveCount(0);
     await expect(cards(page, 'unpaid')).toHaveCount(2);
     await expect(page.getByTestId('order-list-tab-unpaid')).toHaveAttribute('aria-selected', 'true');
