@@ -1,6 +1,6 @@
 // The form that adds an address to the member's book or edits one. The input
 // is checked only on Submit, in a fixed order; the first problem alone is shown.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { Colors } from '../common/colors';
@@ -20,6 +20,7 @@ import { AppBar } from '../widgets/app_bar';
 import { InputCellWidget } from '../widgets/input_cell';
 import { BackPressType, LoadingScaffold, Operation } from '../widgets/loading/loading';
 import { RedNotes } from './address_list';
+import { useMounted } from '../tool/mounted';
 
 /** What the form sends: the twelve values of the request body. */
 export interface AddressValues {
@@ -140,13 +141,7 @@ export function AddressDetailPage({ route, navigation }: ScreenProps<'AddressDet
   const [isDefault, setIsDefault] = useState(shown.isDefault);
   const once = useSingleFlight();
   const pop = useDeferredPop();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // A new address is for the member's own mobile unless changed.
   useMountLoad(() => {

@@ -1,6 +1,6 @@
 // The coupons on offer, each received in exchange for points. The list loads
 // when the page opens, after every successful receive and on Retry.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/colors';
@@ -19,6 +19,7 @@ import { ListState } from '../widgets/list_state';
 import { LoadingScaffold, Operation } from '../widgets/loading/loading';
 import { NoDataWidget } from '../widgets/no_data';
 import { recordsOf } from './coupon_replies';
+import { useMounted } from '../tool/mounted';
 
 interface Offer {
   coupons: ShopCouponEntity[];
@@ -40,17 +41,6 @@ async function fetchOffer(): Promise<Offer | null> {
   const coupons = recordsOf(await HttpRequestClient.shopCouponList(), () => new ShopCouponEntity());
   if (coupons === null) return null;
   return { coupons, storedScore: await storedScore() };
-}
-
-function useMounted() {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
 }
 
 export function CouponCenterPage(_props: ScreenProps<'CouponCenter'>) {

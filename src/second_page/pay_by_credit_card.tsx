@@ -2,7 +2,7 @@
 // can be kept on the member's account. Every Confirm makes a new payment
 // record first and then checks the form, so the payment always uses the record
 // of its own Confirm.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Colors } from '../common/colors';
@@ -23,6 +23,7 @@ import { PickerTool } from '../tool/picker_tool';
 import { useSingleFlight } from '../tool/single_flight';
 import { AppBar } from '../widgets/app_bar';
 import { InputRow } from '../widgets/card/input_row';
+import { useMounted } from '../tool/mounted';
 
 export interface CardForm {
   firstName: string;
@@ -89,13 +90,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
   const [form, setForm] = useState<CardForm>(EMPTY_FORM);
   const [saveCard, setSaveCard] = useState(false);
   const [typed] = useState(() => new TypedForm());
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const single = useSingleFlight();
 
   const set = (key: keyof CardForm) => (value: string) => setForm(typed.change(key, value));

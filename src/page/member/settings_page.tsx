@@ -3,7 +3,7 @@
 // and the logout.
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Linking, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
@@ -24,6 +24,7 @@ import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { ActionCellWidget } from '../../widgets/action_cell';
 import { AppBar } from '../../widgets/app_bar';
 import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
+import { useMounted } from '../../tool/mounted';
 
 /** The installed app's version on a phone, the build's own in the browser; "Unknown" when neither says. */
 export function appVersion(): string {
@@ -69,13 +70,7 @@ export function SettingsPage({ navigation }: ScreenProps<'Settings'>) {
   const run = useLatestRequest();
   const once = useSingleFlight();
   const pop = useDeferredPop();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Read once: the button keeps the visibility of the page's start.
   const load = useCallback(() => run(storedLogin, setHasLogin), [run]);

@@ -1,7 +1,7 @@
 // The logged-in member's name, e-mail, zip code and birthday as the phone keeps
 // them. Nothing typed here is kept or sent. Opening it also refreshes the
 // stored member record for the other screens.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
@@ -18,6 +18,7 @@ import { DataStore } from '../../tool/store';
 import { AppBar } from '../../widgets/app_bar';
 import { InputCellWidget } from '../../widgets/input_cell';
 import { memberRecordOf } from './member_page';
+import { useMounted } from '../../tool/mounted';
 
 type Shown = Pick<UserInfoEntity, 'firstName' | 'lastName' | 'email' | 'zipCode' | 'birthday'>;
 
@@ -37,19 +38,13 @@ async function getUserDetail(show: (values: Shown) => void): Promise<void> {
 export function UserInfoPage(_props: ScreenProps<'UserInfo'>) {
   const s = useS();
   const [shown, setShown] = useState<Shown | null>(null);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const load = useCallback(() => {
     getUserDetail((values) => {
       if (mounted.current) setShown(values);
     }).catch((error: unknown) => console.log('The member could not be loaded', error));
-  }, []);
+  }, [mounted]);
   useMountLoad(load);
 
   const cells: { key: keyof Shown; label: string; hint: string; below: number }[] = [

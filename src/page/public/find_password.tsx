@@ -1,7 +1,7 @@
 // A new password for a forgotten one, in two steps: the account's mobile number
 // with an SMS code, then the new password twice. A success closes the page back
 // to the login page.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
@@ -17,6 +17,7 @@ import { InputCellWidget } from '../../widgets/input_cell';
 import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
 import { newPasswordRefusal } from './account_rules';
 import { useSmsCode } from './sms_code';
+import { useMounted } from '../../tool/mounted';
 
 export function FindPasswordPage({ navigation }: ScreenProps<'FindPassword'>) {
   const s = useS();
@@ -26,13 +27,7 @@ export function FindPasswordPage({ navigation }: ScreenProps<'FindPassword'>) {
   const newPassword = useRef('');
   const again = useRef('');
   const once = useSingleFlight();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const close = () => {
     if (mounted.current && navigation.canGoBack()) navigation.goBack();

@@ -1,6 +1,6 @@
 // Signs a member in with a mobile number or an e-mail address and a password.
 // On success the login is kept and the page closes; the opener refreshes itself.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { CommonButtonWidget } from '../../widgets/button';
 import { InputCellWidget } from '../../widgets/input_cell';
 import { CommonLinkButtonWidget } from '../../widgets/link_button';
 import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
+import { useMounted } from '../../tool/mounted';
 
 export type LoginOutcome = { kind: 'ok'; data: JsonObject } | { kind: 'refused'; text: string };
 
@@ -45,13 +46,7 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
   const password = useRef('');
   const once = useSingleFlight();
   const pop = useDeferredPop();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const login = () =>
     void once(async () => {

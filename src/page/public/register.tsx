@@ -1,7 +1,7 @@
 // A new customer's account in two steps: the mobile number, a password and the
 // SMS code first, then the name, e-mail and zip code, sent to the server. A
 // success closes the page back to the login page; nobody is logged in.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
@@ -19,6 +19,7 @@ import { InputCellWidget } from '../../widgets/input_cell';
 import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
 import { detailsRefusal, passwordRefusal, type RegisterDetails } from './account_rules';
 import { useSmsCode } from './sms_code';
+import { useMounted } from '../../tool/mounted';
 
 export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
   const s = useS();
@@ -28,13 +29,7 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
   const password = useRef('');
   const details = useRef<RegisterDetails>({ firstName: '', lastName: '', email: '', zipCode: '' });
   const once = useSingleFlight();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const close = () => {
     if (mounted.current && navigation.canGoBack()) navigation.goBack();

@@ -1,7 +1,7 @@
 // A member who is not a group leader asks to become one. While an application
 // is under review the page only says so; otherwise it shows the form and, when
 // the last application was turned down, the reviewer's reason.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,6 +20,7 @@ import { CommonButtonWidget } from '../../widgets/button';
 import { InputCellWidget } from '../../widgets/input_cell';
 import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
 import { rejectionRemark, storedMemberId } from './distributor_replies';
+import { useMounted } from '../../tool/mounted';
 
 export function DistributorApplyPage({ navigation, route }: ScreenProps<'DistributorApply'>) {
   const s = useS();
@@ -31,13 +32,7 @@ export function DistributorApplyPage({ navigation, route }: ScreenProps<'Distrib
   const mobile = useRef('');
   const once = useSingleFlight();
   const run = useLatestRequest();
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const loadReason = useCallback(() => {
     if (applying) return;

@@ -3,7 +3,7 @@
 // leader's entry, gold) and the share page (from the me tab, green) are the
 // same screen; only the share page's address carries "?type=true".
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
@@ -19,6 +19,7 @@ import { DataStore } from '../../tool/store';
 import { AppBar } from '../../widgets/app_bar';
 import { CommonLinkButtonWidget } from '../../widgets/link_button';
 import { ListState } from '../../widgets/list_state';
+import { useMounted } from '../../tool/mounted';
 
 type Code = { phase: 'loading' } | { phase: 'none' } | { phase: 'ready'; num: string; address: string };
 
@@ -49,13 +50,7 @@ function QrCodeScreen({ share }: { share: boolean }) {
   }, [run, share]);
   useMountLoad(load);
 
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const once = useSingleFlight();
   const download = (num: string, address: string) =>
     void once(async () => {
