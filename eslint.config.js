@@ -11,7 +11,8 @@ const PARSE_HINT = 'use the strict codec in src/platform/json.ts';
 const DATE_HINT = 'read date texts with src/tool/date_tool.ts';
 const DATE_ONE_ARG = "NewExpression[callee.name='Date'][arguments.length=1]";
 const TEXT = ':matches(Literal[value=type(string)], TemplateLiteral)';
-const STRINGY_CALLS = '/^(toString|toISOString|toUTCString|toDateString|toJSON|trim|replace|padStart|padEnd|substring|join)$/';
+const STRINGY_CALLS =
+  '/^(toString|toISOString|toUTCString|toDateString|toJSON|trim|replace|padStart|padEnd|substring|join)$/';
 
 const parseSyntax = [
   {
@@ -32,7 +33,11 @@ const parseSyntax = [
 ];
 
 const parseProperties = [
-  { object: 'JSON', property: 'parse', message: `JSON.parse loses big integers and the difference between 12 and 12.0; ${PARSE_HINT}.` },
+  {
+    object: 'JSON',
+    property: 'parse',
+    message: `JSON.parse loses big integers and the difference between 12 and 12.0; ${PARSE_HINT}.`,
+  },
   { object: 'Date', property: 'parse', message: `Date.parse reads texts differently on each engine; ${DATE_HINT}.` },
 ];
 
@@ -74,7 +79,15 @@ function houseRules({ test = false, codecHome = false, colourHome = false, model
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.test-results/*', 'node_modules/*', '.expo/*', '.bench-results/*', 'bench/bare/dist/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.test-results/*',
+      'node_modules/*',
+      '.expo/*',
+      '.bench-results/*',
+      'bench/bare/dist/*',
+    ],
   },
   {
     // Playwright fixtures take a `use` callback and an empty first argument by design.

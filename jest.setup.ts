@@ -16,9 +16,11 @@ jest.mock('expo-font', () => ({
 // loader stand-in does not answer; rendered HTML asks for the size of each of its images.
 (() => {
   const { Image } = jest.requireActual<typeof import('react-native')>('react-native');
-  Image.getSize = jest.fn((_uri: string, success?: (width: number, height: number) => void, failure?: (e: unknown) => void) => {
-    const size = Promise.resolve({ width: 320, height: 240 });
-    if (typeof success !== 'function') return size;
-    size.then((s) => success(s.width, s.height), failure);
-  }) as typeof Image.getSize;
+  Image.getSize = jest.fn(
+    (_uri: string, success?: (width: number, height: number) => void, failure?: (e: unknown) => void) => {
+      const size = Promise.resolve({ width: 320, height: 240 });
+      if (typeof success !== 'function') return size;
+      size.then((s) => success(s.width, s.height), failure);
+    },
+  ) as typeof Image.getSize;
 })();

@@ -12,7 +12,9 @@ const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 const STAMP = '.bench-installed';
 
 function lockHash(dir: string): string {
-  return createHash('sha256').update(readFileSync(join(dir, 'package-lock.json'))).digest('hex');
+  return createHash('sha256')
+    .update(readFileSync(join(dir, 'package-lock.json')))
+    .digest('hex');
 }
 
 /** `npm ci` in the bare app when it has never been installed or its lock file changed since. */

@@ -14,12 +14,16 @@ let launch: ChromiumLaunch;
 // The project's Chromium finder loads its package with a dynamic import, which Jest cannot run.
 beforeAll(() => {
   const script = "require('./e2e/chromium').resolveChromium().then((l) => console.log(JSON.stringify(l)))";
-  const out = execFileSync(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), '-e', script], { cwd: ROOT });
+  const out = execFileSync(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), '-e', script], {
+    cwd: ROOT,
+  });
   launch = JSON.parse(out.toString()) as ChromiumLaunch;
 });
 
 const page = (body: string) => `data:text/html,${encodeURIComponent(`<!doctype html><body>${body}</body>`)}`;
-const TABS = ['tab-home', 'tab-category', 'tab-cart', 'tab-me'].map((id) => `<div data-testid="${id}">${id}</div>`).join('');
+const TABS = ['tab-home', 'tab-category', 'tab-cart', 'tab-me']
+  .map((id) => `<div data-testid="${id}">${id}</div>`)
+  .join('');
 
 /** A port that was free a moment ago, so nothing answers on it. */
 function closedPort(): Promise<number> {
@@ -44,7 +48,11 @@ it('times a page whose four tab labels are painted', async () => {
 });
 
 it.each([
-  ['shows the failure screen', page('<div data-testid="main-tab-load-failed">Could not load</div>'), /load-failure screen/],
+  [
+    'shows the failure screen',
+    page('<div data-testid="main-tab-load-failed">Could not load</div>'),
+    /load-failure screen/,
+  ],
   ['never shows all four tabs', page('<div data-testid="tab-home">Home</div>'), /not painted within 2 s/],
   ['cannot be reached', 'closed port', /ERR_CONNECTION_REFUSED/],
 ])('rejects with the reason when the page %s', async (_, target, reason) => {

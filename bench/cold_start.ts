@@ -59,13 +59,20 @@ export interface ColdStartOptions {
   launch?: ChromiumLaunch;
 }
 
-export async function coldStart(url: string, { slowLink, timeoutMs = 90_000, ...options }: ColdStartOptions): Promise<ColdStart> {
+export async function coldStart(
+  url: string,
+  { slowLink, timeoutMs = 90_000, ...options }: ColdStartOptions,
+): Promise<ColdStart> {
   const launch = options.launch ?? (await projectLaunch());
   let browser: Browser | null = null;
   let timer: NodeJS.Timeout | undefined;
   try {
     browser = await chromium.launch({ ...launch, headless: true, timeout: 60_000 });
-    const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 1, locale: 'en-US' });
+    const context = await browser.newContext({
+      viewport: { width: 414, height: 896 },
+      deviceScaleFactor: 1,
+      locale: 'en-US',
+    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -85,7 +92,10 @@ export async function coldStart(url: string, { slowLink, timeoutMs = 90_000, ...
     await page.exposeFunction('__benchReport', (r: ProbeReport) => onReport(r));
     await page.addInitScript({ content: pageScript(tabsPaintedProbe, TAB_IDS) });
     const timedOut = new Promise<ProbeReport>((resolve) => {
-      timer = setTimeout(() => resolve({ failed: `the tabs were not painted within ${timeoutMs / 1000} s` }), timeoutMs);
+      timer = setTimeout(
+        () => resolve({ failed: `the tabs were not painted within ${timeoutMs / 1000} s` }),
+        timeoutMs,
+      );
     });
     await page.goto(url, { waitUntil: 'commit', timeout: timeoutMs });
     const result = await Promise.race([reported, timedOut]);

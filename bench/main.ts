@@ -36,7 +36,8 @@ export function parseArgs(args: string[]): Options {
     else if (a === '--runs' || a.startsWith('--runs=')) {
       const text = a === '--runs' ? args[++i] : a.slice('--runs='.length);
       const n = Number(text);
-      if (!Number.isInteger(n) || n < 1 || n > 50) throw new Error(`--runs takes a whole number from 1 to 50, not "${text ?? ''}"`);
+      if (!Number.isInteger(n) || n < 1 || n > 50)
+        throw new Error(`--runs takes a whole number from 1 to 50, not "${text ?? ''}"`);
       options.runs = n;
     } else throw new Error(`Unknown option "${a}" (known: --runs N, --skip-build)`);
   }
@@ -49,7 +50,8 @@ export function alternate(turn: number): [Which, Which] {
 }
 
 const started = Date.now();
-const log = (line: string) => console.error(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${line}`);
+const log = (line: string) =>
+  console.error(`[bench ${((Date.now() - started) / 1000).toFixed(0).padStart(4)} s] ${line}`);
 const message = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
 const buildDir = (which: Which, platform: Platform) => join(BUILDS, which, platform);
@@ -87,10 +89,14 @@ async function nodeFigures(errors: string[]): Promise<NodeFigures | null> {
   log('Timing the cart and the JSON layer in Node...');
   const out = join(OUT, 'node-figures.json');
   try {
-    await run(process.execPath, [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join('bench', 'node_figures_cli.ts'), out], {
-      cwd: ROOT,
-      timeoutMs: 3 * 60_000,
-    });
+    await run(
+      process.execPath,
+      [join(ROOT, 'node_modules', 'tsx', 'dist', 'cli.mjs'), join('bench', 'node_figures_cli.ts'), out],
+      {
+        cwd: ROOT,
+        timeoutMs: 3 * 60_000,
+      },
+    );
     return JSON.parse(readFileSync(out, 'utf8')) as NodeFigures;
   } catch (e) {
     errors.push(`Node figures: ${message(e)}`);
@@ -151,7 +157,14 @@ async function browserRuns(options: Options, results: Results): Promise<void> {
   }
 }
 
-const emptyFigures = (): AppFigures => ({ web: null, android: null, ios: null, coldStarts: [], slowLinkStarts: [], productPages: [] });
+const emptyFigures = (): AppFigures => ({
+  web: null,
+  android: null,
+  ios: null,
+  coldStarts: [],
+  slowLinkStarts: [],
+  productPages: [],
+});
 
 export async function main(args: string[]): Promise<number> {
   const options = parseArgs(args);
@@ -178,7 +191,8 @@ export async function main(args: string[]): Promise<number> {
     settings: { runs: options.runs, cpuSlowdown: CPU_SLOWDOWN, slowLink: SLOW_LINK, viewport: '414x896' },
     results,
   };
-  for (const name of [`bench-${stamp}.json`, 'latest.json']) writeFileSync(join(OUT, name), JSON.stringify(record, null, 2));
+  for (const name of [`bench-${stamp}.json`, 'latest.json'])
+    writeFileSync(join(OUT, name), JSON.stringify(record, null, 2));
   writeFileSync(join(OUT, 'latest.txt'), `${report}\n`);
   console.log(report);
   log(`Done; the figures are in ${join('.bench-results', `bench-${stamp}.json`)}`);

@@ -37,7 +37,10 @@ describe('the timed cart round trip', () => {
 
 it('takes turns between the operations and times only the rounds after the warm-up', async () => {
   const order: string[] = [];
-  const times = await timeInTurns({ a: () => void order.push('a'), b: () => void order.push('b') }, { warmup: 1, iterations: 2 });
+  const times = await timeInTurns(
+    { a: () => void order.push('a'), b: () => void order.push('b') },
+    { warmup: 1, iterations: 2 },
+  );
   expect(order).toEqual(['a', 'b', 'a', 'b', 'a', 'b']);
   expect(times.a).toHaveLength(2);
   expect(times.b).toHaveLength(2);

@@ -59,7 +59,9 @@ export function installMemoryLocalStorage(): Map<string, string> {
 }
 
 function fixtureText(root: string, name: string): string {
-  return readFileSync(join(root, 'server', 'fixtures', name), 'utf8').split('{origin}').join(ORIGIN);
+  return readFileSync(join(root, 'server', 'fixtures', name), 'utf8')
+    .split('{origin}')
+    .join(ORIGIN);
 }
 
 /** `n` product records from the fixtures, repeated with fresh ids when there are fewer. */
@@ -188,7 +190,10 @@ async function jsonFigures(root: string, times: TimeOptions): Promise<Timing[]> 
   const list = entityListFromJson(parseJson(listText), () => new CommodityEntity());
   const listOut = encodeJson(list);
   const ops: Record<string, { fn: () => unknown; bytes: number }> = {
-    'store record: read': { fn: () => new StoreInfoEntity().fromJson(parseJson(storeText)), bytes: Buffer.byteLength(storeText) },
+    'store record: read': {
+      fn: () => new StoreInfoEntity().fromJson(parseJson(storeText)),
+      bytes: Buffer.byteLength(storeText),
+    },
     'store record: write': { fn: () => encodeJson(store), bytes: Buffer.byteLength(storeOut) },
     [`${PRODUCT_LIST_SIZE} products: read`]: {
       fn: () => entityListFromJson(parseJson(listText), () => new CommodityEntity()),

@@ -65,4 +65,3 @@ export function tabsPaintedProbe(ids: string[]): void {
 export function pageScript<A>(fn: (arg: A) => unknown, arg: A): string {
   return `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg)}); })()`;
 }
-

@@ -15,7 +15,9 @@ let launch: ChromiumLaunch;
 // The project's Chromium finder loads its package with a dynamic import, which Jest cannot run.
 beforeAll(() => {
   const script = "require('./e2e/chromium').resolveChromium().then((l) => console.log(JSON.stringify(l)))";
-  const out = execFileSync(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), '-e', script], { cwd: ROOT });
+  const out = execFileSync(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), '-e', script], {
+    cwd: ROOT,
+  });
   launch = JSON.parse(out.toString()) as ChromiumLaunch;
 });
 
@@ -83,9 +85,17 @@ it('shows what the pages left on the heap', async () => {
 });
 
 it.each([
-  ['a page does not close', 'crash', /^closing product page 1 \(1600000000000000001\): .*Timeout 2000ms.*page errors: the list broke/],
+  [
+    'a page does not close',
+    'crash',
+    /^closing product page 1 \(1600000000000000001\): .*Timeout 2000ms.*page errors: the list broke/,
+  ],
   ['the home tab has no cards', 'cards=0', /^waiting for the product cards of the home tab: .*Timeout 2000ms/],
-  ['the app shows its load-failure screen', 'failed', /^waiting for the update reminder: the app shows its load-failure screen/],
+  [
+    'the app shows its load-failure screen',
+    'failed',
+    /^waiting for the update reminder: the app shows its load-failure screen/,
+  ],
 ])('rejects with the step when %s', async (_, query, reason) => {
   await expect(productPages(`${url}?${query}`, { launch, stepTimeoutMs: 2_000 })).rejects.toThrow(reason);
 });

@@ -31,7 +31,8 @@ export interface ProductPagesOptions {
 const CARD_OPEN = /^commodity-card-(\d+)-open$/;
 
 // The other tabs stay mounted and draw cards of their own: only the home grid's count.
-const homeCards = (page: Page) => page.getByTestId('home-grid').locator('[data-testid^="commodity-card-"][data-testid$="-open"]');
+const homeCards = (page: Page) =>
+  page.getByTestId('home-grid').locator('[data-testid^="commodity-card-"][data-testid$="-open"]');
 
 /** The products whose cards the home grid has drawn (it draws only those near the window). */
 async function cardsShown(page: Page): Promise<string[]> {
@@ -39,14 +40,21 @@ async function cardsShown(page: Page): Promise<string[]> {
   return [...new Set(ids.flatMap((id) => CARD_OPEN.exec(id)?.[1] ?? []))];
 }
 
-export async function productPages(url: string, { pages = PRODUCT_PAGES, stepTimeoutMs = 30_000, ...options }: ProductPagesOptions = {}): Promise<ProductPages> {
+export async function productPages(
+  url: string,
+  { pages = PRODUCT_PAGES, stepTimeoutMs = 30_000, ...options }: ProductPagesOptions = {},
+): Promise<ProductPages> {
   const launch = options.launch ?? (await projectLaunch());
   let browser: Browser | null = null;
   const pageErrors: string[] = [];
   let step = 'starting Chromium';
   try {
     browser = await chromium.launch({ ...launch, headless: true, timeout: 60_000 });
-    const context = await browser.newContext({ viewport: { width: 414, height: 896 }, deviceScaleFactor: 1, locale: 'en-US' });
+    const context = await browser.newContext({
+      viewport: { width: 414, height: 896 },
+      deviceScaleFactor: 1,
+      locale: 'en-US',
+    });
     context.setDefaultTimeout(stepTimeoutMs);
     // Stored as the app's preferences layer stores a text (as e2e/fixtures.ts seedPrefs does).
     await context.addInitScript((zip) => {
@@ -62,7 +70,8 @@ export async function productPages(url: string, { pages = PRODUCT_PAGES, stepTim
     step = 'waiting for the update reminder';
     const reminder = page.getByTestId('update-reminder-cancel').or(page.getByTestId('main-tab-load-failed'));
     await reminder.first().waitFor();
-    if (await page.getByTestId('main-tab-load-failed').count()) throw new Error('the app shows its load-failure screen');
+    if (await page.getByTestId('main-tab-load-failed').count())
+      throw new Error('the app shows its load-failure screen');
     await page.getByTestId('update-reminder-cancel').click();
     await page.getByTestId('update-reminder').waitFor({ state: 'detached' });
     step = 'waiting for the product cards of the home tab';

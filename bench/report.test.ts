@@ -80,7 +80,11 @@ describe('budgets', () => {
     const v = verdicts(r);
     expect(v['web whole build gzip <= 1.5 x bare']).toBe('n/a');
     expect(v['cold start: tabs painted <= 1.3 x bare']).toBe('n/a');
-    expect(Object.entries(v).filter(([k]) => k.startsWith('cart')).map(([, x]) => x)).toEqual(['n/a', 'n/a', 'n/a']);
+    expect(
+      Object.entries(v)
+        .filter(([k]) => k.startsWith('cart'))
+        .map(([, x]) => x),
+    ).toEqual(['n/a', 'n/a', 'n/a']);
   });
 
   it.each([
@@ -97,7 +101,10 @@ describe('budgets', () => {
     const r = results(1, [early(1000)]);
     r.app.slowLinkStarts = [start(2000, { storeRequestStartsMs: [1900], bundleRunMs: 1500 })];
     const line = checkBudgets(r).find((b) => b.budget.startsWith('store request'));
-    expect(line).toMatchObject({ verdict: 'fail', measured: expect.stringContaining('slow link: request 1900 ms, bundle run 1500 ms') });
+    expect(line).toMatchObject({
+      verdict: 'fail',
+      measured: expect.stringContaining('slow link: request 1900 ms, bundle run 1500 ms'),
+    });
   });
 
   it.each([
@@ -122,13 +129,19 @@ describe('table', () => {
   });
 
   it('gives the heap after the product pages for the app only, with what they added', () => {
-    const pages = (before: number, after: number): ProductPages => ({ heapBeforeBytes: before * MIB, heapAfterBytes: after * MIB, opened: [] });
+    const pages = (before: number, after: number): ProductPages => ({
+      heapBeforeBytes: before * MIB,
+      heapAfterBytes: after * MIB,
+      opened: [],
+    });
     const r = results(1, [early(1000)]);
     r.app = figures(1, [early(1000)], [pages(10, 12), pages(11, 11.5), pages(10, 13)]);
     const heap = tableRows(r).find((x) => x.figure === 'JS heap after opening and closing ten product pages');
     expect(heap).toMatchObject({ app: { median: 12, min: 11.5, max: 13, runs: 3 }, bare: null, ratio: null });
     expect(heap?.note).toBe('bare: has no product pages; +2.00 MiB over the home tab before them');
-    expect(formatReport(r)).toMatch(/JS heap after opening and closing ten product pages\s+MiB\s+12\.00 \(11\.50-13\.00\)\s+-\s+-\s+bare: has no/);
+    expect(formatReport(r)).toMatch(
+      /JS heap after opening and closing ten product pages\s+MiB\s+12\.00 \(11\.50-13\.00\)\s+-\s+-\s+bare: has no/,
+    );
   });
 
   it('prints with nothing measured, naming what is missing and what was skipped', () => {
@@ -137,11 +150,16 @@ describe('table', () => {
       bare: { web: null, android: null, ios: null, coldStarts: [], slowLinkStarts: [], productPages: [] },
       node: null,
       skipped: [{ figure: 'JS heap after a search', reason: 'no search page yet' }],
-      errors: ['app web export: expo export ended with 1', 'app ios export: failed:\nline 1\nline 2\nline 3\nline 4\nline 5'],
+      errors: [
+        'app web export: expo export ended with 1',
+        'app ios export: failed:\nline 1\nline 2\nline 3\nline 4\nline 5',
+      ],
     };
     const text = formatReport(r);
     expect(text).toContain('skipped: JS heap after a search: no search page yet');
-    expect(text).toMatch(/JS heap after opening and closing ten product pages\s+MiB\s+-\s+-\s+-\s+bare: has no product pages$/m);
+    expect(text).toMatch(
+      /JS heap after opening and closing ten product pages\s+MiB\s+-\s+-\s+-\s+bare: has no product pages$/m,
+    );
     expect(text).toContain('not measured: app web export: expo export ended with 1');
     expect(text).toMatch(/web JS gzip <= 1\.5 x bare\s+not measured\s+N\/A/);
     // A long build log is cut to its first lines; the JSON record keeps all of it.

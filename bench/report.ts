@@ -43,7 +43,8 @@ export interface BudgetLine {
   verdict: Verdict;
 }
 
-const once = (value: number | null | undefined): Summary | null => (value === undefined || value === null ? null : summarize([value]));
+const once = (value: number | null | undefined): Summary | null =>
+  value === undefined || value === null ? null : summarize([value]);
 const KIB = 1024;
 const MIB = 1024 * 1024;
 
@@ -79,7 +80,10 @@ export const ROW = {
 /** What the ten product pages left on the heap, from the same session's heap before them. */
 function productPagesNote(sessions: ProductPages[]): string {
   const growth = summarize(sessions.map((p) => (p.heapAfterBytes - p.heapBeforeBytes) / MIB));
-  const grown = growth === null ? '' : `; ${growth.median >= 0 ? '+' : ''}${growth.median.toFixed(2)} MiB over the home tab before them`;
+  const grown =
+    growth === null
+      ? ''
+      : `; ${growth.median >= 0 ? '+' : ''}${growth.median.toFixed(2)} MiB over the home tab before them`;
   return `bare: has no product pages${grown}`;
 }
 
@@ -95,8 +99,18 @@ export function tableRows(r: Results): Row[] {
     ['cold start, slow link', r.app.slowLinkStarts, r.bare.slowLinkStarts],
   ] as const) {
     rows.push(
-      row(`${label}: tabs painted`, 'ms', of(app, (s) => s.tabsPaintedMs), of(bare, (s) => s.tabsPaintedMs)),
-      row(`${label}: bundle has run`, 'ms', of(app, (s) => s.bundleRunMs), of(bare, (s) => s.bundleRunMs)),
+      row(
+        `${label}: tabs painted`,
+        'ms',
+        of(app, (s) => s.tabsPaintedMs),
+        of(bare, (s) => s.tabsPaintedMs),
+      ),
+      row(
+        `${label}: bundle has run`,
+        'ms',
+        of(app, (s) => s.bundleRunMs),
+        of(bare, (s) => s.bundleRunMs),
+      ),
       row(
         `${label}: store request starts`,
         'ms',
@@ -114,7 +128,12 @@ export function tableRows(r: Results): Row[] {
     );
   }
   rows.push(
-    row('JS heap after start', 'MiB', of(r.app.coldStarts, (s) => s.heapUsedBytes / MIB), of(r.bare.coldStarts, (s) => s.heapUsedBytes / MIB)),
+    row(
+      'JS heap after start',
+      'MiB',
+      of(r.app.coldStarts, (s) => s.heapUsedBytes / MIB),
+      of(r.bare.coldStarts, (s) => s.heapUsedBytes / MIB),
+    ),
     row(
       ROW.productPagesHeap,
       'MiB',
@@ -126,7 +145,15 @@ export function tableRows(r: Results): Row[] {
   const cart = r.node?.cart;
   if (cart) {
     for (const size of Object.keys(cart.save).map(Number)) {
-      rows.push(row(`cart save, ${size} lines`, 'ms', cart.save[size], null, `${Math.round(cart.textBytes[size] / KIB)} KiB of JSON`));
+      rows.push(
+        row(
+          `cart save, ${size} lines`,
+          'ms',
+          cart.save[size],
+          null,
+          `${Math.round(cart.textBytes[size] / KIB)} KiB of JSON`,
+        ),
+      );
     }
     for (const size of Object.keys(cart.reload).map(Number)) {
       rows.push(row(`cart reload, ${size} lines`, 'ms', cart.reload[size], null));
@@ -140,7 +167,9 @@ export function tableRows(r: Results): Row[] {
     );
   }
   for (const t of r.node?.json ?? []) {
-    rows.push(row(`JSON ${t.name}`, 'ms', t.ms, null, t.bytes === undefined ? undefined : `${(t.bytes / KIB).toFixed(1)} KiB`));
+    rows.push(
+      row(`JSON ${t.name}`, 'ms', t.ms, null, t.bytes === undefined ? undefined : `${(t.bytes / KIB).toFixed(1)} KiB`),
+    );
   }
   return rows;
 }
@@ -199,7 +228,8 @@ function earlyStoreRequest(conditions: { label: string; starts: ColdStart[] }[])
     const bundle = summarize(starts.map((s) => s.bundleRunMs));
     const ms = (x: Summary | null) => (x ? `${Math.round(x.median)} ms` : '-');
     measured.push(`${label}: request ${ms(request)}, bundle run ${ms(bundle)}, ${counts.join('/')} per start`);
-    ok &&= request !== null && bundle !== null && request.median < bundle.median && counts.length === 1 && counts[0] === 1;
+    ok &&=
+      request !== null && bundle !== null && request.median < bundle.median && counts.length === 1 && counts[0] === 1;
   }
   if (measured.length === 0) return { budget, measured: 'not measured', verdict: 'n/a' };
   return { budget, measured: measured.join('; '), verdict: ok ? 'pass' : 'fail' };
@@ -239,7 +269,12 @@ function cell(s: Summary | null, unit: Unit): string {
 
 function pad(cells: string[][]): string[] {
   const widths = cells[0].map((_, i) => Math.max(...cells.map((c) => c[i].length)));
-  return cells.map((c) => c.map((text, i) => text.padEnd(widths[i])).join('  ').trimEnd());
+  return cells.map((c) =>
+    c
+      .map((text, i) => text.padEnd(widths[i]))
+      .join('  ')
+      .trimEnd(),
+  );
 }
 
 const ERROR_LINES = 4;
@@ -248,7 +283,14 @@ export function formatReport(r: Results): string {
   const rows = tableRows(r);
   const table = pad([
     ['figure', 'unit', 'app: median (min-max)', 'bare: median (min-max)', 'app/bare', 'note'],
-    ...rows.map((x) => [x.figure, x.unit, cell(x.app, x.unit), cell(x.bare, x.unit), x.ratio === null ? '-' : x.ratio.toFixed(2), x.note ?? '']),
+    ...rows.map((x) => [
+      x.figure,
+      x.unit,
+      cell(x.app, x.unit),
+      cell(x.bare, x.unit),
+      x.ratio === null ? '-' : x.ratio.toFixed(2),
+      x.note ?? '',
+    ]),
   ]);
   const budgets = pad([
     ['budget', 'measured', 'verdict'],
@@ -261,7 +303,10 @@ export function formatReport(r: Results): string {
   // The first lines say what failed; the whole text is in the JSON record.
   for (const e of r.errors) {
     const lines = e.split('\n').filter((l) => l.trim() !== '');
-    out.push('', `not measured: ${lines.slice(0, ERROR_LINES).join('\n  ')}${lines.length > ERROR_LINES ? '\n  ...' : ''}`);
+    out.push(
+      '',
+      `not measured: ${lines.slice(0, ERROR_LINES).join('\n  ')}${lines.length > ERROR_LINES ? '\n  ...' : ''}`,
+    );
   }
   return out.join('\n');
 }

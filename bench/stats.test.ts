@@ -59,6 +59,11 @@ describe('growth', () => {
 
   it('needs two usable sizes', () => {
     expect(growth([{ size: 50, ms: 1 }])).toBeNull();
-    expect(growth([{ size: 50, ms: 1 }, { size: 100, ms: 0 }])).toBeNull();
+    expect(
+      growth([
+        { size: 50, ms: 1 },
+        { size: 100, ms: 0 },
+      ]),
+    ).toBeNull();
   });
 });

@@ -23,7 +23,11 @@ test.describe('me tab and login', () => {
     ['en', { name: 'Log in', balance: 'Balance', welcome: 'Welcome to login' }],
     ['zh', { name: '登录', balance: '余额', welcome: '欢迎登录' }],
   ] as const) {
-    test(`a guest sees "${texts.name}" and $0.0, and the header opens the login page (${language})`, async ({ page, server, consoleErrors }) => {
+    test(`a guest sees "${texts.name}" and $0.0, and the header opens the login page (${language})`, async ({
+      page,
+      server,
+      consoleErrors,
+    }) => {
       await start(page, language);
       await page.getByTestId('tab-me').click();
       await expect(page.getByTestId('member-name')).toHaveText(texts.name);
@@ -51,7 +55,9 @@ test.describe('me tab and login', () => {
     await expect(page.getByTestId(/^member-order-.*-badge$/)).toHaveCount(1);
     await page.screenshot({ path: '.test-results/screens/member_en.png' });
     const [login] = await calls(server, '/member/login');
-    expect(login?.body).toMatch(/^\{"account":"5551234567","channel":"APP","password":"test1234","storeId":"[0-9a-f]{32}","userId":"[0-9a-f]{32}"\}$/);
+    expect(login?.body).toMatch(
+      /^\{"account":"5551234567","channel":"APP","password":"test1234","storeId":"[0-9a-f]{32}","userId":"[0-9a-f]{32}"\}$/,
+    );
     expect(await page.evaluate(() => window.localStorage.getItem('@prefs/kind/hasLogin'))).toBe('bool');
     expect(await page.evaluate(() => window.localStorage.getItem('@prefs/value/userInfo'))).toContain('"pwd":null');
 
@@ -77,10 +83,18 @@ test.describe('me tab and login', () => {
     ['HTTP 500', { kind: 'status', status: 500 }, 'Login failed'],
     [
       'a refusal without tipMessage',
-      { kind: 'body', contentType: 'application/json', body: '{"code":"ACCOUNT_OR_PASSWORD_ERROR","message":"account or password error"}' },
+      {
+        kind: 'body',
+        contentType: 'application/json',
+        body: '{"code":"ACCOUNT_OR_PASSWORD_ERROR","message":"account or password error"}',
+      },
       'account or password error',
     ],
-    ['a success without "data"', { kind: 'body', contentType: 'application/json', body: '{"code":"SUCCESS","message":"ok"}' }, 'Login failed'],
+    [
+      'a success without "data"',
+      { kind: 'body', contentType: 'application/json', body: '{"code":"SUCCESS","message":"ok"}' },
+      'Login failed',
+    ],
   ] as const) {
     test(`a login answered by ${name} says "${text}" and keeps the page`, async ({ page, server }) => {
       await start(page);
@@ -119,7 +133,11 @@ test.describe('address book', () => {
     await page.getByTestId('member-address').click();
   }
 
-  test('lists three addresses with Default on 10002; add one, then edit it', async ({ page, server, consoleErrors }) => {
+  test('lists three addresses with Default on 10002; add one, then edit it', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     await openBook(page);
     await expect(page.getByTestId('address-list-app-bar-title')).toHaveText('My Address');
     await expect(rows(page)).toHaveCount(3);
@@ -185,7 +203,12 @@ test.describe('address book', () => {
   test('a refused new address shows its tipMessage and keeps what was typed', async ({ page, server }) => {
     await openBook(page);
     await expect(rows(page)).toHaveCount(3);
-    await server.fault('/member/address/create/*', { kind: 'envelope', code: 'ZIP_NOT_SERVED', message: 'zip not served', tipMessage: 'We do not deliver to this zip code' });
+    await server.fault('/member/address/create/*', {
+      kind: 'envelope',
+      code: 'ZIP_NOT_SERVED',
+      message: 'zip not served',
+      tipMessage: 'We do not deliver to this zip code',
+    });
     await page.getByTestId('address-add').click();
     await page.getByTestId('address-form-firstName-input').fill('Sam Chen');
     await page.getByTestId('address-form-street-input').fill('300 Grand Street');

@@ -50,7 +50,11 @@ async function fillDetails(page: Page, d: { firstName: string; lastName: string;
 const NEW_MEMBER = { firstName: 'Nora', lastName: 'Quinn', email: 'nora.quinn@example.com', zipCode: '10002' };
 
 test.describe('registration', () => {
-  test('a new account: the SMS code, the agreement, the prompt, then a login with it', async ({ page, server, consoleErrors }) => {
+  test('a new account: the SMS code, the agreement, the prompt, then a login with it', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     await start(page);
     await openLogin(page);
     await page.getByTestId('login-register').click();
@@ -66,7 +70,9 @@ test.describe('registration', () => {
     await expect(button).toHaveText(/^(5\d|60) seconds$/);
     await expect(button).toHaveCSS('background-color', 'rgb(158, 158, 158)');
     await page.screenshot({ path: '.test-results/screens/register_code_en.png' });
-    expect((await calls(server, /^\/common\/send\/sms\//))[0]?.query).toBe('countryCode=1&mobile=5550001111&language=en&code=');
+    expect((await calls(server, /^\/common\/send\/sms\//))[0]?.query).toBe(
+      'countryCode=1&mobile=5550001111&language=en&code=',
+    );
     await page.getByTestId('register-code-input').fill('123456');
     await page.getByTestId('register-next').click();
     await expect(page.getByTestId('register-step-1')).toBeVisible();
@@ -118,8 +124,16 @@ test.describe('registration', () => {
 
   for (const [name, path, rule] of [
     ['HTTP 500', SMS_PATH, { kind: 'status', status: 500 }],
-    ['a code of ""', SMS_PATH, { kind: 'body', contentType: 'application/json', body: '{"code":"SUCCESS","message":"ok","data":""}' }],
-    ['no "data"', SMS_PATH, { kind: 'body', contentType: 'application/json', body: '{"code":"SUCCESS","message":"ok"}' }],
+    [
+      'a code of ""',
+      SMS_PATH,
+      { kind: 'body', contentType: 'application/json', body: '{"code":"SUCCESS","message":"ok","data":""}' },
+    ],
+    [
+      'no "data"',
+      SMS_PATH,
+      { kind: 'body', contentType: 'application/json', body: '{"code":"SUCCESS","message":"ok"}' },
+    ],
     ['a check answered by HTTP 500', '/member/check', { kind: 'status', status: 500 }],
   ] as const) {
     test(`an SMS request met by ${name} fails in red and the button can ask again`, async ({ page, server }) => {
@@ -221,7 +235,12 @@ test.describe('password reset', () => {
     await page.screenshot({ path: '.test-results/screens/find_password_step0_zh.png' });
     await passStep0(page, 'find-password', MEI.account);
     await page.screenshot({ path: '.test-results/screens/find_password_step1_zh.png' });
-    await server.fault('/member/updatePassword', { kind: 'envelope', code: 'MEMBER_NOT_EXIST', message: 'no', tipMessage: 'Server words' });
+    await server.fault('/member/updatePassword', {
+      kind: 'envelope',
+      code: 'MEMBER_NOT_EXIST',
+      message: 'no',
+      tipMessage: 'Server words',
+    });
     await page.getByTestId('find-password-new-input').fill('fresh123');
     await page.getByTestId('find-password-again-input').fill('fresh123');
     await page.getByTestId('find-password-submit').click();
@@ -247,13 +266,19 @@ test.describe('settings', () => {
       await page.getByTestId('tab-me').click();
       await page.getByTestId('member-settings').click();
       await expect(page.getByTestId('settings-app-bar-title')).toHaveText(language === 'en' ? 'Settings' : '设置');
-      await expect(page.getByTestId('settings-version-value')).toHaveText(`${language === 'en' ? 'Current Version' : '当前版本'}  1.0.0`);
+      await expect(page.getByTestId('settings-version-value')).toHaveText(
+        `${language === 'en' ? 'Current Version' : '当前版本'}  1.0.0`,
+      );
       await expect(page.getByTestId('settings-logout')).toHaveCount(0);
       await page.screenshot({ path: `.test-results/screens/settings_guest_${language}.png` });
     });
   }
 
-  test('logout: the me tab shows a guest at once, asks for no member, and the cart stays', async ({ page, server, consoleErrors }) => {
+  test('logout: the me tab shows a guest at once, asks for no member, and the cart stays', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     await seedCart(page, server.url, [{ id: '1600000000000000070', count: 2 }]);
     await start(page);
     await loginAs(page, ALEX.account, ALEX.password);
@@ -274,7 +299,11 @@ test.describe('settings', () => {
     await expect(page.getByTestId('member-order-unpaid-badge')).toHaveCount(0);
     await expect(page.getByTestId('cart-badge')).toHaveText('2');
     expect(await calls(server, /^\/member\/info\//)).toEqual([]);
-    const kept = await page.evaluate(() => ['hasLogin', 'userInfo', 'memberInfo', 'cartInfo', 'zipCode'].map((k) => window.localStorage.getItem(`@prefs/value/${k}`) !== null));
+    const kept = await page.evaluate(() =>
+      ['hasLogin', 'userInfo', 'memberInfo', 'cartInfo', 'zipCode'].map(
+        (k) => window.localStorage.getItem(`@prefs/value/${k}`) !== null,
+      ),
+    );
     expect(kept).toEqual([false, false, false, true, true]);
     expect(consoleErrors).toEqual([]);
   });
@@ -298,7 +327,12 @@ test.describe('settings', () => {
     expect((await calls(server, /^\/html\//)).map((r) => r.path)).toEqual(['/html/aboutUs']);
     await page.getByTestId('html-app-bar-back').click();
     await page.getByTestId('settings-app-bar-back').click();
-    for (const [tab, label] of [['tab-home', '首页'], ['tab-category', '分类'], ['tab-cart', '购物车'], ['tab-me', '我的']] as const) {
+    for (const [tab, label] of [
+      ['tab-home', '首页'],
+      ['tab-category', '分类'],
+      ['tab-cart', '购物车'],
+      ['tab-me', '我的'],
+    ] as const) {
       await expect(page.getByTestId(tab)).toContainText(label);
     }
     await expect(page.getByTestId('member-address')).toContainText('地址管理');

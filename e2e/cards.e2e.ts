@@ -14,15 +14,27 @@ async function openTeas(page: Page) {
 test.describe('product cards', () => {
   test.use({ viewport: { width: 414, height: 896 } });
 
-  test('in English: discount, struck and current prices, the limit pill and a Chinese name standing in', async ({ page, server, consoleErrors }) => {
+  test('in English: discount, struck and current prices, the limit pill and a Chinese name standing in', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     await seedPrefs(page, { zipCode: '10002', language: 'en' });
     await openTeas(page);
 
     await expect(card(page, 66).getByTestId(/-discount$/)).toHaveText('43.0% off');
     await expect(card(page, 66).getByTestId(/-list-price$/)).toHaveText('$20.00');
     await expect(card(page, 66).getByTestId(/-list-price$/)).toHaveCSS('text-decoration-line', 'line-through');
-    await expect(card(page, 66).getByTestId(/-price$/).last()).toHaveText('$11.40');
-    await expect(card(page, 67).getByTestId(/-price$/).last()).toHaveText('$8.50');
+    await expect(
+      card(page, 66)
+        .getByTestId(/-price$/)
+        .last(),
+    ).toHaveText('$11.40');
+    await expect(
+      card(page, 67)
+        .getByTestId(/-price$/)
+        .last(),
+    ).toHaveText('$8.50');
     await expect(card(page, 67).getByTestId(/-discount$/)).toHaveText('15.0% off');
     await expect(card(page, 69).getByTestId(/-tags$/)).toHaveText('NewLimited to 3 copies');
     await expect(card(page, 68).getByTestId(/-tags$/)).toHaveCount(0);
@@ -39,7 +51,9 @@ test.describe('product cards', () => {
     await page.screenshot({ path: '.test-results/screens/cards_en.png' });
 
     // The cart button adds one piece without opening the product page.
-    await card(page, 67).getByTestId(/-cart$/).click();
+    await card(page, 67)
+      .getByTestId(/-cart$/)
+      .click();
     await expect(page.getByTestId('loading-success')).toHaveText(/Add to Shopping Cart/);
     await expect(page.getByTestId('cart-badge')).toHaveText('1');
     await expect(page.getByTestId('home-page')).toBeVisible();
@@ -57,13 +71,17 @@ test.describe('product cards', () => {
     await page.screenshot({ path: '.test-results/screens/cards_zh.png' });
 
     // A tap on the card opens the product page.
-    await card(page, 66).getByTestId(/-open$/).click();
+    await card(page, 66)
+      .getByTestId(/-open$/)
+      .click();
     await expect(page.getByTestId('home-page')).toBeHidden();
     expect(consoleErrors).toEqual([]);
   });
 
   for (const language of ['en', 'zh'] as const) {
-    test(`a sold-out card in ${language}: the stamp of the language under a veil, no cart button, and it still opens`, async ({ page }) => {
+    test(`a sold-out card in ${language}: the stamp of the language under a veil, no cart button, and it still opens`, async ({
+      page,
+    }) => {
       await seedPrefs(page, { zipCode: '10002', language });
       await page.goto('/');
       await page.getByTestId('update-reminder-cancel').click();
@@ -72,7 +90,10 @@ test.describe('product cards', () => {
       await page.getByTestId('search-field').press('Enter');
       const soldOut = page.getByTestId('commodity-card-1600000000000000004');
       await expect(soldOut.getByTestId(/-sold-out-veil$/)).toBeVisible();
-      const stamp = await soldOut.getByTestId(/-sold-out-stamp$/).locator('img').getAttribute('src');
+      const stamp = await soldOut
+        .getByTestId(/-sold-out-stamp$/)
+        .locator('img')
+        .getAttribute('src');
       expect(stamp).toContain(language === 'en' ? 'sold_out_en' : 'sold_out_cn');
       await expect(soldOut.getByTestId(/-cart$/)).toHaveCount(0);
       await page.screenshot({ path: `.test-results/screens/cards_sold_out_${language}.png` });

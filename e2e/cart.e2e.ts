@@ -77,7 +77,11 @@ test.describe('the cart tab', () => {
   for (const lang of LANGS) {
     const t = TEXTS[lang];
 
-    test(`an empty cart (${lang}): the empty state, the heading and the recommendations; the link goes home`, async ({ page, server, consoleErrors }) => {
+    test(`an empty cart (${lang}): the empty state, the heading and the recommendations; the link goes home`, async ({
+      page,
+      server,
+      consoleErrors,
+    }) => {
       await openCart(page, lang);
       await expect(page.getByTestId('cart-empty-text')).toHaveText(t.empty);
       await expect(page.getByTestId('cart-recommend-heading')).toContainText(t.recommend);
@@ -135,7 +139,10 @@ test.describe('the cart tab', () => {
       expect(consoleErrors).toEqual([]);
     });
 
-    test(`a normal product meets a reserved line (${lang}): Cancel keeps the cart, Confirm leaves the new product alone`, async ({ page, server }) => {
+    test(`a normal product meets a reserved line (${lang}): Cancel keeps the cart, Confirm leaves the new product alone`, async ({
+      page,
+      server,
+    }) => {
       await seedCart(page, server.url, [{ id: RESERVED }]);
       await openCart(page, lang);
       await expect(lineParts(page)).toHaveCount(1);
@@ -159,8 +166,14 @@ test.describe('the cart tab', () => {
       await expect(page.getByTestId('cart-badge')).toHaveText('1');
     });
 
-    test(`edit mode (${lang}): Delete removes the ticked lines, then the empty state without a bar`, async ({ page, server }) => {
-      await seedCart(page, server.url, [{ id: A, count: 2 }, { id: B, isCheck: false }]);
+    test(`edit mode (${lang}): Delete removes the ticked lines, then the empty state without a bar`, async ({
+      page,
+      server,
+    }) => {
+      await seedCart(page, server.url, [
+        { id: A, count: 2 },
+        { id: B, isCheck: false },
+      ]);
       await openCart(page, lang);
       await page.getByTestId('cart-edit').click();
       await expect(page.getByTestId('cart-edit')).toHaveText(t.complete);
@@ -181,7 +194,10 @@ test.describe('the cart tab', () => {
       await expect(page.getByTestId('cart-bottom')).toHaveCount(0);
     });
 
-    test(`Check Out (${lang}): nothing ticked gives the toast; logged out it opens the login page`, async ({ page, server }) => {
+    test(`Check Out (${lang}): nothing ticked gives the toast; logged out it opens the login page`, async ({
+      page,
+      server,
+    }) => {
       await seedCart(page, server.url, [{ id: A, isCheck: false }]);
       await openCart(page, lang);
       await page.getByTestId('cart-check-out').click();
@@ -194,7 +210,10 @@ test.describe('the cart tab', () => {
       await expect(page.getByTestId('login-page')).toBeVisible();
     });
 
-    test(`a member (${lang}): a double tap on Check Out opens the delivery-method page once`, async ({ page, server }) => {
+    test(`a member (${lang}): a double tap on Check Out opens the delivery-method page once`, async ({
+      page,
+      server,
+    }) => {
       await seedMember(page, server, '5551234567', 'test1234');
       await seedCart(page, server.url, [{ id: A }]);
       await openCart(page, lang);
@@ -207,7 +226,10 @@ test.describe('the cart tab', () => {
     });
   }
 
-  test('outside the delivery area the recommendations ask with isMail=1 and hold only mailable products', async ({ page, server }) => {
+  test('outside the delivery area the recommendations ask with isMail=1 and hold only mailable products', async ({
+    page,
+    server,
+  }) => {
     await server.store({ storeConfig: { limitDeliveryAreaValue: '10003', additionalDeliveryAreaJson: '[]' } });
     await openCart(page, 'en');
     await showCard(page, A);

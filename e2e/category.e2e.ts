@@ -64,7 +64,8 @@ const childSections = (lang: string, categoryIndex: number) =>
 const target = (sections: [number, number][], i: number, visible: number) =>
   Math.max(0, Math.min(sections[i][0], sections[sections.length - 1][1] - visible));
 /** The section that strictly holds an offset, if any. */
-const holding = (sections: [number, number][], offset: number) => sections.findIndex(([s, e]) => s < offset && offset < e);
+const holding = (sections: [number, number][], offset: number) =>
+  sections.findIndex(([s, e]) => s < offset && offset < e);
 
 /** The scroll offset of a list and where each of its sections is drawn, in content coordinates. */
 async function drawn(page: Page, list: string, section: string) {
@@ -123,7 +124,10 @@ async function wheel(page: Page, list: string, dy: number) {
 
 test.describe('categories tab and sub-category page', () => {
   for (const lang of ['en', 'zh'] as const) {
-    test(`categories tab (${lang}): drawn as counted, taps and the wheel keep the lists in step`, async ({ page, consoleErrors }) => {
+    test(`categories tab (${lang}): drawn as counted, taps and the wheel keep the lists in step`, async ({
+      page,
+      consoleErrors,
+    }) => {
       await start(page, lang);
       await openTab(page);
       const V = TAB.visibleHeight;
@@ -157,7 +161,11 @@ test.describe('categories tab and sub-category page', () => {
       expect(consoleErrors).toEqual([]);
     });
 
-    test(`sub-category page (${lang}): opened at the fifth cell, lists in step, strip, note, cart and search`, async ({ page, server, consoleErrors }) => {
+    test(`sub-category page (${lang}): opened at the fifth cell, lists in step, strip, note, cart and search`, async ({
+      page,
+      server,
+      consoleErrors,
+    }) => {
       await start(page, lang);
       await openTab(page);
       await page.getByTestId(`category-left-${HOT_POT}`).click();
@@ -190,8 +198,15 @@ test.describe('categories tab and sub-category page', () => {
 
       // The orange subtitle opens its note; a tap beside it does not close it, both buttons do.
       await page.getByTestId('child-category-left-0').click();
-      const subtitle = pick(lang, fixture.categories[HOT_POT].child[0].subtitle, fixture.categories[HOT_POT].child[0].subtitleEn);
-      await expect(page.getByTestId('child-category-section-0-subtitle').getByText(subtitle)).toHaveCSS('color', 'rgb(255, 152, 0)');
+      const subtitle = pick(
+        lang,
+        fixture.categories[HOT_POT].child[0].subtitle,
+        fixture.categories[HOT_POT].child[0].subtitleEn,
+      );
+      await expect(page.getByTestId('child-category-section-0-subtitle').getByText(subtitle)).toHaveCSS(
+        'color',
+        'rgb(255, 152, 0)',
+      );
       for (const button of ['child-category-tip-cancel', 'child-category-tip-ok']) {
         await page.getByTestId('child-category-section-0-subtitle').click();
         await expect(page.getByTestId('child-category-tip')).toContainText(lang === 'en' ? 'Prompt' : '提示');
@@ -220,7 +235,10 @@ test.describe('categories tab and sub-category page', () => {
       expect(asked).toEqual([expect.stringContaining('parentCategoryId=1510000000000000002&isMail=0')]);
 
       // A row card's cart button adds a piece: the toast, then the badge in the bar.
-      await page.getByTestId(/^category-card-\d+-cart$/).first().click();
+      await page
+        .getByTestId(/^category-card-\d+-cart$/)
+        .first()
+        .click();
       await expect(page.getByTestId('loading-success')).toBeVisible();
       await expect(page.getByTestId('child-category-app-bar').getByTestId('cart-badge')).toHaveText('1');
       await expect(page.getByTestId('loading-success')).toHaveCount(0);
@@ -261,7 +279,11 @@ test.describe('categories tab and sub-category page', () => {
 });
 
 test.describe('category faults', () => {
-  test('a failing category list shows the error until a retry after the fault is gone', async ({ page, server, consoleErrors }) => {
+  test('a failing category list shows the error until a retry after the fault is gone', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     await server.fault('/category/list', { kind: 'status', status: 500 });
     await start(page, 'en');
     await page.getByTestId('tab-category').click();
@@ -296,7 +318,12 @@ test.describe('category faults', () => {
     await start(page, 'en');
     await openTab(page);
     await page.getByTestId('category-left-4').click();
-    await server.fault('/category/list', { kind: 'envelope', code: 'FAIL', message: 'busy', tipMessage: 'Please try again later' });
+    await server.fault('/category/list', {
+      kind: 'envelope',
+      code: 'FAIL',
+      message: 'busy',
+      tipMessage: 'Please try again later',
+    });
     const lists = async () => (await server.log()).filter((r) => r.query.includes('isSelectChild=1')).length;
     const before = await lists();
     await page.getByTestId('tab-home').click();

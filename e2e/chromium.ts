@@ -41,6 +41,12 @@ export async function resolveChromium(): Promise<ChromiumLaunch> {
   const packaged = (await import('@sparticuz/chromium')).default;
   return {
     executablePath: await packaged.executablePath(),
-    args: [...common, '--no-zygote', '--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--disable-dev-shm-usage'],
+    args: [
+      ...common,
+      '--no-zygote',
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+      '--disable-dev-shm-usage',
+    ],
   };
 }

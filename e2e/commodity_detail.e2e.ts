@@ -33,7 +33,11 @@ const favouriteCalls = async (server: { log(): Promise<{ method: string; path: s
   (await server.log()).filter((r) => r.path === FAVOURITE_PATH).map((r) => `${r.method} ${r.query}`);
 
 test.describe('product detail page', () => {
-  test('a member: the heart of a favourite is green, taps send type 1 then 0; add and go to the cart', async ({ page, server, consoleErrors }) => {
+  test('a member: the heart of a favourite is green, taps send type 1 then 0; add and go to the cart', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     await seedPrefs(page, { hasLogin: true, userInfo: MEMBER, zipCode: '10002' });
     await openHotProduct(page, STRAWBERRIES.en);
 
@@ -48,15 +52,17 @@ test.describe('product detail page', () => {
     await heart(page).click();
     await expect(heart(page)).toHaveAttribute('aria-selected', 'false');
     expect(await heartColour(page)).toBe(GREY);
-    await expect.poll(() => favouriteCalls(server)).toEqual([
-      `POST memberId=${MEMBER_ID}&commodityId=${STRAWBERRIES.id}&type=1`,
-    ]);
+    await expect
+      .poll(() => favouriteCalls(server))
+      .toEqual([`POST memberId=${MEMBER_ID}&commodityId=${STRAWBERRIES.id}&type=1`]);
     await heart(page).click();
     await expect(heart(page)).toHaveAttribute('aria-selected', 'true');
-    await expect.poll(() => favouriteCalls(server)).toEqual([
-      `POST memberId=${MEMBER_ID}&commodityId=${STRAWBERRIES.id}&type=1`,
-      `POST memberId=${MEMBER_ID}&commodityId=${STRAWBERRIES.id}&type=0`,
-    ]);
+    await expect
+      .poll(() => favouriteCalls(server))
+      .toEqual([
+        `POST memberId=${MEMBER_ID}&commodityId=${STRAWBERRIES.id}&type=1`,
+        `POST memberId=${MEMBER_ID}&commodityId=${STRAWBERRIES.id}&type=0`,
+      ]);
     // The member's new list is kept with the stored user.
     await expect
       .poll(() => page.evaluate(() => window.localStorage.getItem('@prefs/value/userInfo')))
@@ -103,7 +109,10 @@ test.describe('product detail page', () => {
     expect(await favouriteCalls(server)).toEqual([]);
   });
 
-  test('from a grid card: without an image list one still picture; without descriptions "No description"', async ({ page, consoleErrors }) => {
+  test('from a grid card: without an image list one still picture; without descriptions "No description"', async ({
+    page,
+    consoleErrors,
+  }) => {
     await seedPrefs(page, { zipCode: '10002' });
     await page.goto('/');
     await page.getByTestId('update-reminder-cancel').click();
@@ -137,7 +146,9 @@ test.describe('product detail page', () => {
       expect(await heartColour(page)).toBe(BRAND);
       expect(await favouriteCalls(server)).toHaveLength(1);
       // The stored user keeps the list it had.
-      const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('@prefs/value/userInfo') ?? '{}').wishList);
+      const stored = await page.evaluate(
+        () => JSON.parse(window.localStorage.getItem('@prefs/value/userInfo') ?? '{}').wishList,
+      );
       expect(stored).toBe(JSON.parse(MEMBER).wishList);
       if (name === 'HTTP 500') await page.screenshot({ path: '.test-results/screens/commodity_detail_failed_en.png' });
     });

@@ -13,12 +13,26 @@ const DANGER = 'rgb(221, 82, 77)';
 
 const TEXTS = {
   en: {
-    empty: 'No coupons, Go to get coupons>', centre: 'Coupon Center', received: 'Receive success', have: (n: number) => `Currently there are ${n} points`,
-    failed: 'Receive failed', history: 'Points Details', redeem: 'Redeem coupons', noData: 'No Data', tabs: ['Unused', 'Used', 'Expired'],
+    empty: 'No coupons, Go to get coupons>',
+    centre: 'Coupon Center',
+    received: 'Receive success',
+    have: (n: number) => `Currently there are ${n} points`,
+    failed: 'Receive failed',
+    history: 'Points Details',
+    redeem: 'Redeem coupons',
+    noData: 'No Data',
+    tabs: ['Unused', 'Used', 'Expired'],
   },
   zh: {
-    empty: '无优惠券, 去领券>', centre: '领券中心', received: '领取成功', have: (n: number) => `当前有${n}积分`,
-    failed: '领取失败', history: '积分明细', redeem: '兑换优惠券', noData: '没有数据', tabs: ['待使用', '已使用', '已失效'],
+    empty: '无优惠券, 去领券>',
+    centre: '领券中心',
+    received: '领取成功',
+    have: (n: number) => `当前有${n}积分`,
+    failed: '领取失败',
+    history: '积分明细',
+    redeem: '兑换优惠券',
+    noData: '没有数据',
+    tabs: ['待使用', '已使用', '已失效'],
   },
 } as const;
 type Language = keyof typeof TEXTS;
@@ -31,7 +45,9 @@ async function start(page: Page, who: { account: string; password: string }, lan
 }
 
 const calls = async (server: StandIn, path: string | RegExp, method = 'GET') =>
-  (await server.log()).filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
+  (await server.log()).filter(
+    (r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)),
+  );
 const shot = (page: Page, name: string) => page.screenshot({ path: `.test-results/screens/${name}.png` });
 const coupon = (page: Page, i: number) => page.getByTestId(`coupon-center-coupon-${i}`);
 const receiveButton = (page: Page, i: number) => page.getByTestId(`coupon-center-coupon-${i}-receive`);
@@ -60,11 +76,16 @@ async function scrollHistoryToEnd(page: Page) {
 test.describe('a new member receives a coupon', () => {
   for (const language of ['en', 'zh'] as const) {
     const t = TEXTS[language];
-    test(`empty coupons, the centre, Receive, then the coupon and the points follow (${language})`, async ({ page, server, consoleErrors }) => {
+    test(`empty coupons, the centre, Receive, then the coupon and the points follow (${language})`, async ({
+      page,
+      server,
+      consoleErrors,
+    }) => {
       await start(page, NORA, language);
       await openCoupons(page);
       await expect(scene(page, 'unused').getByTestId('coupon-list-unused-empty-view')).toHaveText(t.empty);
-      for (const [i, key] of (['unused', 'used', 'expired'] as const).entries()) await expect(tab(page, key)).toContainText(t.tabs[i]!);
+      for (const [i, key] of (['unused', 'used', 'expired'] as const).entries())
+        await expect(tab(page, key)).toContainText(t.tabs[i]!);
       await shot(page, `coupons_empty_${language}`);
 
       await server.clearLog();
@@ -84,14 +105,18 @@ test.describe('a new member receives a coupon', () => {
       await expect(snack(page)).toHaveCSS('background-color', SUCCESS);
       await expect(coupon(page, 0)).toContainText(t.have(300));
       const posts = await calls(server, /^\/coupon\/create\//, 'POST');
-      expect(posts.map((r) => [r.path, r.query, r.body])).toEqual([[`/coupon/create/${NORA.id}`, `couponId=${FIVE_OFF}&getType=2`, '{}']]);
+      expect(posts.map((r) => [r.path, r.query, r.body])).toEqual([
+        [`/coupon/create/${NORA.id}`, `couponId=${FIVE_OFF}&getType=2`, '{}'],
+      ]);
       expect(await calls(server, '/coupon/list')).toHaveLength(2);
       await shot(page, `coupon_centre_received_${language}`);
 
       await back(page, 'coupon-center');
       const row = scene(page, 'unused').getByTestId('coupon-list-unused-coupon-0');
       await expect(row.getByTestId('coupon-list-unused-coupon-0-value')).toHaveText('$5.0');
-      await expect(row.getByTestId('coupon-list-unused-coupon-0-threshold')).toHaveText(language === 'en' ? 'available over $35.0' : '满$35.0可用');
+      await expect(row.getByTestId('coupon-list-unused-coupon-0-threshold')).toHaveText(
+        language === 'en' ? 'available over $35.0' : '满$35.0可用',
+      );
       await shot(page, `coupons_unused_${language}`);
       await back(page, 'coupon-list');
       await expect(page.getByTestId('member-points-value')).toHaveText('300');
@@ -108,15 +133,21 @@ test.describe('my coupons of a member with coupons', () => {
       await server.clearLog();
       await openCoupons(page);
       await expect(page.getByTestId(/^coupon-list-unused-coupon-\d+$/)).toHaveCount(3);
-      await expect(page.getByTestId('coupon-list-unused-more')).toHaveText(language === 'en' ? 'No more data' : '没有更多数据了');
+      await expect(page.getByTestId('coupon-list-unused-more')).toHaveText(
+        language === 'en' ? 'No more data' : '没有更多数据了',
+      );
       await shot(page, `coupons_tabs_${language}`);
-      expect((await calls(server, `/coupon/list/${ALEX.id}`)).map((r) => r.query.replace(/^storeId=\w+&/, '')).sort()).toEqual(['type=0', 'type=1', 'type=2']);
+      expect(
+        (await calls(server, `/coupon/list/${ALEX.id}`)).map((r) => r.query.replace(/^storeId=\w+&/, '')).sort(),
+      ).toEqual(['type=0', 'type=1', 'type=2']);
 
       await tab(page, 'used').click();
       await expect(page.getByTestId(/^coupon-list-used-coupon-\d+$/)).toHaveCount(1);
       await tab(page, 'expired').click();
       await expect(page.getByTestId(/^coupon-list-expired-coupon-\d+$/)).toHaveCount(2);
-      await expect(page.getByTestId('coupon-list-expired-coupon-0-note')).toHaveText(language === 'en' ? 'limit to new users' : '限新用户使用');
+      await expect(page.getByTestId('coupon-list-expired-coupon-0-note')).toHaveText(
+        language === 'en' ? 'limit to new users' : '限新用户使用',
+      );
       await expect(page.getByTestId('coupon-list-scene-expired')).toBeInViewport({ ratio: 1 });
       await page.waitForTimeout(300); // the pager's slide settles
       await shot(page, `coupons_expired_${language}`);
@@ -133,7 +164,10 @@ test.describe('points history', () => {
   ] as const) {
     test.describe(zone, () => {
       test.use({ timezoneId: zone });
-      test(`1280 points, three pages, records 20 and 21 in one day, the last day ${lastDay}`, async ({ page, server }) => {
+      test(`1280 points, three pages, records 20 and 21 in one day, the last day ${lastDay}`, async ({
+        page,
+        server,
+      }) => {
         await start(page, ALEX);
         await server.clearLog();
         await openPoints(page);
@@ -158,7 +192,10 @@ test.describe('points history', () => {
 
   for (const language of ['en', 'zh'] as const) {
     const t = TEXTS[language];
-    test(`Redeem coupons, receive, and back the history shows the points left (${language})`, async ({ page, server }) => {
+    test(`Redeem coupons, receive, and back the history shows the points left (${language})`, async ({
+      page,
+      server,
+    }) => {
       await start(page, ALEX, language);
       await openPoints(page);
       await expect(page.getByTestId('integral-list-app-bar-title')).toHaveText(t.history);
@@ -172,7 +209,9 @@ test.describe('points history', () => {
       await back(page, 'coupon-center');
       await expect(page.getByTestId('integral-list-score')).toHaveText('1080');
       await expect(page.getByTestId(/^integral-item-\d+-amount$/).first()).toHaveText('-200');
-      expect((await calls(server, `/member/score/history/${ALEX.id}`)).map((r) => r.query)).toEqual(['pageIndex=1&pageSize=20']);
+      expect((await calls(server, `/member/score/history/${ALEX.id}`)).map((r) => r.query)).toEqual([
+        'pageIndex=1&pageSize=20',
+      ]);
     });
   }
 });
@@ -180,14 +219,24 @@ test.describe('points history', () => {
 test.describe('faults', () => {
   for (const language of ['en', 'zh'] as const) {
     const t = TEXTS[language];
-    test(`the centre after HTTP 500 and a refusal shows "${t.noData}", Retry recovers; a 3 s stall spins (${language})`, async ({ page, server }) => {
+    test(`the centre after HTTP 500 and a refusal shows "${t.noData}", Retry recovers; a 3 s stall spins (${language})`, async ({
+      page,
+      server,
+    }) => {
       await start(page, NORA, language);
       await server.fault({ path: '/coupon/list', kind: 'status', status: 500, times: 1 });
       await openCoupons(page);
       await page.getByTestId('coupon-list-unused-get-coupons').click();
       await expect(page.getByTestId('coupon-center-error')).toContainText(t.noData);
       await shot(page, `coupon_centre_error_${language}`);
-      await server.fault({ path: '/coupon/list', kind: 'envelope', code: 'FAIL', message: 'closed', tipMessage: 'Closed today', times: 1 });
+      await server.fault({
+        path: '/coupon/list',
+        kind: 'envelope',
+        code: 'FAIL',
+        message: 'closed',
+        tipMessage: 'Closed today',
+        times: 1,
+      });
       await page.getByTestId('coupon-center-retry').click();
       await expect(page.getByTestId('coupon-center-error')).toContainText(t.noData);
       await expect(page.getByTestId('coupon-center-page')).not.toContainText('Closed today');
@@ -201,7 +250,16 @@ test.describe('faults', () => {
   }
 
   for (const [name, rule, text] of [
-    ['a refusal', { kind: 'envelope', code: 'COUPON_RECEIVE_LIMIT', message: 'receive limit reached', tipMessage: 'You have already received this coupon' }, 'You have already received this coupon'],
+    [
+      'a refusal',
+      {
+        kind: 'envelope',
+        code: 'COUPON_RECEIVE_LIMIT',
+        message: 'receive limit reached',
+        tipMessage: 'You have already received this coupon',
+      },
+      'You have already received this coupon',
+    ],
     ['HTTP 500', { kind: 'status', status: 500 }, 'Receive failed'],
   ] as const) {
     test(`a receive answered by ${name}: a red "${text}", points and list kept`, async ({ page, server }) => {
@@ -236,7 +294,10 @@ test.describe('faults', () => {
 
   for (const language of ['en', 'zh'] as const) {
     const t = TEXTS[language];
-    test(`a tab answered by HTTP 500 shows its own error; a tap on it loads it again (${language})`, async ({ page, server }) => {
+    test(`a tab answered by HTTP 500 shows its own error; a tap on it loads it again (${language})`, async ({
+      page,
+      server,
+    }) => {
       await start(page, ALEX, language);
       await server.fault({ path: `/coupon/list/${ALEX.id}`, kind: 'status', status: 500, times: 1 });
       await server.clearLog();
@@ -255,7 +316,10 @@ test.describe('faults', () => {
 
   for (const language of ['en', 'zh'] as const) {
     const t = TEXTS[language];
-    test(`history: page 1 failing shows "${t.noData}" with Retry; page 2 failing keeps the rows and the next scroll asks again (${language})`, async ({ page, server }) => {
+    test(`history: page 1 failing shows "${t.noData}" with Retry; page 2 failing keeps the rows and the next scroll asks again (${language})`, async ({
+      page,
+      server,
+    }) => {
       await start(page, ALEX, language);
       await server.fault({ path: `/member/score/history/${ALEX.id}`, kind: 'status', status: 500, times: 1 });
       await server.clearLog();
@@ -277,13 +341,9 @@ test.describe('faults', () => {
       });
       await scrollHistoryToEnd(page);
       await expect(page.getByTestId(/^integral-item-\d+$/)).toHaveCount(45);
-      expect((await calls(server, `/member/score/history/${ALEX.id}`)).map((r) => r.query.replace(/&pageSize=20$/, ''))).toEqual([
-        'pageIndex=1',
-        'pageIndex=1',
-        'pageIndex=2',
-        'pageIndex=2',
-        'pageIndex=3',
-      ]);
+      expect(
+        (await calls(server, `/member/score/history/${ALEX.id}`)).map((r) => r.query.replace(/&pageSize=20$/, '')),
+      ).toEqual(['pageIndex=1', 'pageIndex=1', 'pageIndex=2', 'pageIndex=2', 'pageIndex=3']);
     });
   }
 });

@@ -41,7 +41,16 @@ const nextButton = (page: Page) => page.getByTestId('select-delivery-method-next
 const overlay = (page: Page) => page.getByTestId('loading-scaffold-overlay');
 
 /** Morgan with A × 3 and B × 2 (or the given lines) and a zip code, from the cart's Check Out to the loaded page. */
-async function openDeliveryPage(page: Page, server: StandIn, lang: Lang, zipCode: string, lines = [{ id: A, count: 3 }, { id: B, count: 2 }]) {
+async function openDeliveryPage(
+  page: Page,
+  server: StandIn,
+  lang: Lang,
+  zipCode: string,
+  lines = [
+    { id: A, count: 3 },
+    { id: B, count: 2 },
+  ],
+) {
   await seedMember(page, server, MEMBER.mobile, 'test1234');
   await seedCart(page, server.url, lines);
   await seedPrefs(page, { zipCode, language: lang });
@@ -55,8 +64,10 @@ async function openDeliveryPage(page: Page, server: StandIn, lang: Lang, zipCode
   await expect(page.getByTestId('select-delivery-method-app-bar-title')).toHaveText(TEXTS[lang].title);
 }
 
-const requests = async (server: StandIn, prefix: string) => (await server.log()).filter((r) => r.path.startsWith(prefix));
-const dayQueries = async (server: StandIn) => (await requests(server, '/common/delivery/time/list/')).map((r) => r.query);
+const requests = async (server: StandIn, prefix: string) =>
+  (await server.log()).filter((r) => r.path.startsWith(prefix));
+const dayQueries = async (server: StandIn) =>
+  (await requests(server, '/common/delivery/time/list/')).map((r) => r.query);
 
 /** The methods offered, in order, and the one ticked. */
 async function offered(page: Page) {
@@ -74,7 +85,11 @@ test.describe('the delivery-method page', () => {
   for (const lang of LANGS) {
     const t = TEXTS[lang];
 
-    test(`zip 10002 (${lang}): pick-up at Chinatown, the sheet, delivery with its own days, mail without`, async ({ page, server, consoleErrors }) => {
+    test(`zip 10002 (${lang}): pick-up at Chinatown, the sheet, delivery with its own days, mail without`, async ({
+      page,
+      server,
+      consoleErrors,
+    }) => {
       await openDeliveryPage(page, server, lang, '10002');
       expect(await offered(page)).toEqual({ shown: [0, 1, 2], ticked: 0 });
       await expect(page.getByTestId('delivery-method-point-name')).toHaveText('Velmora Tandrel Chinatown');
@@ -124,7 +139,11 @@ test.describe('the delivery-method page', () => {
       expect(consoleErrors).toEqual([]);
     });
 
-    test(`Next (${lang}): the chosen day and slot and the mobile show on Create Order; the mobile dialog`, async ({ page, server, consoleErrors }) => {
+    test(`Next (${lang}): the chosen day and slot and the mobile show on Create Order; the mobile dialog`, async ({
+      page,
+      server,
+      consoleErrors,
+    }) => {
       await openDeliveryPage(page, server, lang, '10002');
       await page.getByTestId('delivery-day-1').click();
       const day = await page.getByTestId('delivery-day-1').innerText();
@@ -170,7 +189,10 @@ test.describe('the delivery-method page', () => {
       await expect(page.getByTestId('delivery-card-title')).toHaveText(t.methods[2]);
     });
 
-    test(`zip 11201 (${lang}): delivery and mail share one address; an address-book pick shows under both`, async ({ page, server }) => {
+    test(`zip 11201 (${lang}): delivery and mail share one address; an address-book pick shows under both`, async ({
+      page,
+      server,
+    }) => {
       await openDeliveryPage(page, server, lang, '11201');
       expect(await offered(page)).toEqual({ shown: [1, 2], ticked: 1 });
       await expect(page.getByTestId('delivery-method-delivery-address-row-line')).toContainText('75 Henry Street');
@@ -194,12 +216,18 @@ test.describe('the delivery-method page', () => {
       await expect(page.getByTestId('delivery-card-address-line')).toContainText('75 Henry Street');
     });
 
-    test(`zip 10009 (${lang}): no address there; "Select Address" under delivery and Next refuses`, async ({ page, server }) => {
+    test(`zip 10009 (${lang}): no address there; "Select Address" under delivery and Next refuses`, async ({
+      page,
+      server,
+    }) => {
       await openDeliveryPage(page, server, lang, '10009');
       expect(await offered(page)).toEqual({ shown: [1, 2], ticked: 1 });
       await expect(page.getByTestId('delivery-method-delivery-address-row-prompt')).toHaveText(t.selectAddress);
       await expect(page.getByTestId('delivery-method-mail-address-row-line')).toContainText('27 Orchard Street');
-      expect((await requests(server, '/member/address/defaultAddress/')).map((r) => r.query)).toEqual(['zipCode=10009', '']);
+      expect((await requests(server, '/member/address/defaultAddress/')).map((r) => r.query)).toEqual([
+        'zipCode=10009',
+        '',
+      ]);
       await nextButton(page).click();
       await expect(page.getByTestId('loading-toast')).toHaveText(t.selectToast);
       await page.screenshot({ path: `${SCREENS}/delivery_select_address_${lang}.png` });
@@ -244,7 +272,10 @@ test.describe('the delivery-method page when the server fails', () => {
     expect(await offered(page)).toEqual({ shown: [0, 1, 2], ticked: 1 });
   });
 
-  test('a late reply to the first day request does not replace the days of a later choice', async ({ page, server }) => {
+  test('a late reply to the first day request does not replace the days of a later choice', async ({
+    page,
+    server,
+  }) => {
     await server.fault('/common/delivery/time/list/*', { kind: 'delay', delayMs: 3000, times: 1 });
     await openDeliveryPage(page, server, 'en', '10002');
     await check(page, 1).click();

@@ -27,7 +27,8 @@ async function start(page: Page, server: StandIn, account: string, language: Lan
 
 const calls = async (server: StandIn, path: string | RegExp) =>
   (await server.log()).filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)));
-const background = (page: Page, id: string) => page.getByTestId(id).evaluate((el) => getComputedStyle(el).backgroundColor);
+const background = (page: Page, id: string) =>
+  page.getByTestId(id).evaluate((el) => getComputedStyle(el).backgroundColor);
 const snack = (page: Page) => page.getByTestId('snack-bar');
 const toast = (page: Page) => page.getByTestId('loading-toast');
 
@@ -46,7 +47,9 @@ async function scrollIncomeToEnd(page: Page, server: StandIn) {
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, 4000);
-      return (await calls(server, `/member/commission/order/list/${ALEX.id}`)).filter((r) => r.query.includes('pageNum=2')).length;
+      return (await calls(server, `/member/commission/order/list/${ALEX.id}`)).filter((r) =>
+        r.query.includes('pageNum=2'),
+      ).length;
     })
     .toBeGreaterThan(0);
 }
@@ -61,10 +64,21 @@ async function openIncomeWithBothPages(page: Page, server: StandIn, loadMore = '
 
 test.describe('distributor application', () => {
   for (const [language, texts] of [
-    ['en', { sent: 'application sent successfully', applied: /^Applied, please wait/, reason: 'Reason for failure: Your group is still small: ' }],
+    [
+      'en',
+      {
+        sent: 'application sent successfully',
+        applied: /^Applied, please wait/,
+        reason: 'Reason for failure: Your group is still small: ',
+      },
+    ],
     ['zh', { sent: '申请发送成功', applied: /^已申请, /, reason: '不通过原因: Your group is still small: ' }],
   ] as const) {
-    test(`a turned-down member reads the reason, applies, and then sees the notice (${language})`, async ({ page, server, consoleErrors }) => {
+    test(`a turned-down member reads the reason, applies, and then sees the notice (${language})`, async ({
+      page,
+      server,
+      consoleErrors,
+    }) => {
       await start(page, server, MEI.account, language);
       await page.getByTestId('member-distributor').click();
       const reason = page.getByTestId('distributor-apply-reason');
@@ -94,7 +108,15 @@ test.describe('distributor application', () => {
 
   for (const [name, rule, text] of [
     ['HTTP 500', { kind: 'status', status: 500 }, 'Application failed'],
-    ['a refusal without tipMessage', { kind: 'body', contentType: 'application/json', body: '{"code":"APPLY_CLOSED","message":"applications are closed"}' }, 'applications are closed'],
+    [
+      'a refusal without tipMessage',
+      {
+        kind: 'body',
+        contentType: 'application/json',
+        body: '{"code":"APPLY_CLOSED","message":"applications are closed"}',
+      },
+      'applications are closed',
+    ],
   ] as const) {
     test(`an application answered with ${name} shows "${text}" on the red bar`, async ({ page, server }) => {
       await start(page, server, MEI.account);
@@ -122,8 +144,30 @@ test.describe('distributor application', () => {
 
 test.describe('group leader pages', () => {
   for (const [language, texts] of [
-    ['en', { title: 'Group Leader Entry', rules: 'Distribution Rules', levels: ['Level1', '1. The share ratio is 5.0%', '2. You can upgrade to this level if you spend $0'], last: '2. You can upgrade to this level if you spend $2000', loadMore: 'Load More', noMore: 'No more data', income: 'Historical Income' }],
-    ['zh', { title: '团长通道', rules: '分销规则', levels: ['等级1', '1. 分成比例为5.0%', '2. 满$0即可升至该等级'], last: '2. 满$2000即可升至该等级', loadMore: '加载更多', noMore: '没有更多数据了', income: '历史收益' }],
+    [
+      'en',
+      {
+        title: 'Group Leader Entry',
+        rules: 'Distribution Rules',
+        levels: ['Level1', '1. The share ratio is 5.0%', '2. You can upgrade to this level if you spend $0'],
+        last: '2. You can upgrade to this level if you spend $2000',
+        loadMore: 'Load More',
+        noMore: 'No more data',
+        income: 'Historical Income',
+      },
+    ],
+    [
+      'zh',
+      {
+        title: '团长通道',
+        rules: '分销规则',
+        levels: ['等级1', '1. 分成比例为5.0%', '2. 满$0即可升至该等级'],
+        last: '2. 满$2000即可升至该等级',
+        loadMore: '加载更多',
+        noMore: '没有更多数据了',
+        income: '历史收益',
+      },
+    ],
   ] as const) {
     test(`home, rules, income, members and promotion (${language})`, async ({ page, server, consoleErrors }) => {
       await openHome(page, server, language);
@@ -136,7 +180,8 @@ test.describe('group leader pages', () => {
 
       await page.getByTestId('distributor-home-action-3').click();
       await expect(page.getByTestId(/^distributor-rules-level-\d$/)).toHaveCount(3);
-      const level = (i: number) => page.getByTestId(`distributor-rules-level-${i}`).locator('div[dir="auto"]').allTextContents();
+      const level = (i: number) =>
+        page.getByTestId(`distributor-rules-level-${i}`).locator('div[dir="auto"]').allTextContents();
       expect(await level(0)).toEqual(texts.levels);
       expect((await level(1)).join('|')).toMatch(/2\|.*8\.0%.*\|.*\$500/);
       expect((await level(2))[2]).toBe(texts.last);
@@ -166,7 +211,15 @@ test.describe('group leader pages', () => {
       expect(await background(page, 'distributor-promote-app-bar')).toBe(GOLD);
       const src = await page.getByTestId('qr-card').locator('img').first().getAttribute('src');
       expect(new URL(src!).searchParams.get('qrCodeUrl')).toMatch(/\/html\/share\/VT100001$/);
-      await expect.poll(() => page.getByTestId('qr-card').locator('img').first().evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+      await expect
+        .poll(() =>
+          page
+            .getByTestId('qr-card')
+            .locator('img')
+            .first()
+            .evaluate((el) => (el as HTMLImageElement).naturalWidth),
+        )
+        .toBeGreaterThan(0);
       await page.screenshot({ path: `${SCREENS}/distributor_promote_${language}.png` });
 
       // Nothing on the home page reloads when the pages opened from it close.
@@ -183,13 +236,18 @@ for (const [zone, groups] of [
 ] as const) {
   test.describe(`income days in ${zone}`, () => {
     test.use({ timezoneId: zone });
-    test(`"2021-03-04 23:30:00" lies under the local day; 20 and 21 share one group across the page break`, async ({ page, server }) => {
+    test(`"2021-03-04 23:30:00" lies under the local day; 20 and 21 share one group across the page break`, async ({
+      page,
+      server,
+    }) => {
       await openHome(page, server);
       await openIncomeWithBothPages(page, server);
       for (const [day, count] of Object.entries(groups)) {
         await expect(page.getByTestId(new RegExp(`^distributor-income-row-${day}-\\d+$`))).toHaveCount(count);
       }
-      const late = page.getByTestId(/^distributor-income-row-[\d-]+-\d+-time$/).filter({ hasText: '2021-03-04 23:30:00' });
+      const late = page
+        .getByTestId(/^distributor-income-row-[\d-]+-\d+-time$/)
+        .filter({ hasText: '2021-03-04 23:30:00' });
       await expect(late).toHaveCount(1);
       const day = zone === 'UTC' ? '2021-03-04' : '2021-03-05';
       expect(await late.getAttribute('data-testid')).toMatch(new RegExp(`^distributor-income-row-${day}-`));
@@ -210,7 +268,9 @@ test.describe('share page', () => {
       const image = page.getByTestId('qr-card').locator('img').first();
       const src = await image.getAttribute('src');
       expect(new URL(src!).pathname).toBe('/stream/qrCode');
-      expect(new URL(src!).searchParams.get('qrCodeUrl')).toMatch(/^https?:\/\/[^/]+\/html\/share\/VT100001\?type=true$/);
+      expect(new URL(src!).searchParams.get('qrCodeUrl')).toMatch(
+        /^https?:\/\/[^/]+\/html\/share\/VT100001\?type=true$/,
+      );
       await expect.poll(() => image.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
       await page.screenshot({ path: `${SCREENS}/share_${language}.png` });
 
@@ -225,7 +285,10 @@ test.describe('share page', () => {
     });
   }
 
-  test('a QR image answered with HTTP 500 shows "No Data" with a retry, and Download fails', async ({ page, server }) => {
+  test('a QR image answered with HTTP 500 shows "No Data" with a retry, and Download fails', async ({
+    page,
+    server,
+  }) => {
     await server.fault('/stream/qrCode', { kind: 'status', status: 500 });
     await start(page, server, ALEX.account);
     await page.getByTestId('member-share').click();
@@ -241,7 +304,10 @@ test.describe('share page', () => {
 });
 
 test.describe('distributor fault roads', () => {
-  test('home figures failing keep the zeros with a retry; a 3 s stall shows the spinner, then the figures', async ({ page, server }) => {
+  test('home figures failing keep the zeros with a retry; a 3 s stall shows the spinner, then the figures', async ({
+    page,
+    server,
+  }) => {
     await server.fault(`/member/distributor/homeInfo/${ALEX.id}`, { kind: 'status', status: 500 });
     await openHome(page, server);
     await expect(page.getByTestId('distributor-home-status-error')).toContainText('No Data');
@@ -257,7 +323,14 @@ test.describe('distributor fault roads', () => {
 
   for (const [name, rule] of [
     ['HTTP 500', { kind: 'status', status: 500 }],
-    ['a "config" that is not JSON', { kind: 'body', contentType: 'application/json', body: '{"code":"SUCCESS","message":"ok","data":{"id":"1","config":"x"}}' }],
+    [
+      'a "config" that is not JSON',
+      {
+        kind: 'body',
+        contentType: 'application/json',
+        body: '{"code":"SUCCESS","message":"ok","data":{"id":"1","config":"x"}}',
+      },
+    ],
   ] as const) {
     test(`rules answered with ${name} show "No Data"; Retry loads them once cleared`, async ({ page, server }) => {
       await openHome(page, server);
@@ -270,7 +343,10 @@ test.describe('distributor fault roads', () => {
     });
   }
 
-  test('income: page 1 failing offers a retry; page 2 failing keeps the rows and asks again', async ({ page, server }) => {
+  test('income: page 1 failing offers a retry; page 2 failing keeps the rows and asks again', async ({
+    page,
+    server,
+  }) => {
     await openHome(page, server);
     await server.fault(`/member/commission/order/list/${ALEX.id}`, { kind: 'status', status: 500 });
     await page.getByTestId('distributor-home-action-2').click();
@@ -285,14 +361,19 @@ test.describe('distributor fault roads', () => {
     await expect(page.getByTestId('distributor-income-list-footer')).toHaveText('Load More');
     await expect(incomeRows(page)).toHaveCount(20);
     await page.mouse.wheel(0, -300);
-    await expect.poll(async () => {
-      await page.mouse.wheel(0, 4000);
-      return incomeRows(page).count();
-    }).toBe(24);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 4000);
+        return incomeRows(page).count();
+      })
+      .toBe(24);
     await expect(page.getByTestId('distributor-income-list-footer')).toHaveText('No more data');
   });
 
-  test('income: a 3 s stall shows the spinner, then the rows; a page without records is an empty list', async ({ page, server }) => {
+  test('income: a 3 s stall shows the spinner, then the rows; a page without records is an empty list', async ({
+    page,
+    server,
+  }) => {
     await openHome(page, server);
     await server.fault(`/member/commission/order/list/${ALEX.id}`, { kind: 'delay', delayMs: 3000, times: 1 });
     await page.getByTestId('distributor-home-action-2').click();
@@ -309,7 +390,10 @@ test.describe('distributor fault roads', () => {
     await expect(page.getByTestId('distributor-income-empty-note')).toHaveText('The list is empty');
   });
 
-  test('members: failing offers a retry; no members is an empty list; a 3 s stall shows the spinner', async ({ page, server }) => {
+  test('members: failing offers a retry; no members is an empty list; a 3 s stall shows the spinner', async ({
+    page,
+    server,
+  }) => {
     await openHome(page, server);
     await server.fault(`/member/distributor/userList/${ALEX.id}`, { kind: 'status', status: 500 });
     await page.getByTestId('distributor-home-action-1').click();

@@ -2,8 +2,20 @@ import { expect, seedPrefs, test, type Page } from './fixtures';
 
 // Alex Chen of the stand-in's fixtures has four favourites, Dried Mango (…047)
 // among them, which is off the shelf; Mei Lin has none.
-const ALEX = JSON.stringify({ id: '1800000000000000001', firstName: 'Alex', lastName: 'Chen', mobile: '5551234567', zipCode: '10002' });
-const MEI = JSON.stringify({ id: '1800000000000000002', firstName: 'Mei', lastName: 'Lin', mobile: '5559876543', zipCode: '11354' });
+const ALEX = JSON.stringify({
+  id: '1800000000000000001',
+  firstName: 'Alex',
+  lastName: 'Chen',
+  mobile: '5551234567',
+  zipCode: '10002',
+});
+const MEI = JSON.stringify({
+  id: '1800000000000000002',
+  firstName: 'Mei',
+  lastName: 'Lin',
+  mobile: '5559876543',
+  zipCode: '11354',
+});
 const ALEX_FAVOURITES = ['1600000000000000005', '1600000000000000020', '1600000000000000047', '1600000000000000045'];
 const STRAWBERRIES = '1600000000000000005';
 const LIST_PATH = '/member/collect/list';
@@ -29,7 +41,11 @@ const listCalls = async (server: { log(): Promise<{ path: string; query: string 
   (await server.log()).filter((r) => r.path === LIST_PATH).map((r) => r.query.replace(/&storeId=[0-9a-f]{32}$/, ''));
 
 test.describe('favourites', () => {
-  test('a member with favourites: four cards; unfavourite one on its page and come back to three', async ({ page, server, consoleErrors }) => {
+  test('a member with favourites: four cards; unfavourite one on its page and come back to three', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     await logIn(page, ALEX);
     await openFromMeTab(page, 'member-favorites');
     await expect(page.getByTestId('favorites-app-bar-title')).toHaveText('My Collection');
@@ -60,7 +76,10 @@ test.describe('favourites', () => {
     await page.screenshot({ path: '.test-results/screens/favorites_zh.png' });
   });
 
-  for (const [language, text] of [['en', 'Favorite list is empty'], ['zh', '收藏列表为空']] as const) {
+  for (const [language, text] of [
+    ['en', 'Favorite list is empty'],
+    ['zh', '收藏列表为空'],
+  ] as const) {
     test(`a member without favourites sees the heart and "${text}"`, async ({ page, server: _fresh }) => {
       await logIn(page, MEI, language);
       await openFromMeTab(page, 'member-favorites');

@@ -117,7 +117,14 @@ export function cartInfoText(origin: string, lines: readonly SeedLine[]): string
       ['isCheck', seed.isCheck ?? true],
       ['goods', product],
       ['singlePurchase', product.get('singlePurchase') ?? null],
-      ['isReservation', seed.isReservation !== undefined ? (seed.isReservation === null ? null : BigInt(seed.isReservation)) : (product.get('isReservation') ?? null)],
+      [
+        'isReservation',
+        seed.isReservation !== undefined
+          ? seed.isReservation === null
+            ? null
+            : BigInt(seed.isReservation)
+          : (product.get('isReservation') ?? null),
+      ],
     ]);
   });
   return encodeJson(list);

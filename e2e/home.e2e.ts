@@ -31,7 +31,11 @@ const catalogueCalls = async (server: { log(): Promise<{ path: string; query: st
 
 test.describe('home page', () => {
   for (const lang of ['en', 'zh'] as const) {
-    test(`first start without a zip code (${lang}): the zip dialog with the reminder above it`, async ({ page, server, consoleErrors }) => {
+    test(`first start without a zip code (${lang}): the zip dialog with the reminder above it`, async ({
+      page,
+      server,
+      consoleErrors,
+    }) => {
       if (lang === 'zh') await seedPrefs(page, { language: 'zh' });
       await page.goto('/');
       await expect(reminder(page)).toBeVisible();
@@ -43,7 +47,9 @@ test.describe('home page', () => {
         [box.x + box.width / 2, box.y + box.height / 2],
       );
       expect(onTop).toBe(true);
-      await expect(page.getByTestId('update-reminder-text')).toContainText(lang === 'en' ? 'Dear Customer, please download' : '【Velmora Tandrel - 生鲜配送】');
+      await expect(page.getByTestId('update-reminder-text')).toContainText(
+        lang === 'en' ? 'Dear Customer, please download' : '【Velmora Tandrel - 生鲜配送】',
+      );
       await page.screenshot({ path: `${SCREENS}/home_dialogs_${lang}.png` });
 
       await closeReminder(page);
@@ -54,7 +60,10 @@ test.describe('home page', () => {
     });
   }
 
-  test('zip dialog: Cancel and "1234" give the toast; "10003" closes it and the lists come again for the area', async ({ page, server }) => {
+  test('zip dialog: Cancel and "1234" give the toast; "10003" closes it and the lists come again for the area', async ({
+    page,
+    server,
+  }) => {
     await page.goto('/');
     await closeReminder(page);
     await expect(hotCells(page).first()).toBeVisible();
@@ -88,9 +97,16 @@ test.describe('home page', () => {
 
   for (const lang of ['en', 'zh'] as const) {
     test(`a member with a zip code (${lang}): greeted by name, then the home page`, async ({ page, consoleErrors }) => {
-      await seedPrefs(page, { zipCode: '10002', hasLogin: true, userInfo: member, ...(lang === 'zh' ? { language: 'zh' } : {}) });
+      await seedPrefs(page, {
+        zipCode: '10002',
+        hasLogin: true,
+        userInfo: member,
+        ...(lang === 'zh' ? { language: 'zh' } : {}),
+      });
       await page.goto('/');
-      await expect(page.getByTestId('update-reminder-text')).toContainText(lang === 'en' ? 'Dear Alex Chen, please' : 'Alex Chen');
+      await expect(page.getByTestId('update-reminder-text')).toContainText(
+        lang === 'en' ? 'Dear Alex Chen, please' : 'Alex Chen',
+      );
       await expect(zipDialog(page)).toHaveCount(0);
       await page.screenshot({ path: `${SCREENS}/home_reminder_${lang}.png` });
       await closeReminder(page);
@@ -108,7 +124,10 @@ test.describe('home page', () => {
     });
   }
 
-  test('the language switch changes every text, reloads the four lists and opens no second reminder', async ({ page, server }) => {
+  test('the language switch changes every text, reloads the four lists and opens no second reminder', async ({
+    page,
+    server,
+  }) => {
     await startWithZip(page);
     const namesEn = await hotNames(page);
     await server.clearFaults();
@@ -132,7 +151,7 @@ test.describe('home page', () => {
     await expect.poll(() => hotNames(page)).toEqual(namesEn);
   });
 
-  test('a pill tap shows that category\'s products without a request', async ({ page, server }) => {
+  test("a pill tap shows that category's products without a request", async ({ page, server }) => {
     await startWithZip(page);
     await expect(gridCards(page).first()).toBeVisible();
     const first = await gridCards(page).evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
@@ -146,7 +165,10 @@ test.describe('home page', () => {
   });
 
   for (const lang of ['en', 'zh'] as const) {
-    test(`the hot list page shows the strip's products in the same order (${lang})`, async ({ page, consoleErrors }) => {
+    test(`the hot list page shows the strip's products in the same order (${lang})`, async ({
+      page,
+      consoleErrors,
+    }) => {
       await startWithZip(page, lang === 'zh' ? { language: 'zh' } : {});
       const strip = await hotNames(page);
       await page.getByTestId('home-hot-more').click();

@@ -53,11 +53,16 @@ const detailValue = (page: Page, key: string) => page.getByTestId(`order-detail-
 test.describe('order list', () => {
   for (const lang of LANGS) {
     const t = TEXTS[lang];
-    test(`all orders: the tabs, ten cards, then two more and "${t.noMore}" (${lang})`, async ({ page, server, consoleErrors }) => {
+    test(`all orders: the tabs, ten cards, then two more and "${t.noMore}" (${lang})`, async ({
+      page,
+      server,
+      consoleErrors,
+    }) => {
       await start(page, server, ALEX, lang);
       await openOrders(page);
       await expect(page.getByTestId('order-list-app-bar-title')).toHaveText(t.title);
-      for (const [i, key] of TAB_KEYS.entries()) await expect(page.getByTestId(`order-list-tab-${key}`)).toContainText(t.tabs[i]!);
+      for (const [i, key] of TAB_KEYS.entries())
+        await expect(page.getByTestId(`order-list-tab-${key}`)).toContainText(t.tabs[i]!);
       await expect(page.getByTestId('order-list-tab-all')).toHaveAttribute('aria-selected', 'true');
       await expect(cards(page, 'all')).toHaveCount(10);
       const first = await listCalls(server);
@@ -83,7 +88,10 @@ test.describe('order list', () => {
     });
   }
 
-  test('unpaid: a tap beside the dialog and Cancel keep the order; Confirm cancels it there, All still shows it unpaid', async ({ page, server }) => {
+  test('unpaid: a tap beside the dialog and Cancel keep the order; Confirm cancels it there, All still shows it unpaid', async ({
+    page,
+    server,
+  }) => {
     await start(page, server, ALEX);
     await openOrders(page, 'unpaid');
     await expect(page.getByTestId('order-list-tab-unpaid')).toHaveAttribute('aria-selected', 'true');
@@ -148,13 +156,19 @@ test.describe('order list', () => {
 
 test.describe('order detail', () => {
   for (const lang of LANGS) {
-    test(`a card opens its detail: point, lines, fees, total and number (${lang})`, async ({ page, server, consoleErrors }) => {
+    test(`a card opens its detail: point, lines, fees, total and number (${lang})`, async ({
+      page,
+      server,
+      consoleErrors,
+    }) => {
       await start(page, server, ALEX, lang);
       await openOrders(page);
       await orderCard(page, 'all', 0).click();
       await expect(page.getByTestId('order-detail-app-bar-title')).toHaveText(TEXTS[lang].detail);
       await expect(page.getByTestId('order-detail-point-name')).toHaveText('Velmora Tandrel Chinatown');
-      await expect(page.getByTestId('order-detail-line-0-name')).toHaveText(lang === 'en' ? 'Strawberries (1 lb)' : '草莓（1磅装）');
+      await expect(page.getByTestId('order-detail-line-0-name')).toHaveText(
+        lang === 'en' ? 'Strawberries (1 lb)' : '草莓（1磅装）',
+      );
       await expect(page.getByTestId('order-detail-line-1-price')).toHaveText('$6.74');
       await expect(page.getByTestId('order-detail-tip-title')).toHaveText(lang === 'en' ? 'Tip' : '小费');
       await expect(detailValue(page, 'tip')).toHaveText('$1.53');
@@ -173,17 +187,22 @@ test.describe('order detail', () => {
       await orderCard(page, 'all', 0).click();
       await expect(detailValue(page, 'payment')).toHaveText('PayPal');
       await expect(page.getByTestId('order-detail-point-name')).toHaveText('');
-      for (const key of ['point-mobile', 'point-address', 'pick-time', 'time']) await expect(detailValue(page, key)).toHaveText('');
+      for (const key of ['point-mobile', 'point-address', 'pick-time', 'time'])
+        await expect(detailValue(page, key)).toHaveText('');
       await page.screenshot({ path: `${SCREENS}/order_detail_bare_${lang}.png`, fullPage: true });
       await page.getByTestId('order-detail-app-bar-back').click();
 
       await orderCard(page, 'all', 1).click();
       await expect(detailValue(page, 'subtotal')).toHaveText('$5.3');
       await expect(detailValue(page, 'pick-time')).toHaveText('2021-05-02 10:00:00~12:00:00');
-      await expect(page.getByTestId('order-detail-discount-title')).toHaveText(lang === 'en' ? 'Discount Amount 10.0% off' : '折扣金额(10.0)折');
+      await expect(page.getByTestId('order-detail-discount-title')).toHaveText(
+        lang === 'en' ? 'Discount Amount 10.0% off' : '折扣金额(10.0)折',
+      );
       await expect(detailValue(page, 'discount')).toHaveText('$0.53');
       await expect(detailValue(page, 'coupon')).toHaveText('-$5.0');
-      await expect(page.getByTestId('order-detail-refund')).toHaveText(lang === 'en' ? '($2.5 refunded)' : '(已退$2.5)');
+      await expect(page.getByTestId('order-detail-refund')).toHaveText(
+        lang === 'en' ? '($2.5 refunded)' : '(已退$2.5)',
+      );
       await expect(detailValue(page, 'payment')).toHaveText('');
       await expect(detailValue(page, 'remark')).toHaveText('Leave it at the counter');
       await page.screenshot({ path: `${SCREENS}/order_detail_full_${lang}.png`, fullPage: true });
@@ -192,7 +211,10 @@ test.describe('order detail', () => {
 });
 
 test.describe('order pages on a bad server', () => {
-  test('the list answered with HTTP 500 shows the error in each tab; a retry after the fault loads the rows', async ({ page, server }) => {
+  test('the list answered with HTTP 500 shows the error in each tab; a retry after the fault loads the rows', async ({
+    page,
+    server,
+  }) => {
     await server.fault('/order/list', { kind: 'status', status: 500 });
     await start(page, server, ALEX);
     await openOrders(page);
@@ -225,7 +247,11 @@ test.describe('order pages on a bad server', () => {
   });
 
   test('a refused cancellation says "Cancel failed" and keeps the order', async ({ page, server }) => {
-    await server.fault('/order/cancel', { kind: 'envelope', code: 'ORDER_STATUS_ERROR', message: 'order not cancellable' });
+    await server.fault('/order/cancel', {
+      kind: 'envelope',
+      code: 'ORDER_STATUS_ERROR',
+      message: 'order not cancellable',
+    });
     await start(page, server, ALEX);
     await openOrders(page, 'unpaid');
     await page.getByTestId('order-list-unpaid-order-0-cancel').click();
@@ -234,7 +260,10 @@ test.describe('order pages on a bad server', () => {
     await expect(cards(page, 'unpaid')).toHaveCount(2);
   });
 
-  test('the detail answered with HTTP 500 shows the error; a retry after the fault loads it', async ({ page, server }) => {
+  test('the detail answered with HTTP 500 shows the error; a retry after the fault loads it', async ({
+    page,
+    server,
+  }) => {
     await start(page, server, ALEX);
     await openOrders(page);
     await server.fault('/order/info/*', { kind: 'status', status: 500 });

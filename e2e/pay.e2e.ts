@@ -48,7 +48,8 @@ async function payNow(page: Page) {
 
 const fake = (page: Page, script: string) => page.evaluate(script);
 const loading = (page: Page) => page.getByTestId(/^loading-(spinner|error|toast|success)$/);
-const paths = async (server: StandIn) => (await server.log()).map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
+const paths = async (server: StandIn) =>
+  (await server.log()).map((r) => `${r.method} ${r.path}${r.query ? `?${r.query}` : ''}`);
 
 async function expectOrderListWithPaidA1007(page: Page, lang: Lang) {
   await expect(page.getByTestId('order-list-page')).toBeVisible();
@@ -61,7 +62,11 @@ async function expectOrderListWithPaidA1007(page: Page, lang: Lang) {
 test.describe('pay page', () => {
   for (const lang of LANGS) {
     const t = TEXTS[lang];
-    test(`WeChat Pay through the stand-in app: spinners, seven fields, paid (${lang})`, async ({ page, server, consoleErrors }) => {
+    test(`WeChat Pay through the stand-in app: spinners, seven fields, paid (${lang})`, async ({
+      page,
+      server,
+      consoleErrors,
+    }) => {
       await start(page, server, ALEX, lang);
       await payNow(page);
       await server.fault('/order/create/payment', { kind: 'delay', delayMs: 800, times: 1 });
@@ -69,7 +74,15 @@ test.describe('pay page', () => {
       await expect(page.getByTestId('loading-spinner')).toContainText(t.creating);
       await expect(page.getByTestId('loading-spinner')).toContainText(t.waiting);
       const call = (await fake(page, 'window.__fakePay.wechat.calls[0]')) as Record<string, unknown>;
-      expect(Object.keys(call).sort()).toEqual(['appId', 'nonceStr', 'packageValue', 'partnerId', 'prepayId', 'sign', 'timeStamp']);
+      expect(Object.keys(call).sort()).toEqual([
+        'appId',
+        'nonceStr',
+        'packageValue',
+        'partnerId',
+        'prepayId',
+        'sign',
+        'timeStamp',
+      ]);
       expect(typeof call.timeStamp).toBe('number');
       await fake(page, "window.__fakePay.wechat.emit({ kind: 'pay', errCode: 0, errStr: null })");
       await expectOrderListWithPaidA1007(page, lang);
@@ -96,14 +109,19 @@ test.describe('pay page', () => {
     test(`count-down, expired order and the card sheet (${lang})`, async ({ page, server }) => {
       const utc = (ms: number) => new Date(Date.now() + ms).toISOString().slice(0, 19).replace('T', ' ');
       const add = (patch: object) =>
-        fetch(`${server.url}/__test__/orders`, { method: 'POST', body: JSON.stringify({ memberId: '1800000000000000001', ...patch }) });
+        fetch(`${server.url}/__test__/orders`, {
+          method: 'POST',
+          body: JSON.stringify({ memberId: '1800000000000000001', ...patch }),
+        });
       // Newest first: the expiring order on top, the expired one under it.
       expect((await add({ expireDate: utc(-60_000) })).ok).toBe(true);
       expect((await add({ expireDate: utc(25 * 60_000), totalPrice: 20.5 })).ok).toBe(true);
       await start(page, server, ALEX, lang);
       await payNow(page);
       await expect(page.getByTestId('pay-amount')).toHaveText('$20.50');
-      await expect(page.getByTestId('pay-countdown')).toContainText(lang === 'en' ? /2[45] minutes \d+ seconds remaining/ : /剩余 2[45] 分 \d+ 秒/);
+      await expect(page.getByTestId('pay-countdown')).toContainText(
+        lang === 'en' ? /2[45] minutes \d+ seconds remaining/ : /剩余 2[45] 分 \d+ 秒/,
+      );
       await page.screenshot({ path: `${SCREENS}/pay_countdown_${lang}.png` });
       await page.getByTestId('pay-method-credit-card').click();
       await expect(page.getByTestId('pay-card-sheet-card-2')).toBeVisible();
@@ -113,7 +131,9 @@ test.describe('pay page', () => {
 
       await page.getByTestId('pay-app-bar-back').click();
       await page.getByTestId('order-list-all-order-1-pay').click();
-      await expect(page.getByTestId('pay-countdown')).toHaveText(lang === 'en' ? ' 0 minutes 0 seconds remaining' : '剩余 0 分 0 秒');
+      await expect(page.getByTestId('pay-countdown')).toHaveText(
+        lang === 'en' ? ' 0 minutes 0 seconds remaining' : '剩余 0 分 0 秒',
+      );
       await expect(page.getByTestId('pay-button')).toHaveAttribute('aria-disabled', 'true');
       await page.screenshot({ path: `${SCREENS}/pay_expired_${lang}.png` });
     });
@@ -169,7 +189,9 @@ test.describe('pay page', () => {
     await page.getByTestId('pay-method-offline').click();
     await page.getByTestId('pay-button').click();
     await expectOrderListWithPaidA1007(page, 'en');
-    expect((await paths(server)).filter((p) => !p.startsWith('GET /order/list'))).toEqual([`GET /order/offlinePay?orderId=${A1007}`]);
+    expect((await paths(server)).filter((p) => !p.startsWith('GET /order/list'))).toEqual([
+      `GET /order/offlinePay?orderId=${A1007}`,
+    ]);
   });
 
   test('saved Visa pays; a new card: untouched, declined, then saved', async ({ page, server }) => {
@@ -192,9 +214,16 @@ test.describe('pay page', () => {
 
     const fill = async (number: string) => {
       for (const [id, text] of [
-        ['first-name', 'Alex'], ['last-name', 'Chen'], ['number', number], ['cvv', '123'],
-        ['street', '1 Bowery'], ['city', 'New York'], ['state', 'NY'], ['zip', '10013'],
-      ] as const) await page.getByTestId(`new-card-${id}`).fill(text);
+        ['first-name', 'Alex'],
+        ['last-name', 'Chen'],
+        ['number', number],
+        ['cvv', '123'],
+        ['street', '1 Bowery'],
+        ['city', 'New York'],
+        ['state', 'NY'],
+        ['zip', '10013'],
+      ] as const)
+        await page.getByTestId(`new-card-${id}`).fill(text);
     };
     await fill('4000000000000002');
     for (const field of ['month', 'year']) {
@@ -214,7 +243,10 @@ test.describe('pay page', () => {
     await expect(page.getByTestId('credit-card-list-count')).toHaveText('Total 4');
   });
 
-  test('faults: a record 500 toasts; a delayed record ignores a second Pay; a refused cash report', async ({ page, server }) => {
+  test('faults: a record 500 toasts; a delayed record ignores a second Pay; a refused cash report', async ({
+    page,
+    server,
+  }) => {
     await start(page, server);
     await payNow(page);
     await server.fault('/order/create/payment', { kind: 'status', status: 500, times: 1 });
@@ -225,12 +257,20 @@ test.describe('pay page', () => {
     await server.clearLog();
     await server.fault('/order/create/payment', { kind: 'delay', delayMs: 1500, times: 1 });
     await page.getByTestId('pay-button').click();
-    await page.getByTestId('pay-button').click({ force: true }).catch(() => {});
+    await page
+      .getByTestId('pay-button')
+      .click({ force: true })
+      .catch(() => {});
     await expect(page.getByTestId('loading-spinner')).toContainText(TEXTS.en.waiting);
     expect((await paths(server)).filter((p) => p.startsWith('POST /order/create/payment'))).toHaveLength(1);
     await fake(page, "window.__fakePay.wechat.emit({ kind: 'pay', errCode: -3, errStr: null })");
 
-    await server.fault('/order/offlinePay', { kind: 'envelope', code: 'FAIL', message: 'Cash is not taken today', times: 1 });
+    await server.fault('/order/offlinePay', {
+      kind: 'envelope',
+      code: 'FAIL',
+      message: 'Cash is not taken today',
+      times: 1,
+    });
     await page.getByTestId('pay-method-offline').click();
     await page.getByTestId('pay-button').click();
     await expect(page.getByTestId('loading-error')).toContainText('Cash is not taken today');

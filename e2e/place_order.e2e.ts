@@ -89,9 +89,9 @@ async function openCreateOrder(page: Page, server: StandIn, lang: Lang, { method
 const logged = async (server: StandIn, path: string) => (await server.log()).filter((r) => r.path.startsWith(path));
 const orderPosts = (server: StandIn) => logged(server, '/order/create');
 const storedCart = (page: Page) =>
-  page.evaluate(() => window.localStorage.getItem('@prefs/value/cartInfo') ?? '[]').then((text) =>
-    (JSON.parse(text) as { goodsId: string; count: number }[]).map((l) => [l.goodsId, l.count]),
-  );
+  page
+    .evaluate(() => window.localStorage.getItem('@prefs/value/cartInfo') ?? '[]')
+    .then((text) => (JSON.parse(text) as { goodsId: string; count: number }[]).map((l) => [l.goodsId, l.count]));
 
 async function chooseCoupon(page: Page, index: number) {
   await byId(page, 'coupon-row').click();
@@ -103,7 +103,11 @@ test.describe('Create Order', () => {
   for (const lang of LANGS) {
     const t = TEXTS[lang];
 
-    test(`pick-up (${lang}): the amounts, the coupon sheet, the mobile and remark; one order, then the pay page`, async ({ page, server, consoleErrors }) => {
+    test(`pick-up (${lang}): the amounts, the coupon sheet, the mobile and remark; one order, then the pay page`, async ({
+      page,
+      server,
+      consoleErrors,
+    }) => {
       await openCreateOrder(page, server, lang);
       await expect(byId(page, 'order-line-0-amount')).toHaveText('$11.97');
       await expect(byId(page, 'order-line-1-amount')).toHaveText('$5.00');
@@ -117,7 +121,9 @@ test.describe('Create Order', () => {
       await expect(amount(page, 'detail-tip')).toHaveText('$2.55');
       await expect(amount(page, 'detail-total')).toHaveText('$11.01');
       await expect(byId(page, 'detail-delivery-fee')).toHaveCount(0);
-      expect((await logged(server, '/order/shippingFee/info')).map((r) => r.query)).toEqual([expect.stringContaining('price=16.97&deliveryMethod=0')]);
+      expect((await logged(server, '/order/shippingFee/info')).map((r) => r.query)).toEqual([
+        expect.stringContaining('price=16.97&deliveryMethod=0'),
+      ]);
       await page.screenshot({ path: `${SCREENS}/create_order_pickup_${lang}.png` });
 
       await byId(page, 'coupon-row').click();
@@ -156,14 +162,36 @@ test.describe('Create Order', () => {
       const text = posts[0]!.body!;
       const body = JSON.parse(text) as Record<string, unknown>;
       expect(Object.keys(body)).toEqual([
-        'storeId', 'channel', 'couponId', 'tip', 'memberId', 'remark', 'deliveryMethod',
-        'pickAddressId', 'pickAddress', 'pickBeginTime', 'pickEndTime', 'shippingTel', 'shippingName', 'orderCommodityBeanList',
+        'storeId',
+        'channel',
+        'couponId',
+        'tip',
+        'memberId',
+        'remark',
+        'deliveryMethod',
+        'pickAddressId',
+        'pickAddress',
+        'pickBeginTime',
+        'pickEndTime',
+        'shippingTel',
+        'shippingName',
+        'orderCommodityBeanList',
       ]);
       expect(text).toContain('"tip":2.5454999999999997');
       expect(body).toMatchObject({
-        storeId: STORE_ID, channel: 'APP', memberId: MEMBER.id, remark: 'Please pack the crackers on top', deliveryMethod: 0,
-        pickAddressId: CHINATOWN, pickAddress: '88 Mott Street,New York,NY 10013', shippingTel: '5557654321', shippingName: MEMBER.firstName,
-        orderCommodityBeanList: [{ commodityId: A, quantity: 3 }, { commodityId: B, quantity: 2 }],
+        storeId: STORE_ID,
+        channel: 'APP',
+        memberId: MEMBER.id,
+        remark: 'Please pack the crackers on top',
+        deliveryMethod: 0,
+        pickAddressId: CHINATOWN,
+        pickAddress: '88 Mott Street,New York,NY 10013',
+        shippingTel: '5557654321',
+        shippingName: MEMBER.firstName,
+        orderCommodityBeanList: [
+          { commodityId: A, quantity: 3 },
+          { commodityId: B, quantity: 2 },
+        ],
       });
       expect(body.couponId).toBe(FIVE_RECORD);
       const [begin, end] = [body.pickBeginTime as string, body.pickEndTime as string];
@@ -177,7 +205,10 @@ test.describe('Create Order', () => {
       expect(consoleErrors).toEqual([]);
     });
 
-    test(`mail (${lang}): B cannot be mailed; Remove; the order goes with A and the cart keeps B`, async ({ page, server }) => {
+    test(`mail (${lang}): B cannot be mailed; Remove; the order goes with A and the cart keeps B`, async ({
+      page,
+      server,
+    }) => {
       await openCreateOrder(page, server, lang, { method: 2 });
       await expect(byId(page, 'order-line-1-no-mail')).toHaveText(t.noMail);
       await expect(byId(page, 'order-line-0-no-mail')).toHaveCount(0);
@@ -205,7 +236,10 @@ test.describe('Create Order', () => {
     });
   }
 
-  test('delivery: the fee quote and the address as the contact; a failed quote leaves no fee row', async ({ page, server }) => {
+  test('delivery: the fee quote and the address as the contact; a failed quote leaves no fee row', async ({
+    page,
+    server,
+  }) => {
     await openCreateOrder(page, server, 'en', { method: 1 });
     await expect(amount(page, 'detail-delivery-fee')).toHaveText('$6.99');
     await expect(amount(page, 'detail-total')).toHaveText('$18.00');
@@ -222,11 +256,17 @@ test.describe('Create Order', () => {
     await expect(byId(page, 'detail-delivery-fee')).toHaveCount(0);
   });
 
-  test('the server\'s product codes: Update Quantity, Remove only, a refusal in red', async ({ page, server }) => {
+  test("the server's product codes: Update Quantity, Remove only, a refusal in red", async ({ page, server }) => {
     await openCreateOrder(page, server, 'en');
     await byId(page, 'tip-none').click();
     await chooseCoupon(page, FIVE);
-    await server.fault('/order/create', { kind: 'envelope', code: 'COMMODITY_PURCHASE_LIMIT', message: 'limit', addition: `{"commodityId":"${A}","quantity":2}`, times: 1 });
+    await server.fault('/order/create', {
+      kind: 'envelope',
+      code: 'COMMODITY_PURCHASE_LIMIT',
+      message: 'limit',
+      addition: `{"commodityId":"${A}","quantity":2}`,
+      times: 1,
+    });
     await byId(page, 'place-order-submit').click();
     await expect(byId(page, 'goods-dialog-title')).toHaveText(TEXTS.en.quantityTitle);
     await page.screenshot({ path: `${SCREENS}/create_order_quantity_dialog_en.png` });
@@ -239,22 +279,42 @@ test.describe('Create Order', () => {
     await expect(amount(page, 'detail-tip')).toHaveText('$0.00');
     await expect(amount(page, 'coupon-row')).toHaveText('-$5.00');
     await expect(amount(page, 'detail-total')).toHaveText('$7.54');
-    await expect.poll(() => storedCart(page)).toEqual([[A, 2], [B, 2]]);
+    await expect
+      .poll(() => storedCart(page))
+      .toEqual([
+        [A, 2],
+        [B, 2],
+      ]);
 
-    await server.fault('/order/create', { kind: 'envelope', code: 'COMMODITY_OFF_SHELVE', message: 'off', addition: `{"commodityId":"${B}","quantity":0}`, times: 1 });
+    await server.fault('/order/create', {
+      kind: 'envelope',
+      code: 'COMMODITY_OFF_SHELVE',
+      message: 'off',
+      addition: `{"commodityId":"${B}","quantity":0}`,
+      times: 1,
+    });
     await byId(page, 'place-order-submit').click();
     await expect(byId(page, 'goods-dialog-title')).toHaveText(TEXTS.en.removeTitle);
     await expect(byId(page, 'goods-dialog-update')).toHaveCount(0);
     await byId(page, 'goods-dialog-close').click();
     await expect(byId(page, 'goods-dialog')).toHaveCount(0);
 
-    await server.fault('/order/create', { kind: 'envelope', code: 'FAIL', message: 'closed', tipMessage: 'Store closed', times: 1 });
+    await server.fault('/order/create', {
+      kind: 'envelope',
+      code: 'FAIL',
+      message: 'closed',
+      tipMessage: 'Store closed',
+      times: 1,
+    });
     await byId(page, 'place-order-submit').click();
     await expect(byId(page, 'snack-bar')).toContainText('Store closed');
     await expect(amount(page, 'detail-total')).toHaveText('$7.54');
   });
 
-  test('faults: a failed order leaves the cart and Submit works again; a failed coupon list offers Retry', async ({ page, server }) => {
+  test('faults: a failed order leaves the cart and Submit works again; a failed coupon list offers Retry', async ({
+    page,
+    server,
+  }) => {
     await server.fault('/coupon/list/*', { kind: 'status', times: 2 });
     await openCreateOrder(page, server, 'en', { couponLoads: false });
     await byId(page, 'coupon-row').click();
@@ -267,7 +327,10 @@ test.describe('Create Order', () => {
     await server.fault('/order/create', { kind: 'status', times: 1 });
     await byId(page, 'place-order-submit').click();
     await expect(byId(page, 'snack-bar')).toContainText(TEXTS.en.failure);
-    expect(await storedCart(page)).toEqual([[A, 3], [B, 2]]);
+    expect(await storedCart(page)).toEqual([
+      [A, 3],
+      [B, 2],
+    ]);
     await byId(page, 'place-order-submit').click();
     await expect(byId(page, 'pay-page')).toBeVisible();
     expect(await orderPosts(server)).toHaveLength(2);

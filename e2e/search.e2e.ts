@@ -16,7 +16,10 @@ async function openSearch(page: Page) {
 
 const field = (page: Page) => page.getByTestId('search-field');
 const chips = (page: Page, block: 'history' | 'hot') =>
-  page.getByTestId(`search-${block}`).getByRole('button').evaluateAll((els) => els.map((el) => el.textContent));
+  page
+    .getByTestId(`search-${block}`)
+    .getByRole('button')
+    .evaluateAll((els) => els.map((el) => el.textContent));
 const searches = async (server: { log(): Promise<{ path: string; query: string }[]> }) =>
   (await server.log()).filter((r) => r.path === '/commodity/list' && r.query.includes('&name=')).map((r) => r.query);
 const nameAndMail = (query: string) => query.replace(/^storeId=[0-9a-f]{32}&/, '');
@@ -33,7 +36,11 @@ async function backToSearch(page: Page) {
 }
 
 test.describe('search', () => {
-  test('from the home icon: typed and hot searches open the results and head the history', async ({ page, server, consoleErrors }) => {
+  test('from the home icon: typed and hot searches open the results and head the history', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     await seedPrefs(page, { zipCode: '10002' });
     await openSearch(page);
     await expect(field(page)).toBeFocused();
@@ -68,7 +75,10 @@ test.describe('search', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a text with a blank and "&" is one name value; outside the area isMail is 1; no match is a bare page', async ({ page, server }) => {
+  test('a text with a blank and "&" is one name value; outside the area isMail is 1; no match is a bare page', async ({
+    page,
+    server,
+  }) => {
     await seedPrefs(page, { zipCode: '90210' });
     await openSearch(page);
     await searchFor(page, 'a b&c');
@@ -120,7 +130,12 @@ test.describe('search', () => {
   test('a failure envelope shows "No Data", in Chinese too', async ({ page, server }) => {
     await seedPrefs(page, { zipCode: '10002', language: 'zh' });
     await openSearch(page);
-    await server.fault('/commodity/list', { kind: 'envelope', code: 'FAIL', message: 'closed', tipMessage: '暂停营业' });
+    await server.fault('/commodity/list', {
+      kind: 'envelope',
+      code: 'FAIL',
+      message: 'closed',
+      tipMessage: '暂停营业',
+    });
     await searchFor(page, 'apple');
     await expect(page.getByTestId('search-result-error')).toContainText('No Data');
     await expect(page.getByText('暂停营业')).toHaveCount(0);

@@ -11,7 +11,11 @@ const tabs = (page: Page) => page.getByTestId('bottom-bar').getByRole('tab');
 const tabLabels = (page: Page) => tabs(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
 
 test.describe('tab shell', () => {
-  test('starts with the spinner, loads the store record and shows the four tabs', async ({ page, server, consoleErrors }) => {
+  test('starts with the spinner, loads the store record and shows the four tabs', async ({
+    page,
+    server,
+    consoleErrors,
+  }) => {
     await server.fault({ path: '/store/info/*', kind: 'delay', delayMs: 800 });
     await seedPrefs(page, { zipCode: '10002' });
     await page.goto('/');
@@ -55,7 +59,10 @@ test.describe('tab shell', () => {
     expect(storeCalls).toHaveLength(2);
   });
 
-  test('a reply cut off mid-body at the first start gives the error screen, whose retry recovers', async ({ page, server }) => {
+  test('a reply cut off mid-body at the first start gives the error screen, whose retry recovers', async ({
+    page,
+    server,
+  }) => {
     await server.fault('/store/info/*', { kind: 'truncated' });
     await page.goto('/');
     await expect(page.getByTestId('main-tab-load-failed')).toContainText('Check your connection');
@@ -71,7 +78,13 @@ test.describe('tab shell', () => {
     const stored = await page.evaluate(() => window.localStorage.getItem('@prefs/value/storeInfo'));
     expect(stored).toContain('"storeConfig"');
 
-    await server.fault({ path: '/store/info/*', kind: 'envelope', code: 'STORE_NOT_FOUND', message: 'no store', tipMessage: 'No store' });
+    await server.fault({
+      path: '/store/info/*',
+      kind: 'envelope',
+      code: 'STORE_NOT_FOUND',
+      message: 'no store',
+      tipMessage: 'No store',
+    });
     await page.reload();
     await expect(tabs(page)).toHaveCount(4);
     const banner = page.getByTestId('store-stale-banner');

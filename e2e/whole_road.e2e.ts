@@ -8,7 +8,11 @@ const byId = (page: Page, id: string) => page.getByTestId(id);
 const homeCards = (page: Page) => byId(page, 'home-grid').getByTestId(/^commodity-card-[0-9]+$/);
 const logged = async (server: StandIn) => (await server.log()).map((r) => ({ ...r, line: `${r.method} ${r.path}` }));
 
-test('the whole road: home grid, cart, pick-up, Create Order, cash, the order list', async ({ page, server, consoleErrors }) => {
+test('the whole road: home grid, cart, pick-up, Create Order, cash, the order list', async ({
+  page,
+  server,
+  consoleErrors,
+}) => {
   await seedMember(page, server, MEMBER, 'test1234');
   await seedPrefs(page, { zipCode: '10002', language: 'en' });
   await page.goto('/');
@@ -36,7 +40,9 @@ test('the whole road: home grid, cart, pick-up, Create Order, cash, the order li
 
   await expect(byId(page, 'place-order-page')).toBeVisible();
   await expect(byId(page, 'detail-total-amount')).toBeVisible();
-  const created = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/order/create');
+  const created = page.waitForResponse(
+    (r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/order/create',
+  );
   await byId(page, 'place-order-submit').click();
   const order = ((await (await created).json()) as { data: { id: string; pickNumber: string } }).data;
   await expect(byId(page, 'pay-page')).toBeVisible();
@@ -54,7 +60,9 @@ test('the whole road: home grid, cart, pick-up, Create Order, cash, the order li
   const creates = log.filter((r) => r.path === '/order/create');
   expect(creates.map((r) => r.line)).toEqual(['POST /order/create']);
   const cash = log.findIndex((r) => r.path === '/order/offlinePay');
-  expect(log.filter((r) => r.path === '/order/offlinePay').map((r) => `${r.line}?${r.query}`)).toEqual([`GET /order/offlinePay?orderId=${order.id}`]);
+  expect(log.filter((r) => r.path === '/order/offlinePay').map((r) => `${r.line}?${r.query}`)).toEqual([
+    `GET /order/offlinePay?orderId=${order.id}`,
+  ]);
   expect(cash).toBeGreaterThan(log.indexOf(creates[0]!));
   // The tab shell loads the store once; nothing on the road mounts it again.
   expect(log.filter((r) => r.path.startsWith('/store/info/'))).toHaveLength(1);

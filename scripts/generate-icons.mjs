@@ -85,7 +85,10 @@ function numberAttr(attrs, key, where, fallback) {
 }
 
 function pointsAttr(attrs, where) {
-  const values = (attrs.points ?? '').trim().split(/[\s,]+/).map(Number);
+  const values = (attrs.points ?? '')
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
   if (values.length < 4 || values.length % 2 !== 0 || values.some((v) => !Number.isFinite(v))) {
     fail(where, `bad points "${attrs.points}"`);
   }
@@ -153,8 +156,28 @@ function checkTransform(tag, attrs, where) {
 }
 
 const KNOWN_ATTRS = new Set([
-  'd', 'cx', 'cy', 'r', 'rx', 'ry', 'x', 'y', 'x1', 'y1', 'x2', 'y2', 'width', 'height', 'points',
-  'fill', 'stroke', 'stroke-width', 'stroke-linecap', 'stroke-linejoin', 'stroke-miterlimit', 'transform',
+  'd',
+  'cx',
+  'cy',
+  'r',
+  'rx',
+  'ry',
+  'x',
+  'y',
+  'x1',
+  'y1',
+  'x2',
+  'y2',
+  'width',
+  'height',
+  'points',
+  'fill',
+  'stroke',
+  'stroke-width',
+  'stroke-linecap',
+  'stroke-linejoin',
+  'stroke-miterlimit',
+  'transform',
 ]);
 const CAPS = new Set(['butt', 'round', 'square']);
 const JOINS = new Set(['miter', 'round', 'bevel']);
@@ -169,7 +192,11 @@ function paint(value, where, key) {
 function parseSvg(text, where) {
   const svg = /<svg\b([^>]*)>/.exec(text);
   if (!svg) fail(where, 'no <svg> element');
-  const box = /viewBox="([^"]+)"/.exec(svg[1])?.[1].trim().split(/[\s,]+/).map(Number);
+  const box = /viewBox="([^"]+)"/
+    .exec(svg[1])?.[1]
+    .trim()
+    .split(/[\s,]+/)
+    .map(Number);
   if (!box || box.length !== 4 || box[0] !== 0 || box[1] !== 0 || !(box[2] > 0) || !(box[3] > 0)) {
     fail(where, 'viewBox must be "0 0 width height"');
   }

@@ -15,7 +15,10 @@ const CHECK = '/member/check?userId=9b41e6d2c0a74f3e8d15b62a7c9e0f13&mobile=1';
 const BUNDLE = '/_expo/static/js/web/index-21cf2ce9371f4057a0f1c6ce78eb1702.js';
 const FONT = '/assets/node_modules/icons/Fonts/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf';
 const ICON = '/assets/node_modules/nav/assets/close-icon.808e1b1b9b53114ec2838071a7e6daa7@2x.png';
-const BUNDLE_TEXT = Array.from({ length: 300 }, (_, i) => `function f${i}(a){return a*${i}+"${'x'.repeat(i % 7)}"}`).join(';');
+const BUNDLE_TEXT = Array.from(
+  { length: 300 },
+  (_, i) => `function f${i}(a){return a*${i}+"${'x'.repeat(i % 7)}"}`,
+).join(';');
 
 let server: RunningServer;
 let root: string;
@@ -33,7 +36,10 @@ beforeAll(async () => {
   put(BUNDLE, BUNDLE_TEXT);
   put(FONT, Buffer.alloc(4000, 'glyf'));
   put(ICON, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
-  put('/metadata.json', JSON.stringify({ version: 0, bundler: 'metro', fileMetadata: { web: { bundle: BUNDLE.repeat(20) } } }));
+  put(
+    '/metadata.json',
+    JSON.stringify({ version: 0, bundler: 'metro', fileMetadata: { web: { bundle: BUNDLE.repeat(20) } } }),
+  );
   writeFileSync(join(web, 'index.html'), '<!DOCTYPE html><title>app</title>');
   writeFileSync(join(web, 'assets', 'app.js'), 'console.log(1)');
   writeFileSync(join(web, 'assets', 'app.css'), 'body{}');
@@ -71,7 +77,11 @@ interface RawAnswer {
  * A request on a connection of its own, whose path and headers the client leaves exactly as
  * written and whose reply it does not decode. Never fails: a broken reply is described.
  */
-function rawRequest(method: string, path: string, options: { headers?: Record<string, string>; body?: string } = {}): Promise<RawAnswer> {
+function rawRequest(
+  method: string,
+  path: string,
+  options: { headers?: Record<string, string>; body?: string } = {},
+): Promise<RawAnswer> {
   return new Promise((resolve) => {
     const req = request(`${server.url}${path}`, { method, path, headers: options.headers, agent: false }, (res) => {
       const chunks: Buffer[] = [];
@@ -81,7 +91,9 @@ function rawRequest(method: string, path: string, options: { headers?: Record<st
         resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks), complete: res.complete }),
       );
     });
-    req.on('error', (e: NodeJS.ErrnoException) => resolve({ headers: {}, body: Buffer.alloc(0), complete: false, error: e.code ?? e.message }));
+    req.on('error', (e: NodeJS.ErrnoException) =>
+      resolve({ headers: {}, body: Buffer.alloc(0), complete: false, error: e.code ?? e.message }),
+    );
     req.end(options.body);
   });
 }
@@ -91,8 +103,13 @@ const rawGet = (path: string) => rawRequest('GET', path).then((r) => ({ status: 
 describe('forced faults', () => {
   it('answers a failure envelope with addition, for the given number of requests only', async () => {
     await control('POST', 'fault', {
-      path: '/store/info/*', kind: 'envelope', code: 'COMMODITY_PURCHASE_LIMIT', message: 'limit', tipMessage: 'Too many',
-      addition: { commodityId: '16', quantity: 2 }, times: 1,
+      path: '/store/info/*',
+      kind: 'envelope',
+      code: 'COMMODITY_PURCHASE_LIMIT',
+      message: 'limit',
+      tipMessage: 'Too many',
+      addition: { commodityId: '16', quantity: 2 },
+      times: 1,
     });
     const first = await call(STORE);
     expect(first.status).toBe(200);
@@ -120,8 +137,20 @@ describe('forced faults', () => {
   });
 
   it.each([
-    ['an HTML page by default', { body: '<h2>Hi</h2><script>x=1</script>' }, 200, 'text/html; charset=utf-8', '<h2>Hi</h2><script>x=1</script>'],
-    ['the given type and status', { contentType: 'application/json', body: '{"b":1,"a":12.0}', status: 202 }, 202, 'application/json', '{"b":1,"a":12.0}'],
+    [
+      'an HTML page by default',
+      { body: '<h2>Hi</h2><script>x=1</script>' },
+      200,
+      'text/html; charset=utf-8',
+      '<h2>Hi</h2><script>x=1</script>',
+    ],
+    [
+      'the given type and status',
+      { contentType: 'application/json', body: '{"b":1,"a":12.0}', status: 202 },
+      202,
+      'application/json',
+      '{"b":1,"a":12.0}',
+    ],
     ['an empty text', {}, 200, 'text/html; charset=utf-8', ''],
   ])('kind body answers %s, byte for byte', async (_name, extra, status, type, text) => {
     await control('POST', 'fault', { path: '/html/*', kind: 'body', ...extra });
@@ -174,25 +203,51 @@ describe('forced faults', () => {
 });
 
 describe('broken replies', () => {
-  type Expected = Omit<RawAnswer, 'headers' | 'body'> & { body: 'half' | 'page' | 'none'; declares: 'whole reply' | 'own body' | 'nothing' };
+  type Expected = Omit<RawAnswer, 'headers' | 'body'> & {
+    body: 'half' | 'page' | 'none';
+    declares: 'whole reply' | 'own body' | 'nothing';
+  };
   it.each<[string, Omit<Fault, 'path'>, Expected]>([
-    ['a JSON type on a body that is not JSON', { kind: 'badjson' }, { status: 200, complete: true, body: 'page', declares: 'own body' }],
-    ['a body shorter than its Content-Length', { kind: 'truncated' }, { status: 200, complete: false, body: 'half', declares: 'whole reply' }],
-    ['a JSON text cut in half, then a clean close', { kind: 'truncated', cut: 'close' }, { status: 200, complete: true, body: 'half', declares: 'nothing' }],
-    ['a connection reset before any reply', { kind: 'reset' }, { complete: false, error: 'ECONNRESET', body: 'none', declares: 'nothing' }],
+    [
+      'a JSON type on a body that is not JSON',
+      { kind: 'badjson' },
+      { status: 200, complete: true, body: 'page', declares: 'own body' },
+    ],
+    [
+      'a body shorter than its Content-Length',
+      { kind: 'truncated' },
+      { status: 200, complete: false, body: 'half', declares: 'whole reply' },
+    ],
+    [
+      'a JSON text cut in half, then a clean close',
+      { kind: 'truncated', cut: 'close' },
+      { status: 200, complete: true, body: 'half', declares: 'nothing' },
+    ],
+    [
+      'a connection reset before any reply',
+      { kind: 'reset' },
+      { complete: false, error: 'ECONNRESET', body: 'none', declares: 'nothing' },
+    ],
   ])('%s, once', async (_name, fault, expected) => {
     const normal = (await rawRequest('GET', STORE)).body;
     await control('POST', 'fault', { path: '/store/info/*', ...fault, times: 1 });
     const broken = await rawRequest('GET', STORE);
     expect({ status: broken.status, complete: broken.complete, error: broken.error }).toEqual({
-      status: expected.status, complete: expected.complete, error: expected.error,
+      status: expected.status,
+      complete: expected.complete,
+      error: expected.error,
     });
-    if (expected.body === 'half') expect(broken.body.toString()).toBe(normal.subarray(0, Math.floor(normal.length / 2)).toString());
+    if (expected.body === 'half')
+      expect(broken.body.toString()).toBe(normal.subarray(0, Math.floor(normal.length / 2)).toString());
     if (expected.body !== 'none') {
       expect(broken.headers['content-type']).toBe('application/json; charset=utf-8');
       expect(() => parseJson(broken.body.toString())).toThrow();
     }
-    const declared = { 'whole reply': String(normal.length), 'own body': String(broken.body.length), nothing: undefined };
+    const declared = {
+      'whole reply': String(normal.length),
+      'own body': String(broken.body.length),
+      nothing: undefined,
+    };
     expect(broken.headers['content-length']).toBe(declared[expected.declares]);
     expect((await rawRequest('GET', STORE)).body.toString()).toBe(normal.toString());
   });
@@ -204,10 +259,14 @@ describe('broken replies', () => {
     const json = { 'Content-Type': 'application/json' };
     await control('POST', 'fault', { path: '/member/register', kind });
     const lost = await rawRequest('POST', '/member/register', {
-      headers: json, body: JSON.stringify({ email: 'new@example.com', mobile: '5550001111', pwd: 'pass1234' }),
+      headers: json,
+      body: JSON.stringify({ email: 'new@example.com', mobile: '5550001111', pwd: 'pass1234' }),
     });
     expect(lost.complete).toBe(false);
-    const after = await rawRequest('POST', '/member/login', { headers: json, body: JSON.stringify({ account: '5550001111', password: 'pass1234' }) });
+    const after = await rawRequest('POST', '/member/login', {
+      headers: json,
+      body: JSON.stringify({ account: '5550001111', password: 'pass1234' }),
+    });
     expect((parseJson(after.body.toString()) as JsonObject).get('code')).toBe(login);
     expect(server.controls.log().map((r) => r.path)).toEqual(['/member/register', '/member/login']);
   });
@@ -215,7 +274,10 @@ describe('broken replies', () => {
   it('ends a stalled request when the server closes', async () => {
     const own = await startServer({ port: 0, staticDir: null });
     own.controls.addFault({ path: STORE, kind: 'delay', delayMs: 60_000 });
-    const pending = fetch(own.url + STORE).then(() => 'answered', () => 'failed');
+    const pending = fetch(own.url + STORE).then(
+      () => 'answered',
+      () => 'failed',
+    );
     await new Promise((resolve) => setTimeout(resolve, 100));
     const started = Date.now();
     await own.close();
@@ -230,14 +292,62 @@ describe('request bodies', () => {
   const pay = '/order/create/payment?orderId=1900000000000000002&paymentCode=alipay';
   it.each<[string, number, string, string, Record<string, string>, string | undefined, string]>([
     ['JSON', 200, 'POST', '/member/login', json, login, 'SUCCESS'],
-    ['JSON in UTF-8', 200, 'POST', '/member/login', { 'Content-Type': 'application/json; charset=utf-8' }, login, 'SUCCESS'],
-    ['JSON, spelt loosely', 200, 'POST', '/member/login', { 'Content-Type': 'Application/JSON;Charset="UTF-8"' }, login, 'SUCCESS'],
+    [
+      'JSON in UTF-8',
+      200,
+      'POST',
+      '/member/login',
+      { 'Content-Type': 'application/json; charset=utf-8' },
+      login,
+      'SUCCESS',
+    ],
+    [
+      'JSON, spelt loosely',
+      200,
+      'POST',
+      '/member/login',
+      { 'Content-Type': 'Application/JSON;Charset="UTF-8"' },
+      login,
+      'SUCCESS',
+    ],
     ['no body and no type where none belongs', 200, 'POST', pay, {}, undefined, 'SUCCESS'],
     ['no content type', 415, 'POST', '/member/login', {}, login, 'needs the content type application/json'],
-    ['a text type', 415, 'POST', '/member/login', { 'Content-Type': 'text/plain;charset=UTF-8' }, login, 'not "text/plain;charset=UTF-8"'],
-    ['a form type', 415, 'POST', '/member/login', { 'Content-Type': 'application/x-www-form-urlencoded' }, login, 'must be sent as application/json'],
-    ['another charset', 415, 'POST', '/member/login', { 'Content-Type': 'application/json; charset=latin1' }, login, 'must be UTF-8'],
-    ['no body where one belongs', 400, 'POST', '/coupon/create/1800000000000000001?couponId=1840000000000000001&getType=2', json, undefined, 'needs a JSON body'],
+    [
+      'a text type',
+      415,
+      'POST',
+      '/member/login',
+      { 'Content-Type': 'text/plain;charset=UTF-8' },
+      login,
+      'not "text/plain;charset=UTF-8"',
+    ],
+    [
+      'a form type',
+      415,
+      'POST',
+      '/member/login',
+      { 'Content-Type': 'application/x-www-form-urlencoded' },
+      login,
+      'must be sent as application/json',
+    ],
+    [
+      'another charset',
+      415,
+      'POST',
+      '/member/login',
+      { 'Content-Type': 'application/json; charset=latin1' },
+      login,
+      'must be UTF-8',
+    ],
+    [
+      'no body where one belongs',
+      400,
+      'POST',
+      '/coupon/create/1800000000000000001?couponId=1840000000000000001&getType=2',
+      json,
+      undefined,
+      'needs a JSON body',
+    ],
     ['a body where none belongs', 400, 'POST', pay, json, '{}', 'takes no body'],
     ['a content type without a body', 400, 'GET', STORE, json, undefined, 'carries no content type'],
   ])('%s: HTTP %i', async (_name, status, method, path, headers, body, says) => {
@@ -253,15 +363,31 @@ describe('request bodies', () => {
 describe('request log', () => {
   it('keeps the exact query and body text in arrival order, without controls or static files', async () => {
     await call('/commodity/list?storeId=5f2c&name=a%26b&isMail=0');
-    await call('/member/login', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"account": "x" }' });
+    await call('/member/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"account": "x" }',
+    });
     await call('/member/edit/collect/commodity?memberId=1&commodityId=2&type=0', { method: 'POST' });
     await call('/assets/app.js');
     await call('/images/product/fruit-fuji-apples.svg');
     const log = (await (await control('GET', 'log')).json()) as { requests: unknown[] };
     expect(log.requests).toEqual([
-      { method: 'GET', path: '/commodity/list', query: 'storeId=5f2c&name=a%26b&isMail=0', body: null, contentType: null },
+      {
+        method: 'GET',
+        path: '/commodity/list',
+        query: 'storeId=5f2c&name=a%26b&isMail=0',
+        body: null,
+        contentType: null,
+      },
       { method: 'POST', path: '/member/login', query: '', body: '{"account": "x" }', contentType: 'application/json' },
-      { method: 'POST', path: '/member/edit/collect/commodity', query: 'memberId=1&commodityId=2&type=0', body: null, contentType: null },
+      {
+        method: 'POST',
+        path: '/member/edit/collect/commodity',
+        query: 'memberId=1&commodityId=2&type=0',
+        body: null,
+        contentType: null,
+      },
     ]);
     await control('DELETE', 'log');
     expect(server.controls.log()).toEqual([]);
@@ -272,7 +398,10 @@ describe('state', () => {
   it('keeps changes until a reset puts the fixtures back', async () => {
     const login = () =>
       postJson('/member/login', JSON.stringify({ account: 'new@example.com', password: 'pass1234' })).then(envelope);
-    await postJson('/member/register', JSON.stringify({ email: 'new@example.com', mobile: '5550001111', pwd: 'pass1234' }));
+    await postJson(
+      '/member/register',
+      JSON.stringify({ email: 'new@example.com', mobile: '5550001111', pwd: 'pass1234' }),
+    );
     expect((await login()).get('code')).toBe('SUCCESS');
     await control('POST', 'reset');
     expect((await login()).get('code')).toBe('ACCOUNT_OR_PASSWORD_ERROR');
@@ -329,7 +458,11 @@ describe('static files', () => {
 
   it('sends images as they are, without Vary', async () => {
     const res = await rawRequest('GET', ICON, { headers: { 'Accept-Encoding': 'gzip, br' } });
-    expect([res.headers['content-encoding'], res.headers.vary, [...res.body]]).toEqual([undefined, undefined, [0x89, 0x50, 0x4e, 0x47]]);
+    expect([res.headers['content-encoding'], res.headers.vary, [...res.body]]).toEqual([
+      undefined,
+      undefined,
+      [0x89, 0x50, 0x4e, 0x47],
+    ]);
   });
 
   const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -350,7 +483,9 @@ describe('static files', () => {
   it('answers 304 to a current copy of the same encoding only', async () => {
     const first = await rawRequest('GET', BUNDLE, { headers: { 'Accept-Encoding': 'br' } });
     const etag = first.headers.etag!;
-    const again = await rawRequest('GET', BUNDLE, { headers: { 'Accept-Encoding': 'br', 'If-None-Match': `"old", ${etag}` } });
+    const again = await rawRequest('GET', BUNDLE, {
+      headers: { 'Accept-Encoding': 'br', 'If-None-Match': `"old", ${etag}` },
+    });
     expect([again.status, again.body.length, again.headers.etag]).toEqual([304, 0, etag]);
     const other = await rawRequest('GET', BUNDLE, { headers: { 'Accept-Encoding': 'gzip', 'If-None-Match': etag } });
     expect([other.status, other.headers['content-encoding']]).toEqual([200, 'gzip']);
@@ -384,7 +519,11 @@ describe('CORS', () => {
   it('answers a preflight and marks API replies', async () => {
     const pre = await call('/member/login', {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
     });
     expect(pre.status).toBe(204);
     expect(pre.headers.get('access-control-allow-origin')).toBe('*');

@@ -5,7 +5,18 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { encodeJson, JsonSyntaxError, parseJson } from '../src/platform/json';
-import { Faults, faultReply, forcesReply, logEntry, mergeRecord, parseFault, parseStorePatch, type Cut, type Fault, type LoggedRequest } from './controls';
+import {
+  Faults,
+  faultReply,
+  forcesReply,
+  logEntry,
+  mergeRecord,
+  parseFault,
+  parseStorePatch,
+  type Cut,
+  type Fault,
+  type LoggedRequest,
+} from './controls';
 import { ROUTES } from './endpoints';
 import { BadRequest, fail, jsonReply, JSON_TYPE, notFound, ok, raw, type Reply } from './reply';
 import { matchRoute, type Match, type Route } from './routes';
@@ -117,7 +128,8 @@ function jsonTypeProblem(contentType: string | undefined): string | null {
 function checkBody(route: Route, body: string | null, contentType: string | undefined) {
   if (route.body === 'none') {
     if (body !== null) throw new BadRequest(`${route.method} ${route.pattern} takes no body`);
-    if (contentType !== undefined) throw new BadRequest(`A request without a body carries no content type, not "${contentType}"`);
+    if (contentType !== undefined)
+      throw new BadRequest(`A request without a body carries no content type, not "${contentType}"`);
     return;
   }
   if (body === null) throw new BadRequest(`${route.method} ${route.pattern} needs a JSON body`);
@@ -181,7 +193,13 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     }
   }
 
-  async function answer(match: Match, req: IncomingMessage, path: string, query: string, body: string | null): Promise<Reply> {
+  async function answer(
+    match: Match,
+    req: IncomingMessage,
+    path: string,
+    query: string,
+    body: string | null,
+  ): Promise<Reply> {
     checkBody(match.route, body, req.headers['content-type']);
     const decoded = body === null ? undefined : parseJson(body);
     return match.route.handler(
@@ -211,18 +229,25 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   }
 
   /** The reply to a request, and the fault that changes how it goes out, if any. */
-  async function outcome(req: IncomingMessage, method: string, path: string, query: string, body: string | null): Promise<[Reply, Fault?]> {
+  async function outcome(
+    req: IncomingMessage,
+    method: string,
+    path: string,
+    query: string,
+    body: string | null,
+  ): Promise<[Reply, Fault?]> {
     try {
       if (path.startsWith('/__test__/')) return [control(method, path, body)];
 
       const match = matchRoute(ROUTES, method, path);
-      const file = !match && files && (method === 'GET' || method === 'HEAD')
-        ? await files.serve(path, {
-          acceptsHtml: (req.headers.accept ?? '').includes('text/html'),
-          acceptEncoding: req.headers['accept-encoding'] ?? '',
-          ifNoneMatch: req.headers['if-none-match'] ?? '',
-        })
-        : null;
+      const file =
+        !match && files && (method === 'GET' || method === 'HEAD')
+          ? await files.serve(path, {
+              acceptsHtml: (req.headers.accept ?? '').includes('text/html'),
+              acceptEncoding: req.headers['accept-encoding'] ?? '',
+              ifNoneMatch: req.headers['if-none-match'] ?? '',
+            })
+          : null;
       if (match ? !match.route.quiet : file === null) {
         log.push({ method, path, query, body, contentType: req.headers['content-type'] ?? null });
       }

@@ -27,12 +27,16 @@ const at = (r: JsonValue | undefined, ...keys: string[]): JsonValue | undefined 
 describe('POST /__test__/store', () => {
   it('merges nested objects key by key, replaces other values, adds new keys, until the next reset', async () => {
     const before = await storeRecord();
-    const res = await patch('{"storeFeeConfig":{"discount":0.9},"storeConfig":{"limitDeliveryAreaValue":"10003"},"extra":[1,2],"name":null}');
+    const res = await patch(
+      '{"storeFeeConfig":{"discount":0.9},"storeConfig":{"limitDeliveryAreaValue":"10003"},"extra":[1,2],"name":null}',
+    );
     expect(res.status).toBe(200);
     const after = await storeRecord();
     expect(at(after, 'storeFeeConfig', 'discount')).toBe(0.9);
     // The keys beside the patched one stay, in their order.
-    expect([...(after.get('storeFeeConfig') as JsonObject).keys()]).toEqual([...(before.get('storeFeeConfig') as JsonObject).keys()]);
+    expect([...(after.get('storeFeeConfig') as JsonObject).keys()]).toEqual([
+      ...(before.get('storeFeeConfig') as JsonObject).keys(),
+    ]);
     expect(at(after, 'storeFeeConfig', 'tipVal')).toBe(at(before, 'storeFeeConfig', 'tipVal'));
     expect(at(after, 'storeConfig', 'limitDeliveryAreaValue')).toBe('10003');
     expect(at(after, 'storeConfig', 'isLimitDeliveryArea')).toBe(at(before, 'storeConfig', 'isLimitDeliveryArea'));
@@ -55,7 +59,9 @@ describe('the cart products A and B', () => {
     ['in the delivery area', [A, B], 0],
     ['outside it', [A], 1],
   ])('are liked and on the shelf; %s the like list holds %p', async (_case, shown, isMail) => {
-    const liked = ((await data(`/commodity/like/list?storeId=${S}&isMail=${isMail}`)) as JsonObject[]).map((p) => p.get('id'));
+    const liked = ((await data(`/commodity/like/list?storeId=${S}&isMail=${isMail}`)) as JsonObject[]).map((p) =>
+      p.get('id'),
+    );
     expect(liked.filter((id) => id === A || id === B)).toEqual(shown);
   });
 
@@ -63,9 +69,19 @@ describe('the cart products A and B', () => {
     const list = (await data(`/commodity/like/list?storeId=${S}&isMail=0`)) as JsonObject[];
     const pick = (id: string) => {
       const p = list.find((x) => x.get('id') === id)!;
-      return [p.get('price'), p.get('currentPrice'), at(p, 'discountInfo', 'discount'), p.get('quantity'), p.get('singlePurchase'),
-        p.get('isReservation'), p.get('isMail'), at(p, 'taxJson', 'type'), at(p, 'taxJson', 'value'), at(p, 'extraFeeJson', 'mail', 'amount'),
-        at(p, 'extraFeeJson', 'mail', 'type')];
+      return [
+        p.get('price'),
+        p.get('currentPrice'),
+        at(p, 'discountInfo', 'discount'),
+        p.get('quantity'),
+        p.get('singlePurchase'),
+        p.get('isReservation'),
+        p.get('isMail'),
+        at(p, 'taxJson', 'type'),
+        at(p, 'taxJson', 'value'),
+        at(p, 'extraFeeJson', 'mail', 'amount'),
+        at(p, 'extraFeeJson', 'mail', 'type'),
+      ];
     };
     expect(pick(A)).toEqual([3.99, 3.99, 1.0, 50n, 0n, 0n, 1n, 'percent', 8.25, '0.05', 'percent']);
     expect(pick(B)).toEqual([2.5, 2.5, 1.0, 50n, 0n, 0n, 0n, 'fixed', 0.1, undefined, undefined]);

@@ -3,8 +3,19 @@ import { encodeJson, type JsonValue } from '../src/platform/json';
 import { isRec, rec, text, type Rec } from './records';
 import { BadRequest, failEnvelope, JSON_TYPE, jsonReply, raw, type Reply } from './reply';
 
-export type FaultKind = 'envelope' | 'status' | 'nonjson' | 'badjson' | 'empty' | 'body' | 'truncated' | 'reset' | 'delay';
-const KINDS: readonly FaultKind[] = ['envelope', 'status', 'nonjson', 'badjson', 'empty', 'body', 'truncated', 'reset', 'delay'];
+export type FaultKind =
+  'envelope' | 'status' | 'nonjson' | 'badjson' | 'empty' | 'body' | 'truncated' | 'reset' | 'delay';
+const KINDS: readonly FaultKind[] = [
+  'envelope',
+  'status',
+  'nonjson',
+  'badjson',
+  'empty',
+  'body',
+  'truncated',
+  'reset',
+  'delay',
+];
 
 /**
  * How a "truncated" reply breaks off. "length": it declares its full Content-Length, sends half
@@ -82,7 +93,8 @@ export class Faults {
 /** Kinds that answer with a reply of their own; the others change how the normal answer goes out. */
 export type ReplyFault = Fault & { kind: Exclude<FaultKind, 'truncated' | 'reset' | 'delay'> };
 
-export const forcesReply = (f: Fault): f is ReplyFault => f.kind !== 'truncated' && f.kind !== 'reset' && f.kind !== 'delay';
+export const forcesReply = (f: Fault): f is ReplyFault =>
+  f.kind !== 'truncated' && f.kind !== 'reset' && f.kind !== 'delay';
 
 /** The reply that a fault forces. */
 export function faultReply(f: ReplyFault): Reply {
@@ -98,7 +110,10 @@ export function faultReply(f: ReplyFault): Reply {
       );
     case 'status': {
       const status = f.status ?? 500;
-      return jsonReply(failEnvelope({ code: 'HTTP_ERROR', message: `HTTP ${status}`, tipMessage: 'Server error' }), status);
+      return jsonReply(
+        failEnvelope({ code: 'HTTP_ERROR', message: `HTTP ${status}`, tipMessage: 'Server error' }),
+        status,
+      );
     }
     case 'nonjson':
       return raw(200, 'text/html; charset=utf-8', '<html><body><h1>502 Bad Gateway</h1></body></html>');
@@ -120,7 +135,8 @@ export function parseFault(value: JsonValue | undefined): Fault {
   if (!path?.startsWith('/')) throw new BadRequest('"path" must be a path beginning with "/"');
   if (!kind || !KINDS.includes(kind)) throw new BadRequest(`"kind" must be one of ${KINDS.join(', ')}`);
   const method = text(value, 'method')?.toUpperCase();
-  if (method !== undefined && method !== 'GET' && method !== 'POST') throw new BadRequest('"method" must be GET or POST');
+  if (method !== undefined && method !== 'GET' && method !== 'POST')
+    throw new BadRequest('"method" must be GET or POST');
   const fault: Fault = { path, kind };
   const set = <K extends keyof Fault>(key: K, v: Fault[K] | undefined) => {
     if (v !== undefined) fault[key] = v;

@@ -17,7 +17,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.controls.reset());
 
-async function send(method: string, path: string, body?: unknown): Promise<{ status: number; type: string | null; env: JsonObject }> {
+async function send(
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<{ status: number; type: string | null; env: JsonObject }> {
   const res = await fetch(server.url + path, {
     method,
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json; charset=utf-8' },
@@ -42,19 +46,50 @@ function kindOf(v: JsonValue): Kind {
 
 const LOGIN = { account: '5551234567', channel: 'APP', password: 'test1234', storeId: S, userId: U };
 const REGISTER = {
-  userId: U, storeId: S, channel: 'APP', email: 'Lee@Example.com', firstName: 'Lee', lastName: 'Wu', countryCode: 86,
-  mobile: '13900001111', pwd: 'secret99', zipCode: '10002', birthday: '', distributorNum: '', isNormalShare: false,
+  userId: U,
+  storeId: S,
+  channel: 'APP',
+  email: 'Lee@Example.com',
+  firstName: 'Lee',
+  lastName: 'Wu',
+  countryCode: 86,
+  mobile: '13900001111',
+  pwd: 'secret99',
+  zipCode: '10002',
+  birthday: '',
+  distributorNum: '',
+  isNormalShare: false,
 };
 const ADDRESS = {
-  firstName: 'Alex', mobile: '5551234567', street: '1 Bowery', street1: '', houseNumber: '4A', city: 'New York',
-  province: 'NY', zipCode: '10013', sex: 1, country: 'United States', countryCode: '1', isDefault: true,
+  firstName: 'Alex',
+  mobile: '5551234567',
+  street: '1 Bowery',
+  street1: '',
+  houseNumber: '4A',
+  city: 'New York',
+  province: 'NY',
+  zipCode: '10013',
+  sex: 1,
+  country: 'United States',
+  countryCode: '1',
+  isDefault: true,
 };
 const line = (commodityId: string, quantity: number) => ({ commodityId, quantity });
 const pickUpOrder = (lines: object[], extra: object = {}) => ({
-  storeId: STORE_ID, channel: 'APP', tip: 1.5, memberId: M, remark: '', deliveryMethod: 0,
-  pickAddressId: '1450000000000000001', pickAddress: '88 Mott Street,New York,NY 10013',
-  pickBeginTime: '2026-12-24 09:00', pickEndTime: '2026-12-24 12:00', shippingTel: '5551234567', shippingName: 'Alex',
-  ...extra, orderCommodityBeanList: lines,
+  storeId: STORE_ID,
+  channel: 'APP',
+  tip: 1.5,
+  memberId: M,
+  remark: '',
+  deliveryMethod: 0,
+  pickAddressId: '1450000000000000001',
+  pickAddress: '88 Mott Street,New York,NY 10013',
+  pickBeginTime: '2026-12-24 09:00',
+  pickEndTime: '2026-12-24 12:00',
+  shippingTel: '5551234567',
+  shippingName: 'Alex',
+  ...extra,
+  orderCommodityBeanList: lines,
 });
 
 describe('every endpoint answers a well-formed success envelope', () => {
@@ -72,8 +107,18 @@ describe('every endpoint answers a well-formed success envelope', () => {
     ['POST', '/member/login', LOGIN, 'object'],
     ['POST', '/member/register', { ...REGISTER, email: 'a@b.co', mobile: '5550000000' }, 'null'],
     ['GET', `/member/check?userId=${U}&mobile=5551234567`, undefined, 'boolean'],
-    ['GET', `/common/send/sms/verification/code/${U}?countryCode=1&mobile=5550000000&language=en&code=`, undefined, 'text'],
-    ['POST', `/member/updatePassword?userId=${U}`, { mobile: '5551234567', password1: 'test1234', password2: 'test1234' }, 'null'],
+    [
+      'GET',
+      `/common/send/sms/verification/code/${U}?countryCode=1&mobile=5550000000&language=en&code=`,
+      undefined,
+      'text',
+    ],
+    [
+      'POST',
+      `/member/updatePassword?userId=${U}`,
+      { mobile: '5551234567', password1: 'test1234', password2: 'test1234' },
+      'null',
+    ],
     ['GET', `/member/info/${M}`, undefined, 'object'],
     ['GET', `/member/address/list/${M}?zipCode=null`, undefined, 'list'],
     ['POST', `/member/address/create/${M}`, ADDRESS, 'null'],
@@ -111,17 +156,24 @@ describe('every endpoint answers a well-formed success envelope', () => {
     if (kind === 'list') expect((data(env) as JsonValue[]).length).toBeGreaterThan(0);
   });
 
-  it.each(['/html/userAgreement', '/html/privacyPolicy', '/html/termsOfUse', '/html/aboutUs', '/html/en/aboutUs', '/html/contactUs', '/html/en/contactUs'])(
-    'serves the page %s as HTML',
-    async (path) => {
-      const res = await fetch(server.url + path);
-      expect([res.status, res.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
-      expect(await res.text()).toMatch(/^<!DOCTYPE html>/);
-    },
-  );
+  it.each([
+    '/html/userAgreement',
+    '/html/privacyPolicy',
+    '/html/termsOfUse',
+    '/html/aboutUs',
+    '/html/en/aboutUs',
+    '/html/contactUs',
+    '/html/en/contactUs',
+  ])('serves the page %s as HTML', async (path) => {
+    const res = await fetch(server.url + path);
+    expect([res.status, res.headers.get('content-type')]).toEqual([200, 'text/html; charset=utf-8']);
+    expect(await res.text()).toMatch(/^<!DOCTYPE html>/);
+  });
 
   it('draws the share QR code of an address that carries its own query', async () => {
-    const res = await fetch(`${server.url}/stream/qrCode?qrCodeUrl=http://127.0.0.1:8080/html/share/VT100001?type=true`);
+    const res = await fetch(
+      `${server.url}/stream/qrCode?qrCodeUrl=http://127.0.0.1:8080/html/share/VT100001?type=true`,
+    );
     expect(res.headers.get('content-type')).toBe('image/png');
     expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
   });
@@ -132,7 +184,11 @@ describe('records keep the kinds of the entities', () => {
     const cake = await fetch(`${server.url}/commodity/list?storeId=${S}&name=birthday&isMail=0`).then((r) => r.text());
     expect(cake).toContain('"price":38.0');
     const [product] = data((await get(`/commodity/list?storeId=${S}&name=birthday&isMail=0`)).env) as JsonObject[];
-    expect([typeof product.get('id'), typeof product.get('quantity'), product.get('isReservation')]).toEqual(['string', 'bigint', 1n]);
+    expect([typeof product.get('id'), typeof product.get('quantity'), product.get('isReservation')]).toEqual([
+      'string',
+      'bigint',
+      1n,
+    ]);
     const [address] = data((await get(`/member/address/list/${M}?zipCode=10002`)).env) as JsonObject[];
     expect(address.get('countryCode')).toBe('1');
     const member = obj(data((await get(`/member/info/${M}`)).env));
@@ -140,7 +196,7 @@ describe('records keep the kinds of the entities', () => {
     expect(member.has('passwordHash')).toBe(false);
   });
 
-  it("keeps the loose address records of the older account 5552223333 as the server sent them", async () => {
+  it('keeps the loose address records of the older account 5552223333 as the server sent them', async () => {
     const list = data((await get('/member/address/list/1800000000000000003?zipCode=null')).env) as JsonObject[];
     expect(list.map((a) => [a.get('countryCode'), a.get('street1'), a.has('isDefault')])).toEqual([
       [1n, null, false],
@@ -157,7 +213,9 @@ describe('records keep the kinds of the entities', () => {
 
   it('leaves products that cannot be mailed out of the lists for customers outside the area', async () => {
     const names = async (isMail: number) =>
-      (data((await get(`/commodity/list?storeId=${S}&name=&isMail=${isMail}`)).env) as JsonObject[]).map((p) => p.get('isMail'));
+      (data((await get(`/commodity/list?storeId=${S}&name=&isMail=${isMail}`)).env) as JsonObject[]).map((p) =>
+        p.get('isMail'),
+      );
     expect(await names(0)).toContain(0n);
     expect(await names(1)).not.toContain(0n);
   });
@@ -176,14 +234,25 @@ describe('accounts', () => {
       expect([user.get('firstName'), user.get('countryCode'), user.get('pwd')]).toEqual(['Lee', 86n, null]);
     }
     const wrong = (await post('/member/login', { ...LOGIN, account: '13900001111', password: 'nope' })).env;
-    expect([wrong.get('code'), wrong.get('tipMessage')]).toEqual(['ACCOUNT_OR_PASSWORD_ERROR', 'Incorrect account or password']);
+    expect([wrong.get('code'), wrong.get('tipMessage')]).toEqual([
+      'ACCOUNT_OR_PASSWORD_ERROR',
+      'Incorrect account or password',
+    ]);
     const referred = data((await get(`/member/distributor/userList/${M}`)).env) as JsonObject[];
     expect(referred.map((m) => m.get('firstName'))).toContain('Lee');
   });
 
   it('sends the same SMS code every time, and changes the password', async () => {
-    expect(data((await get(`/common/send/sms/verification/code/${U}?countryCode=1&mobile=5551234567&language=en&code=`)).env)).toBe(SMS_CODE);
-    await post(`/member/updatePassword?userId=${U}`, { mobile: '5551234567', password1: 'newpass1', password2: 'newpass1' });
+    expect(
+      data(
+        (await get(`/common/send/sms/verification/code/${U}?countryCode=1&mobile=5551234567&language=en&code=`)).env,
+      ),
+    ).toBe(SMS_CODE);
+    await post(`/member/updatePassword?userId=${U}`, {
+      mobile: '5551234567',
+      password1: 'newpass1',
+      password2: 'newpass1',
+    });
     expect((await post('/member/login', LOGIN)).env.get('code')).toBe('ACCOUNT_OR_PASSWORD_ERROR');
     expect((await post('/member/login', { ...LOGIN, password: 'newpass1' })).env.get('code')).toBe('SUCCESS');
   });
@@ -196,9 +265,13 @@ describe('accounts', () => {
   });
 
   it('toggles a favourite and answers the new list', async () => {
-    const added = data((await post(`/member/edit/collect/commodity?memberId=${M}&commodityId=1600000000000000002&type=0`)).env);
+    const added = data(
+      (await post(`/member/edit/collect/commodity?memberId=${M}&commodityId=1600000000000000002&type=0`)).env,
+    );
     expect(encodeJson(added as JsonValue)).toContain('"commodityId":"1600000000000000002"');
-    const removed = data((await post(`/member/edit/collect/commodity?memberId=${M}&commodityId=1600000000000000002&type=1`)).env);
+    const removed = data(
+      (await post(`/member/edit/collect/commodity?memberId=${M}&commodityId=1600000000000000002&type=1`)).env,
+    );
     expect(encodeJson(removed as JsonValue)).not.toContain('1600000000000000002');
   });
 });
@@ -227,7 +300,10 @@ describe('orders and payments', () => {
   });
 
   it('takes a tip too large for a double as no tip', async () => {
-    const body = JSON.stringify(pickUpOrder([line('1600000000000000005', 1)], { tip: 0 })).replace('"tip":0', '"tip":1e400');
+    const body = JSON.stringify(pickUpOrder([line('1600000000000000005', 1)], { tip: 0 })).replace(
+      '"tip":0',
+      '"tip":1e400',
+    );
     const { env } = await post('/order/create', body);
     expect(env.get('code')).toBe('SUCCESS');
     expect(obj(data(env)).get('tip')).toBe(0);
@@ -235,13 +311,21 @@ describe('orders and payments', () => {
   });
 
   it('counts two lines of one product together against its limit', async () => {
-    const { env } = await post('/order/create', pickUpOrder([line('1600000000000000016', 2), line('1600000000000000016', 1)]));
+    const { env } = await post(
+      '/order/create',
+      pickUpOrder([line('1600000000000000016', 2), line('1600000000000000016', 1)]),
+    );
     expect(env.get('code')).toBe('COMMODITY_PURCHASE_LIMIT');
   });
 
   it('creates an order, pays it with a saved card and credits the points', async () => {
     const before = obj(data((await get(`/member/info/${M}`)).env));
-    const created = await post('/order/create', pickUpOrder([line('1600000000000000005', 2), line('1600000000000000020', 1)], { couponId: '1850000000000000002' }));
+    const created = await post(
+      '/order/create',
+      pickUpOrder([line('1600000000000000005', 2), line('1600000000000000020', 1)], {
+        couponId: '1850000000000000002',
+      }),
+    );
     const order = obj(data(created.env));
     // 3.43 x 2 + 12.99 = 19.85 goods, $3 coupon, $1.50 tip
     expect([order.get('payStatus'), order.get('totalPrice'), order.get('couponCredit')]).toEqual([0n, 18.35, 3.0]);
@@ -251,7 +335,10 @@ describe('orders and payments', () => {
 
     const payment = obj(data((await post(`/order/create/payment?orderId=${id}&paymentCode=credit_crad`)).env));
     const paid = await post('/payment/creditCard', {
-      creditCardPaymentType: 'CUSTOMER', memberId: M, orderPaymentNo: payment.get('num'), creditCardId: '1830000000000000001',
+      creditCardPaymentType: 'CUSTOMER',
+      memberId: M,
+      orderPaymentNo: payment.get('num'),
+      creditCardId: '1830000000000000001',
     });
     expect(paid.env.get('code')).toBe('SUCCESS');
     const after = obj(data((await get(`/order/info/${id}`)).env));
@@ -266,35 +353,65 @@ describe('orders and payments', () => {
   it('pays with a new card, keeping only its last digits, and declines cards ending in 0002', async () => {
     const newCard = async (cardNumber: string) => {
       const payment = obj(data((await post(`/order/create/payment?orderId=${UNPAID}&paymentCode=credit_crad`)).env));
-      return (await post('/payment/creditCard', {
-        creditCardPaymentType: 'CARD', memberId: M, isBindCard: 1,
-        card: { type: 'American Express', cvv: '1234', cardNumber, expDate: '2029-04' },
-        billingAddress: { street: '1 Bowery', stateProvince: 'NY', city: 'New York', country: 'United States', zipPostalCode: '10013', firstName: 'Alex', lastName: 'Chen' },
-        orderPaymentNo: payment.get('num'),
-      })).env;
+      return (
+        await post('/payment/creditCard', {
+          creditCardPaymentType: 'CARD',
+          memberId: M,
+          isBindCard: 1,
+          card: { type: 'American Express', cvv: '1234', cardNumber, expDate: '2029-04' },
+          billingAddress: {
+            street: '1 Bowery',
+            stateProvince: 'NY',
+            city: 'New York',
+            country: 'United States',
+            zipPostalCode: '10013',
+            firstName: 'Alex',
+            lastName: 'Chen',
+          },
+          orderPaymentNo: payment.get('num'),
+        })
+      ).env;
     };
     const declined = await newCard('4000 0000 0000 0002');
     expect([declined.get('code'), declined.get('message')]).toEqual(['PAYMENT_DECLINED', 'Your card was declined']);
     expect((await newCard('378282246310005')).get('code')).toBe('SUCCESS');
     const cards = data((await get(`/member/credit/card/list/${M}`)).env) as JsonObject[];
-    expect(cards.map((c) => [c.get('cardType'), c.get('cardNumber')])).toContainEqual(['AmericanExpress', '**** **** **** 0005']);
+    expect(cards.map((c) => [c.get('cardType'), c.get('cardNumber')])).toContainEqual([
+      'AmericanExpress',
+      '**** **** **** 0005',
+    ]);
     expect(encodeJson(cards)).not.toContain('378282246310005');
   });
 
-  it.each([true, 'true', 2, null])('refuses a new card whose "isBindCard" is %p (only the integers 1 and 0)', async (isBindCard) => {
-    const payment = obj(data((await post(`/order/create/payment?orderId=${UNPAID}&paymentCode=credit_crad`)).env));
-    const reply = await post('/payment/creditCard', {
-      creditCardPaymentType: 'CARD', memberId: M, isBindCard,
-      card: { type: 'Visa', cvv: '123', cardNumber: '4242424242424242', expDate: '2029-04' },
-      billingAddress: { street: '1 Bowery', stateProvince: 'NY', city: 'New York', country: 'United States', zipPostalCode: '10013', firstName: 'Alex', lastName: 'Chen' },
-      orderPaymentNo: payment.get('num'),
-    });
-    expect(reply.status).toBe(400);
-  });
+  it.each([true, 'true', 2, null])(
+    'refuses a new card whose "isBindCard" is %p (only the integers 1 and 0)',
+    async (isBindCard) => {
+      const payment = obj(data((await post(`/order/create/payment?orderId=${UNPAID}&paymentCode=credit_crad`)).env));
+      const reply = await post('/payment/creditCard', {
+        creditCardPaymentType: 'CARD',
+        memberId: M,
+        isBindCard,
+        card: { type: 'Visa', cvv: '123', cardNumber: '4242424242424242', expDate: '2029-04' },
+        billingAddress: {
+          street: '1 Bowery',
+          stateProvince: 'NY',
+          city: 'New York',
+          country: 'United States',
+          zipPostalCode: '10013',
+          firstName: 'Alex',
+          lastName: 'Chen',
+        },
+        orderPaymentNo: payment.get('num'),
+      });
+      expect(reply.status).toBe(400);
+    },
+  );
 
   it('gives the WeChat Pay parameters as a JSON text', async () => {
     const payment = obj(data((await post(`/order/create/payment?orderId=${UNPAID}&paymentCode=wechatpay`)).env));
-    const reply = obj(data((await get(`/payment/appPay?orderPaymentNo=${payment.get('num')}&paymentCode=wechatpay`)).env));
+    const reply = obj(
+      data((await get(`/payment/appPay?orderPaymentNo=${payment.get('num')}&paymentCode=wechatpay`)).env),
+    );
     const info = parseJson(reply.get('orderInfo') as string) as JsonObject;
     expect([...info.keys()]).toEqual(['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp', 'sign']);
     expect(info.get('timestamp')).toMatch(/^\d+$/);
@@ -304,7 +421,9 @@ describe('orders and payments', () => {
     const all = obj(data((await get(`/order/list?storeId=${S}&memberId=${M}&pageNum=2&pageSize=10`)).env));
     expect([all.get('current'), all.get('pages'), all.get('total')]).toEqual([2n, 2n, 12n]);
     for (const status of [0n, 1n, 2n, 3n, 4n]) {
-      const page = obj(data((await get(`/order/list?storeId=${S}&memberId=${M}&payStatus=${status}&pageNum=1&pageSize=10`)).env));
+      const page = obj(
+        data((await get(`/order/list?storeId=${S}&memberId=${M}&payStatus=${status}&pageNum=1&pageSize=10`)).env),
+      );
       const rows = page.get('records') as JsonObject[];
       expect(rows.length).toBeGreaterThan(0);
       expect(rows.every((o) => o.get('payStatus') === status)).toBe(true);
@@ -313,14 +432,19 @@ describe('orders and payments', () => {
 
   it('quotes the delivery fee by the goods amount', async () => {
     const fee = async (price: string, method: number) =>
-      obj(data((await get(`/order/shippingFee/info?storeId=${STORE_ID}&price=${price}&deliveryMethod=${method}`)).env)).get('shippingFee');
-    expect([await fee('25.0', 1), await fee('50.5', 1), await fee('75.0', 1), await fee('25.0', 0)]).toEqual([6.99, 3.99, 0.0, 0.0]);
+      obj(
+        data((await get(`/order/shippingFee/info?storeId=${STORE_ID}&price=${price}&deliveryMethod=${method}`)).env),
+      ).get('shippingFee');
+    expect([await fee('25.0', 1), await fee('50.5', 1), await fee('75.0', 1), await fee('25.0', 0)]).toEqual([
+      6.99, 3.99, 0.0, 0.0,
+    ]);
   });
 });
 
 describe('coupons', () => {
   it('receives a coupon for points, within the per-person limit', async () => {
-    const receive = async (couponId: string) => (await post(`/coupon/create/${M}?couponId=${couponId}&getType=2`, {})).env.get('code');
+    const receive = async (couponId: string) =>
+      (await post(`/coupon/create/${M}?couponId=${couponId}&getType=2`, {})).env.get('code');
     expect(await receive('1840000000000000002')).toBe('SUCCESS');
     expect(await receive('1840000000000000002')).toBe('COUPON_RECEIVE_LIMIT');
     expect(await receive('1840000000000000004')).toBe('SCORE_NOT_ENOUGH');
@@ -366,8 +490,12 @@ describe('requests the app must send exactly so are refused otherwise', () => {
     ['1400000000000000002', 'not "1400000000000000002"'],
     ['', 'Missing "storeId"'],
   ])('the fee quote and the order refuse storeId "%s"', async (storeId, says) => {
-    expect(await refused('GET', `/order/shippingFee/info?storeId=${storeId}&price=25.0&deliveryMethod=1`)).toContain(says);
-    expect(await refused('POST', '/order/create', pickUpOrder([line('1600000000000000005', 2)], { storeId }))).toContain(says);
+    expect(await refused('GET', `/order/shippingFee/info?storeId=${storeId}&price=25.0&deliveryMethod=1`)).toContain(
+      says,
+    );
+    expect(
+      await refused('POST', '/order/create', pickUpOrder([line('1600000000000000005', 2)], { storeId })),
+    ).toContain(says);
     const orders = obj(data((await get(`/order/list?storeId=${S}&memberId=${M}&pageNum=1&pageSize=10`)).env));
     expect(orders.get('total')).toBe(12n);
   });
@@ -377,7 +505,12 @@ describe('requests the app must send exactly so are refused otherwise', () => {
     ['9b41e6d2c0a74f3e8d15b62a7c9e0f14', 'not "9b41e6d2c0a74f3e8d15b62a7c9e0f14"'],
   ])('the member check, the SMS code and the password update refuse userId %s', async (userId, says) => {
     expect(await refused('GET', `/member/check?userId=${userId}&mobile=5551234567`)).toContain(says);
-    expect(await refused('GET', `/common/send/sms/verification/code/${userId}?countryCode=1&mobile=5551234567&language=en&code=`)).toContain(says);
+    expect(
+      await refused(
+        'GET',
+        `/common/send/sms/verification/code/${userId}?countryCode=1&mobile=5551234567&language=en&code=`,
+      ),
+    ).toContain(says);
     const reset = { mobile: '5551234567', password1: 'newpass1', password2: 'newpass1' };
     expect(await refused('POST', `/member/updatePassword?userId=${userId}`, reset)).toContain(says);
     expect(await refused('POST', '/member/updatePassword', reset)).toContain('Missing "userId"');

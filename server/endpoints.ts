@@ -10,8 +10,13 @@ import { programme } from './api/programme';
 import { route, type Route } from './routes';
 
 export const HTML_PAGES = [
-  '/html/userAgreement', '/html/privacyPolicy', '/html/termsOfUse',
-  '/html/aboutUs', '/html/en/aboutUs', '/html/contactUs', '/html/en/contactUs',
+  '/html/userAgreement',
+  '/html/privacyPolicy',
+  '/html/termsOfUse',
+  '/html/aboutUs',
+  '/html/en/aboutUs',
+  '/html/contactUs',
+  '/html/en/contactUs',
 ] as const;
 
 export const ROUTES: readonly Route[] = [

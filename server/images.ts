@@ -6,18 +6,24 @@ type Motif = (fill: string, tint: string) => string;
 
 const leaf: Motif = (f) => `<path d="M150 62c62 22 86 92 52 150-20 34-84 34-104 0-34-58-10-128 52-150z" fill="${f}"/>`;
 const MOTIFS: Record<string, Motif> = {
-  round: (f, t) => `<circle cx="150" cy="160" r="76" fill="${f}"/><path d="M150 86c10-26 34-36 52-30-6 22-28 34-52 30z" fill="${t}" stroke="${f}" stroke-width="6"/>`,
+  round: (f, t) =>
+    `<circle cx="150" cy="160" r="76" fill="${f}"/><path d="M150 86c10-26 34-36 52-30-6 22-28 34-52 30z" fill="${t}" stroke="${f}" stroke-width="6"/>`,
   leaf,
   fish: (f) => `<ellipse cx="138" cy="150" rx="82" ry="50" fill="${f}"/><path d="M210 150l52-40v80z" fill="${f}"/>`,
-  bottle: (f, t) => `<rect x="90" y="84" width="120" height="150" rx="30" fill="${f}"/><rect x="122" y="56" width="56" height="36" rx="8" fill="${f}"/><rect x="90" y="196" width="120" height="14" fill="${t}" opacity=".6"/>`,
-  blob: (f) => `<path d="M92 96c40-40 120-34 140 16 18 46-10 108-62 118-54 10-106-22-108-70-1-26 10-48 30-64z" fill="${f}"/>`,
-  loaf: (f) => `<path d="M66 196c0-70 38-112 84-112s84 42 84 112z" fill="${f}"/><rect x="66" y="190" width="168" height="34" rx="12" fill="${f}"/>`,
+  bottle: (f, t) =>
+    `<rect x="90" y="84" width="120" height="150" rx="30" fill="${f}"/><rect x="122" y="56" width="56" height="36" rx="8" fill="${f}"/><rect x="90" y="196" width="120" height="14" fill="${t}" opacity=".6"/>`,
+  blob: (f) =>
+    `<path d="M92 96c40-40 120-34 140 16 18 46-10 108-62 118-54 10-106-22-108-70-1-26 10-48 30-64z" fill="${f}"/>`,
+  loaf: (f) =>
+    `<path d="M66 196c0-70 38-112 84-112s84 42 84 112z" fill="${f}"/><rect x="66" y="190" width="168" height="34" rx="12" fill="${f}"/>`,
   hexagon: (f) => `<path d="M150 64l76 44v88l-76 44-76-44v-88z" fill="${f}"/>`,
   star: (f) => `<path d="M150 60l26 58 62 6-47 42 14 62-55-32-55 32 14-62-47-42 62-6z" fill="${f}"/>`,
   drop: (f) => `<path d="M150 56c44 58 74 96 74 130a74 74 0 0 1-148 0c0-34 30-72 74-130z" fill="${f}"/>`,
   house: (f) => `<path d="M150 64l88 72v94H62v-94z" fill="${f}"/>`,
-  ring: (f, t) => `<circle cx="150" cy="154" r="82" fill="${f}"/><circle cx="150" cy="154" r="54" fill="none" stroke="${t}" stroke-width="10"/>`,
-  basket: (f) => `<path d="M62 130h176l-22 96H84z" fill="${f}"/><path d="M100 130c0-48 100-48 100 0" fill="none" stroke="${f}" stroke-width="14"/>`,
+  ring: (f, t) =>
+    `<circle cx="150" cy="154" r="82" fill="${f}"/><circle cx="150" cy="154" r="54" fill="none" stroke="${t}" stroke-width="10"/>`,
+  basket: (f) =>
+    `<path d="M62 130h176l-22 96H84z" fill="${f}"/><path d="M100 130c0-48 100-48 100 0" fill="none" stroke="${f}" stroke-width="14"/>`,
 };
 
 /** Group -> [main colour, light tint, motif]. */
@@ -56,7 +62,10 @@ function parse(name: string) {
   const language = words.at(-1) === 'en' || words.at(-1) === 'cn' ? words.at(-1) : undefined;
   const variant = words.some((w) => /^\d+$/.test(w));
   const rest = words.slice(known ? 1 : 0).filter((w) => w !== language && !/^\d+$/.test(w));
-  const initials = (rest.length ? rest : words).slice(0, 2).map((w) => w[0].toUpperCase()).join('');
+  const initials = (rest.length ? rest : words)
+    .slice(0, 2)
+    .map((w) => w[0].toUpperCase())
+    .join('');
   return { fill, tint, motif: MOTIFS[motif], initials, language, variant };
 }
 

@@ -19,15 +19,28 @@ async function envelope(res: Response): Promise<JsonObject> {
   return env;
 }
 const list = async (memberId: string, query = '') =>
-  ((await envelope(await fetch(`${server.url}/order/list?storeId=${S}&memberId=${memberId}${query}&pageNum=1&pageSize=10`))).get('data') as JsonObject)
-    .get('records') as JsonObject[];
+  (
+    (
+      await envelope(
+        await fetch(`${server.url}/order/list?storeId=${S}&memberId=${memberId}${query}&pageNum=1&pageSize=10`),
+      )
+    ).get('data') as JsonObject
+  ).get('records') as JsonObject[];
 const post = (body: string) => fetch(`${server.url}/__test__/orders`, { method: 'POST', body });
 const pick = (o: JsonObject, keys: string[]) => keys.map((k) => (o.has(k) ? o.get(k) : 'absent'));
 
 describe("David's orders", () => {
   it('are five, one of each kind the order pages must cope with', async () => {
     const rows = await list(DAVID);
-    const keys = ['deliveryMethod', 'payStatus', 'paymentCode', 'createTime', 'pickBeginTime', 'pickEndTime', 'pickUpAddressInfo'];
+    const keys = [
+      'deliveryMethod',
+      'payStatus',
+      'paymentCode',
+      'createTime',
+      'pickBeginTime',
+      'pickEndTime',
+      'pickUpAddressInfo',
+    ];
     expect(rows.map((o) => pick(o, keys).map((v) => (isJsonObject((v ?? null) as JsonValue) ? 'point' : v)))).toEqual([
       [0n, 1n, 'paypal', 'absent', 'absent', 'absent', 'absent'],
       [0n, 3n, 'xyz', '2021-05-01 08:30:00', '2021-05-02 10:00:00', '2021-05-02 12:00:00', 'point'],
@@ -36,7 +49,9 @@ describe("David's orders", () => {
       [5n, 9n, null, '2021-04-01 12:00:00', null, null, 'absent'],
     ]);
     const b = rows[1]!;
-    expect(pick(b, ['tax', 'discount', 'discountAmount', 'tip', 'couponCredit', 'refundAmount', 'totalPrice'])).toEqual([1.2, 10.0, 0.53, 2.5, 5.0, 2.5, 3.47]);
+    expect(pick(b, ['tax', 'discount', 'discountAmount', 'tip', 'couponCredit', 'refundAmount', 'totalPrice'])).toEqual(
+      [1.2, 10.0, 0.53, 2.5, 5.0, 2.5, 3.47],
+    );
     expect((b.get('shopOrderCommodityList') as JsonObject[]).map((l) => l.get('totalAmount'))).toEqual([3.1, 2.2]);
     expect(rows[2]!.get('shopOrderCommodityList')).toEqual([]);
   });
@@ -63,13 +78,19 @@ describe('POST /__test__/orders', () => {
     const res = await post('{"id":"1900000000000000102","refundAmount":0.0,"pickUpAddressInfo":{"name":"Elsewhere"}}');
     const merged = (await envelope(res)).get('data') as JsonObject;
     expect(merged.get('refundAmount')).toBe(0);
-    expect(pick(merged.get('pickUpAddressInfo') as JsonObject, ['name', 'street'])).toEqual(['Elsewhere', '88 Mott Street']);
+    expect(pick(merged.get('pickUpAddressInfo') as JsonObject, ['name', 'street'])).toEqual([
+      'Elsewhere',
+      '88 Mott Street',
+    ]);
     expect((await list(DAVID)).map((o) => o.get('id'))).toEqual(before);
   });
 
-  it.each([['{"pickNumber":"Z9"}'], ['[1]'], ['{"memberId":']])('refuses %p with HTTP 400 and adds nothing', async (body) => {
-    const before = await list(ALEX);
-    expect((await post(body)).status).toBe(400);
-    expect(await list(ALEX)).toEqual(before);
-  });
+  it.each([['{"pickNumber":"Z9"}'], ['[1]'], ['{"memberId":']])(
+    'refuses %p with HTTP 400 and adds nothing',
+    async (body) => {
+      const before = await list(ALEX);
+      expect((await post(body)).status).toBe(400);
+      expect(await list(ALEX)).toEqual(before);
+    },
+  );
 });

@@ -50,12 +50,19 @@ describe('points history of 5551234567', () => {
 
 describe('the new member 5556667777', () => {
   it('logs in with the common password: 500 points, no coupons, no history, not a distributor', async () => {
-    const login = await call('POST', '/member/login', { account: '5556667777', channel: 'APP', password: 'test1234', storeId: S, userId: U });
+    const login = await call('POST', '/member/login', {
+      account: '5556667777',
+      channel: 'APP',
+      password: 'test1234',
+      storeId: S,
+      userId: U,
+    });
     expect(login.get('code')).toBe('SUCCESS');
     const id = (login.get('data') as JsonObject).get('id') as string;
     const member = (await call('GET', `/member/info/${id}`)).get('data') as JsonObject;
     expect([member.get('score'), member.get('couponCount'), member.get('commissionFlag')]).toEqual([500n, 0n, 0n]);
-    for (const type of [0, 1, 2]) expect((await call('GET', `/coupon/list/${id}?storeId=${S}&type=${type}`)).get('data')).toEqual([]);
+    for (const type of [0, 1, 2])
+      expect((await call('GET', `/coupon/list/${id}?storeId=${S}&type=${type}`)).get('data')).toEqual([]);
     const page = await history(id, 1);
     expect([records(page), page.get('pages')]).toEqual([[], expect.anything()]);
   });

@@ -16,7 +16,13 @@ export function jsonReply(value: Encodable, status = 200): Reply {
 }
 
 export function ok(data: Encodable = null): Reply {
-  return jsonReply(new Map<string, Encodable>([['code', 'SUCCESS'], ['message', 'ok'], ['data', data]]));
+  return jsonReply(
+    new Map<string, Encodable>([
+      ['code', 'SUCCESS'],
+      ['message', 'ok'],
+      ['data', data],
+    ]),
+  );
 }
 
 export interface Failure {
@@ -28,16 +34,30 @@ export interface Failure {
 }
 
 export function failEnvelope(f: Failure): Map<string, JsonValue> {
-  const m = new Map<string, JsonValue>([['code', f.code], ['message', f.message], ['tipMessage', f.tipMessage]]);
+  const m = new Map<string, JsonValue>([
+    ['code', f.code],
+    ['message', f.message],
+    ['tipMessage', f.tipMessage],
+  ]);
   if (f.addition !== undefined) m.set('addition', f.addition);
   return m;
 }
 
-export function fail(code: string, message: string, tipMessage = message, extra: { status?: number; addition?: string } = {}): Reply {
+export function fail(
+  code: string,
+  message: string,
+  tipMessage = message,
+  extra: { status?: number; addition?: string } = {},
+): Reply {
   return jsonReply(failEnvelope({ code, message, tipMessage, addition: extra.addition }), extra.status ?? 200);
 }
 
-export function raw(status: number, contentType: string, body: string | Buffer, headers: Record<string, string> = {}): Reply {
+export function raw(
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+  headers: Record<string, string> = {},
+): Reply {
   return { status, headers: { 'Content-Type': contentType, ...headers }, body };
 }
 
@@ -53,4 +73,5 @@ export class BadRequest extends Error {
   }
 }
 
-export const notFound = () => fail('NOT_FOUND', 'no such address', 'The requested address does not exist', { status: 404 });
+export const notFound = () =>
+  fail('NOT_FOUND', 'no such address', 'The requested address does not exist', { status: 404 });

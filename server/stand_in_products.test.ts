@@ -37,7 +37,14 @@ describe('the stand-in products', () => {
     [64, 'no image list', (p: JsonObject) => !p.has('imageList')],
     [65, 'empty descriptions', (p: JsonObject) => p.get('description') === '' && p.get('descriptionEn') === ''],
     [66, 'rate 0.57', (p: JsonObject) => (p.get('discountInfo') as JsonObject).get('discount') === 0.57],
-    [67, 'price 10.0 at 0.85 without a current price', (p: JsonObject) => p.get('price') === 10 && (p.get('discountInfo') as JsonObject).get('discount') === 0.85 && !p.has('currentPrice')],
+    [
+      67,
+      'price 10.0 at 0.85 without a current price',
+      (p: JsonObject) =>
+        p.get('price') === 10 &&
+        (p.get('discountInfo') as JsonObject).get('discount') === 0.85 &&
+        !p.has('currentPrice'),
+    ],
     [68, 'no tag list', (p: JsonObject) => !p.has('tagList')],
     [69, 'a limit of 3', (p: JsonObject) => p.get('singlePurchase') === 3n],
   ])('%d has %s', async (n, _what, check) => {

@@ -20,8 +20,19 @@ export const DEFAULT_SETTINGS: Settings = {
 };
 
 const FILES = [
-  'store', 'categories', 'products', 'adverts', 'pickup_points', 'schedule', 'members',
-  'addresses', 'cards', 'orders', 'coupons', 'points', 'distributor',
+  'store',
+  'categories',
+  'products',
+  'adverts',
+  'pickup_points',
+  'schedule',
+  'members',
+  'addresses',
+  'cards',
+  'orders',
+  'coupons',
+  'points',
+  'distributor',
 ] as const;
 type FileName = (typeof FILES)[number];
 
@@ -171,10 +182,15 @@ export class State {
   }
 
   children(categoryId: string | null): Rec[] {
-    return records(this.categories.find((c) => text(c, 'id') === categoryId), 'child');
+    return records(
+      this.categories.find((c) => text(c, 'id') === categoryId),
+      'child',
+    );
   }
 }
 
 function idLists(r: Rec): Map<string, string[]> {
-  return new Map([...r].map(([k, v]) => [k, Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []]));
+  return new Map(
+    [...r].map(([k, v]) => [k, Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []]),
+  );
 }

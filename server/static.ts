@@ -34,7 +34,21 @@ const TYPES: Record<string, string> = {
 };
 
 /** Formats that shrink when compressed; images and woff fonts are compressed already. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.svg', '.ico', '.ttf', '.otf', '.wasm']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.otf',
+  '.wasm',
+]);
 const TEXT = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.webmanifest', '.txt', '.svg']);
 
 /** Below this, the encoding's own overhead eats the gain. */
@@ -90,7 +104,10 @@ function inside(root: string, path: string): boolean {
  */
 export function isHashed(relPath: string): boolean {
   const path = relPath.split(sep).join('/');
-  return /^(?:_expo\/static|assets)\//.test(path) && /[.-][0-9a-f]{16,}(?:@\d+(?:\.\d+)?x)?\.[A-Za-z0-9]+$/i.test(basename(path));
+  return (
+    /^(?:_expo\/static|assets)\//.test(path) &&
+    /[.-][0-9a-f]{16,}(?:@\d+(?:\.\d+)?x)?\.[A-Za-z0-9]+$/i.test(basename(path))
+  );
 }
 
 /** The accepted encoding that the client weighs highest; brotli wins a tie. */
@@ -150,7 +167,10 @@ async function prepare(path: string, rel: string, data: Buffer): Promise<Prepare
 
 /** The reply for a prepared file: the best accepted encoding, or 304 when the client's copy is current. */
 function represent(p: Prepared, request: StaticRequest): Reply {
-  const encoding = chooseEncoding(request.acceptEncoding, (['br', 'gzip'] as const).filter((e) => p.encoded[e]));
+  const encoding = chooseEncoding(
+    request.acceptEncoding,
+    (['br', 'gzip'] as const).filter((e) => p.encoded[e]),
+  );
   const etag = `"${p.tag}${encoding === 'br' ? '-br' : encoding === 'gzip' ? '-gz' : ''}"`;
   const headers: Record<string, string> = { 'Cache-Control': p.cacheControl, ETag: etag };
   if (p.varies) headers.Vary = 'Accept-Encoding';

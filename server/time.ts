@@ -19,10 +19,13 @@ const UNIT_MS = { m: 60_000, h: 3_600_000, d: 86_400_000 } as const;
  * and "{today}", "{today+1d}" (a local date), so that fixtures stay current whenever they are loaded.
  */
 export function fillTimes(textValue: string, now: Date): string {
-  return textValue.replace(/\{(now|today)(?:([+-]\d+)([mhd]))?\}/g, (_, kind: string, amount?: string, unit?: 'm' | 'h' | 'd') => {
-    const at = new Date(now.getTime() + (amount && unit ? Number(amount) * UNIT_MS[unit] : 0));
-    return kind === 'now' ? utcText(at) : localDate(at);
-  });
+  return textValue.replace(
+    /\{(now|today)(?:([+-]\d+)([mhd]))?\}/g,
+    (_, kind: string, amount?: string, unit?: 'm' | 'h' | 'd') => {
+      const at = new Date(now.getTime() + (amount && unit ? Number(amount) * UNIT_MS[unit] : 0));
+      return kind === 'now' ? utcText(at) : localDate(at);
+    },
+  );
 }
 
 export function addMinutes(date: Date, minutes: number): Date {

@@ -79,22 +79,66 @@ function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="MainTab"
-      screenOptions={{ headerTintColor: Colors.text, headerBackButtonDisplayMode: 'minimal', contentStyle: styles.content }}
+      screenOptions={{
+        headerTintColor: Colors.text,
+        headerBackButtonDisplayMode: 'minimal',
+        contentStyle: styles.content,
+      }}
     >
       <Stack.Screen name="MainTab" component={MainTabPage} options={{ headerShown: false }} />
       <Stack.Screen name="Login" component={SCREENS.Login} options={{ ...title('Login'), headerShown: false }} />
-      <Stack.Screen name="ChildCategory" component={SCREENS.ChildCategory} options={{ ...title('ChildCategory'), headerShown: false }} />
-      <Stack.Screen name="CommodityDetail" component={SCREENS.CommodityDetail} options={{ ...title('CommodityDetail'), headerShown: false }} />
-      <Stack.Screen name="HomeHotCommodity" component={SCREENS.HomeHotCommodity} options={{ ...title('HomeHotCommodity'), headerShown: false }} />
+      <Stack.Screen
+        name="ChildCategory"
+        component={SCREENS.ChildCategory}
+        options={{ ...title('ChildCategory'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="CommodityDetail"
+        component={SCREENS.CommodityDetail}
+        options={{ ...title('CommodityDetail'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="HomeHotCommodity"
+        component={SCREENS.HomeHotCommodity}
+        options={{ ...title('HomeHotCommodity'), headerShown: false }}
+      />
       <Stack.Screen name="Search" component={SCREENS.Search} options={{ ...title('Search'), headerShown: false }} />
-      <Stack.Screen name="SearchResult" component={SCREENS.SearchResult} options={{ ...title('SearchResult'), headerShown: false }} />
-      <Stack.Screen name="Favorites" component={SCREENS.Favorites} options={{ ...title('Favorites'), headerShown: false }} />
+      <Stack.Screen
+        name="SearchResult"
+        component={SCREENS.SearchResult}
+        options={{ ...title('SearchResult'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="Favorites"
+        component={SCREENS.Favorites}
+        options={{ ...title('Favorites'), headerShown: false }}
+      />
       {/* Its opener gives the title, already in the user's language. */}
-      <Stack.Screen name="Html" component={SCREENS.Html} options={({ route }) => ({ title: route.params.title, headerShown: false })} />
-      <Stack.Screen name="SelectDeliveryMethod" component={SCREENS.SelectDeliveryMethod} options={{ ...title('SelectDeliveryMethod'), headerShown: false }} />
-      <Stack.Screen name="PlaceOrder" component={SCREENS.PlaceOrder} options={{ ...title('PlaceOrder'), headerShown: false }} />
-      <Stack.Screen name="PayOrder" component={SCREENS.PayOrder} options={{ ...title('PayOrder'), headerShown: false }} />
-      <Stack.Screen name="AddressList" component={SCREENS.AddressList} options={{ ...title('AddressList'), headerShown: false }} />
+      <Stack.Screen
+        name="Html"
+        component={SCREENS.Html}
+        options={({ route }) => ({ title: route.params.title, headerShown: false })}
+      />
+      <Stack.Screen
+        name="SelectDeliveryMethod"
+        component={SCREENS.SelectDeliveryMethod}
+        options={{ ...title('SelectDeliveryMethod'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="PlaceOrder"
+        component={SCREENS.PlaceOrder}
+        options={{ ...title('PlaceOrder'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="PayOrder"
+        component={SCREENS.PayOrder}
+        options={{ ...title('PayOrder'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="AddressList"
+        component={SCREENS.AddressList}
+        options={{ ...title('AddressList'), headerShown: false }}
+      />
       <Stack.Screen
         name="AddressDetail"
         component={SCREENS.AddressDetail}
@@ -103,24 +147,92 @@ function RootStack() {
           headerShown: false,
         })}
       />
-      <Stack.Screen name="Register" component={SCREENS.Register} options={{ ...title('Register'), headerShown: false }} />
-      <Stack.Screen name="FindPassword" component={SCREENS.FindPassword} options={{ ...title('FindPassword'), headerShown: false }} />
-      <Stack.Screen name="Settings" component={SCREENS.Settings} options={{ ...title('Settings'), headerShown: false }} />
-      <Stack.Screen name="UserInfo" component={SCREENS.UserInfo} options={{ ...title('UserInfo'), headerShown: false }} />
-      <Stack.Screen name="OrderList" component={SCREENS.OrderList} options={{ ...title('OrderList'), headerShown: false }} />
-      <Stack.Screen name="OrderDetail" component={SCREENS.OrderDetail} options={{ ...title('OrderDetail'), headerShown: false }} />
-      <Stack.Screen name="CreditCardList" component={SCREENS.CreditCardList} options={{ ...title('CreditCardList'), headerShown: false }} />
-      <Stack.Screen name="PayByCreditCard" component={SCREENS.PayByCreditCard} options={{ ...title('PayByCreditCard'), headerShown: false }} />
-      <Stack.Screen name="CouponList" component={SCREENS.CouponList} options={{ ...title('CouponList'), headerShown: false }} />
-      <Stack.Screen name="IntegralList" component={SCREENS.IntegralList} options={{ ...title('IntegralList'), headerShown: false }} />
-      <Stack.Screen name="CouponCenter" component={SCREENS.CouponCenter} options={{ ...title('CouponCenter'), headerShown: false }} />
-      <Stack.Screen name="DistributorApply" component={SCREENS.DistributorApply} options={{ ...title('DistributorApply'), headerShown: false }} />
-      <Stack.Screen name="DistributorHome" component={SCREENS.DistributorHome} options={{ ...title('DistributorHome'), headerShown: false }} />
+      <Stack.Screen
+        name="Register"
+        component={SCREENS.Register}
+        options={{ ...title('Register'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="FindPassword"
+        component={SCREENS.FindPassword}
+        options={{ ...title('FindPassword'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="Settings"
+        component={SCREENS.Settings}
+        options={{ ...title('Settings'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="UserInfo"
+        component={SCREENS.UserInfo}
+        options={{ ...title('UserInfo'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="OrderList"
+        component={SCREENS.OrderList}
+        options={{ ...title('OrderList'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="OrderDetail"
+        component={SCREENS.OrderDetail}
+        options={{ ...title('OrderDetail'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="CreditCardList"
+        component={SCREENS.CreditCardList}
+        options={{ ...title('CreditCardList'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="PayByCreditCard"
+        component={SCREENS.PayByCreditCard}
+        options={{ ...title('PayByCreditCard'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="CouponList"
+        component={SCREENS.CouponList}
+        options={{ ...title('CouponList'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="IntegralList"
+        component={SCREENS.IntegralList}
+        options={{ ...title('IntegralList'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="CouponCenter"
+        component={SCREENS.CouponCenter}
+        options={{ ...title('CouponCenter'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="DistributorApply"
+        component={SCREENS.DistributorApply}
+        options={{ ...title('DistributorApply'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="DistributorHome"
+        component={SCREENS.DistributorHome}
+        options={{ ...title('DistributorHome'), headerShown: false }}
+      />
       <Stack.Screen name="Share" component={SCREENS.Share} options={{ ...title('Share'), headerShown: false }} />
-      <Stack.Screen name="DistributorRules" component={SCREENS.DistributorRules} options={{ ...title('DistributorRules'), headerShown: false }} />
-      <Stack.Screen name="DistributorIncomeList" component={SCREENS.DistributorIncomeList} options={{ ...title('DistributorIncomeList'), headerShown: false }} />
-      <Stack.Screen name="DistributorMemberList" component={SCREENS.DistributorMemberList} options={{ ...title('DistributorMemberList'), headerShown: false }} />
-      <Stack.Screen name="DistributorPromote" component={SCREENS.DistributorPromote} options={{ ...title('DistributorPromote'), headerShown: false }} />
+      <Stack.Screen
+        name="DistributorRules"
+        component={SCREENS.DistributorRules}
+        options={{ ...title('DistributorRules'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="DistributorIncomeList"
+        component={SCREENS.DistributorIncomeList}
+        options={{ ...title('DistributorIncomeList'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="DistributorMemberList"
+        component={SCREENS.DistributorMemberList}
+        options={{ ...title('DistributorMemberList'), headerShown: false }}
+      />
+      <Stack.Screen
+        name="DistributorPromote"
+        component={SCREENS.DistributorPromote}
+        options={{ ...title('DistributorPromote'), headerShown: false }}
+      />
     </Stack.Navigator>
   );
 }

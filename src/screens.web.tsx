@@ -13,7 +13,9 @@ export const SCREENS: ScreenComponents = {
   SearchResult: lazyScreen(() => import('./second_page/search_result').then((m) => m.SearchResultPage)),
   Favorites: lazyScreen(() => import('./second_page/favorites').then((m) => m.FavoritesPage)),
   Html: lazyScreen(() => import('./second_page/html').then((m) => m.HtmlPage)),
-  SelectDeliveryMethod: lazyScreen(() => import('./page/place_order/select_delivery_method_page').then((m) => m.SelectDeliveryMethodPage)),
+  SelectDeliveryMethod: lazyScreen(() =>
+    import('./page/place_order/select_delivery_method_page').then((m) => m.SelectDeliveryMethodPage),
+  ),
   PlaceOrder: lazyScreen(() => import('./page/place_order/place_order_page').then((m) => m.PlaceOrderPage)),
   PayOrder: lazyScreen(() => import('./page/place_order/pay_page').then((m) => m.PayPage)),
   AddressList: lazyScreen(() => import('./second_page/address_list').then((m) => m.AddressListPage)),
@@ -29,11 +31,23 @@ export const SCREENS: ScreenComponents = {
   CouponList: lazyScreen(() => import('./second_page/coupon_list').then((m) => m.CouponListPage)),
   IntegralList: lazyScreen(() => import('./second_page/integral_list').then((m) => m.IntegralListPage)),
   CouponCenter: lazyScreen(() => import('./second_page/coupon_center').then((m) => m.CouponCenterPage)),
-  DistributorApply: lazyScreen(() => import('./second_page/distributor/distributor_apply_page').then((m) => m.DistributorApplyPage)),
-  DistributorHome: lazyScreen(() => import('./second_page/distributor/distributor_home_page').then((m) => m.DistributorHomePage)),
+  DistributorApply: lazyScreen(() =>
+    import('./second_page/distributor/distributor_apply_page').then((m) => m.DistributorApplyPage),
+  ),
+  DistributorHome: lazyScreen(() =>
+    import('./second_page/distributor/distributor_home_page').then((m) => m.DistributorHomePage),
+  ),
   Share: lazyScreen(() => import('./second_page/distributor/distributor_promote_page').then((m) => m.SharePage)),
-  DistributorRules: lazyScreen(() => import('./second_page/distributor/distributor_rules_page').then((m) => m.DistributorRulesPage)),
-  DistributorIncomeList: lazyScreen(() => import('./second_page/distributor/distributor_income_list_page').then((m) => m.DistributorIncomeListPage)),
-  DistributorMemberList: lazyScreen(() => import('./second_page/distributor/distributor_member_list_page').then((m) => m.DistributorMemberListPage)),
-  DistributorPromote: lazyScreen(() => import('./second_page/distributor/distributor_promote_page').then((m) => m.DistributorPromotePage)),
+  DistributorRules: lazyScreen(() =>
+    import('./second_page/distributor/distributor_rules_page').then((m) => m.DistributorRulesPage),
+  ),
+  DistributorIncomeList: lazyScreen(() =>
+    import('./second_page/distributor/distributor_income_list_page').then((m) => m.DistributorIncomeListPage),
+  ),
+  DistributorMemberList: lazyScreen(() =>
+    import('./second_page/distributor/distributor_member_list_page').then((m) => m.DistributorMemberListPage),
+  ),
+  DistributorPromote: lazyScreen(() =>
+    import('./second_page/distributor/distributor_promote_page').then((m) => m.DistributorPromotePage),
+  ),
 };

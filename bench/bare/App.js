@@ -77,7 +77,12 @@ const styles = StyleSheet.create({
   hidden: { opacity: 0, zIndex: 0 },
   tabView: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, color: '#333333' },
-  bar: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E0E0E0' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+  },
   barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
   barLabel: { marginTop: 2, fontSize: 12 },
 });

@@ -5,8 +5,23 @@ import { mailFlag, need, type ApiRequest, type Ctx, type Handler } from '../rout
 import { favouriteList } from '../views';
 
 const SECOND_CATEGORY_KEYS = [
-  'createTime', 'creator', 'fontSize', 'id', 'isHot', 'isTypeShow', 'logo', 'name', 'nameEn', 'pid',
-  'shopCommodityList', 'sortNumber', 'status', 'storeId', 'subtitle', 'subtitleEn', 'type',
+  'createTime',
+  'creator',
+  'fontSize',
+  'id',
+  'isHot',
+  'isTypeShow',
+  'logo',
+  'name',
+  'nameEn',
+  'pid',
+  'shopCommodityList',
+  'sortNumber',
+  'status',
+  'storeId',
+  'subtitle',
+  'subtitleEn',
+  'type',
 ] as const;
 
 /**
@@ -22,17 +37,24 @@ function shelf(req: ApiRequest, ctx: Ctx): Rec[] {
 function withProducts(category: Rec, shown: Rec[], ctx: Ctx): Rec {
   const ids = ctx.state.categoryProducts.get(text(category, 'id') ?? '') ?? [];
   const r = new Map(category);
-  r.set('shopCommodityList', ids.flatMap((id) => shown.filter((p) => text(p, 'id') === id)));
+  r.set(
+    'shopCommodityList',
+    ids.flatMap((id) => shown.filter((p) => text(p, 'id') === id)),
+  );
   return pick(r, SECOND_CATEGORY_KEYS);
 }
 
 function storeInfo(req: ApiRequest, ctx: Ctx) {
-  if (req.params.storeNum !== ctx.settings.storeNum) return fail('STORE_NOT_EXIST', 'store not found', 'This store does not exist');
+  if (req.params.storeNum !== ctx.settings.storeNum)
+    return fail('STORE_NOT_EXIST', 'store not found', 'This store does not exist');
   return ok(ctx.state.store);
 }
 
 function adverts(req: ApiRequest, ctx: Ctx) {
-  const types = req.query.get('typeList')?.split(',').filter((t) => t !== '');
+  const types = req.query
+    .get('typeList')
+    ?.split(',')
+    .filter((t) => t !== '');
   const enabled = req.query.get('enabled');
   const list = ctx.state.adverts
     .filter((a) => !types?.length || types.includes(String(int(a, 'type'))))

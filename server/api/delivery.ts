@@ -19,10 +19,13 @@ const slotTexts = (r: Rec | undefined) => list(r, 'dayTimeList').filter((s): s i
 function deliveryWeek(state: State): WeekPlan {
   const plan = child(child(state.store, 'storeConfig'), 'deliveryTimeJson');
   const days = records(plan, 'timeList');
-  return [plan, (week) => {
-    const day = days.find((d) => int(d, 'week') === BigInt(week));
-    return day && { slots: slotTexts(day), disable: day.get('disable') === true };
-  }];
+  return [
+    plan,
+    (week) => {
+      const day = days.find((d) => int(d, 'week') === BigInt(week));
+      return day && { slots: slotTexts(day), disable: day.get('disable') === true };
+    },
+  ];
 }
 
 /** A pick-up point's days: its week plan lists the weekdays in order, Sunday first. */
@@ -34,8 +37,14 @@ function pickUpWeek(point: Rec): WeekPlan {
 
 function dayRecord(day: Date, slots: string[], disable: boolean, name: string | null, nameEn: string | null): Rec {
   return rec({
-    date: localDate(day), dayTimeList: slots, week: BigInt(day.getDay()), disable, name, nameEn,
-    dayTimeIndex: 0n, currentDayTime: null,
+    date: localDate(day),
+    dayTimeList: slots,
+    week: BigInt(day.getDay()),
+    disable,
+    name,
+    nameEn,
+    dayTimeIndex: 0n,
+    currentDayTime: null,
   });
 }
 
@@ -109,7 +118,12 @@ export function deliveryFee(state: State, goodsAmount: number): number {
   const free = real(config, 'noFeeAmount');
   if (free !== null && goodsAmount >= free) return 0.0;
   const tiers = records(config, 'moneyList').sort((a, b) => (real(a, 'money') ?? 0) - (real(b, 'money') ?? 0));
-  return real(tiers.find((t) => goodsAmount < (real(t, 'money') ?? 0)), 'amount') ?? 0.0;
+  return (
+    real(
+      tiers.find((t) => goodsAmount < (real(t, 'money') ?? 0)),
+      'amount',
+    ) ?? 0.0
+  );
 }
 
 function shippingFee(req: ApiRequest, ctx: Ctx) {

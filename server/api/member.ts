@@ -53,7 +53,11 @@ function register(req: ApiRequest, ctx: Ctx) {
   const mobile = asText(body.get('mobile'));
   const email = asText(body.get('email'))?.trim() ?? null;
   if (byMobile(ctx, mobile) || byEmail(ctx, email)) {
-    return fail('MOBILE_OR_EMAIL_EXIST', 'mobile or email already exists', 'This mobile number or email is already registered');
+    return fail(
+      'MOBILE_OR_EMAIL_EXIST',
+      'mobile or email already exists',
+      'This mobile number or email is already registered',
+    );
   }
   const distributorNum = asText(body.get('distributorNum'));
   const referrer = distributorNum ? ctx.state.accounts.find((a) => text(a, 'num') === distributorNum) : undefined;
@@ -110,7 +114,8 @@ function updatePassword(req: ApiRequest, ctx: Ctx) {
   const found = byMobile(ctx, text(body, 'mobile'));
   if (!found) return fail('MEMBER_NOT_EXIST', 'member not found', 'This mobile number is not registered');
   const password = text(body, 'password1') ?? '';
-  if (password !== text(body, 'password2')) return fail('PASSWORD_MISMATCH', 'passwords differ', 'The two passwords do not match');
+  if (password !== text(body, 'password2'))
+    return fail('PASSWORD_MISMATCH', 'passwords differ', 'The two passwords do not match');
   found.set('passwordHash', hashPassword(password));
   return ok();
 }
@@ -130,7 +135,9 @@ function zipFilter(req: ApiRequest): string | null {
 }
 
 function addressesOf(ctx: Ctx, memberId: string, zip: string | null): Rec[] {
-  return ctx.state.addresses.filter((a) => text(a, 'memberId') === memberId && (zip === null || text(a, 'zipCode') === zip));
+  return ctx.state.addresses.filter(
+    (a) => text(a, 'memberId') === memberId && (zip === null || text(a, 'zipCode') === zip),
+  );
 }
 
 function addressList(req: ApiRequest, ctx: Ctx) {
@@ -143,7 +150,17 @@ function defaultAddress(req: ApiRequest, ctx: Ctx) {
   return ok(list.find((a) => int(a, 'isDefault') === 1n) ?? list[0] ?? null);
 }
 
-const ADDRESS_FIELDS = ['firstName', 'mobile', 'street', 'street1', 'houseNumber', 'city', 'province', 'zipCode', 'country'] as const;
+const ADDRESS_FIELDS = [
+  'firstName',
+  'mobile',
+  'street',
+  'street1',
+  'houseNumber',
+  'city',
+  'province',
+  'zipCode',
+  'country',
+] as const;
 
 /** Writes the form's values into an address; a new default address takes the flag from the others. */
 function fillAddress(ctx: Ctx, address: Rec, body: Rec) {
@@ -162,9 +179,25 @@ function fillAddress(ctx: Ctx, address: Rec, body: Rec) {
 function createAddress(req: ApiRequest, ctx: Ctx) {
   const body = bodyObject(req);
   const address = rec({
-    city: null, country: null, countryCode: null, createTime: utcText(ctx.now), firstName: null, houseNumber: null,
-    id: ctx.state.nextId(), isDefault: 0n, latitude: null, longitude: null, memberId: req.params.memberId, mobile: null,
-    province: null, sex: null, status: 1n, street: null, street1: null, updateTime: null, zipCode: null,
+    city: null,
+    country: null,
+    countryCode: null,
+    createTime: utcText(ctx.now),
+    firstName: null,
+    houseNumber: null,
+    id: ctx.state.nextId(),
+    isDefault: 0n,
+    latitude: null,
+    longitude: null,
+    memberId: req.params.memberId,
+    mobile: null,
+    province: null,
+    sex: null,
+    status: 1n,
+    street: null,
+    street1: null,
+    updateTime: null,
+    zipCode: null,
   });
   ctx.state.addresses.push(address);
   fillAddress(ctx, address, body);

@@ -5,15 +5,39 @@ import { encodeJson, jsonInt, parseJson } from '../../src/platform/json';
 import { roundToCents } from '../../src/tool/money';
 import { asFlag, asInt, asReal, asText, child, int, isRec, pick, real, rec, records, text, type Rec } from '../records';
 import { BadRequest, fail, ok, type Reply } from '../reply';
-import { bodyObject, checkStoreRecordId, need, page, queryInt, type ApiRequest, type Ctx, type Handler } from '../routes';
+import {
+  bodyObject,
+  checkStoreRecordId,
+  need,
+  page,
+  queryInt,
+  type ApiRequest,
+  type Ctx,
+  type Handler,
+} from '../routes';
 import type { State } from '../state';
 import { addMinutes, utcText } from '../time';
 import { couponTab } from '../views';
 import { deliveryFee } from './delivery';
 
 const PICKUP_INFO_KEYS = [
-  'city', 'country', 'countryCode', 'createTime', 'extraZipCode', 'id', 'mobile', 'name', 'pickUpTimeList', 'province',
-  'status', 'storeId', 'street', 'street1', 'type', 'updateTime', 'zipCode',
+  'city',
+  'country',
+  'countryCode',
+  'createTime',
+  'extraZipCode',
+  'id',
+  'mobile',
+  'name',
+  'pickUpTimeList',
+  'province',
+  'status',
+  'storeId',
+  'street',
+  'street1',
+  'type',
+  'updateTime',
+  'zipCode',
 ] as const;
 
 // ---------------------------------------------------------------------------
@@ -31,7 +55,8 @@ function checkLines(ctx: Ctx, body: Rec): Line[] | Reply {
   for (const item of records(body, 'orderCommodityBeanList')) {
     const id = asText(item.get('commodityId'));
     const quantity = Number(asInt(item.get('quantity')) ?? 0n);
-    if (id === null || quantity < 1) throw new BadRequest('Each order line needs "commodityId" and a "quantity" of 1 or more');
+    if (id === null || quantity < 1)
+      throw new BadRequest('Each order line needs "commodityId" and a "quantity" of 1 or more');
     wanted.set(id, (wanted.get(id) ?? 0) + quantity);
     lines.push({ id, quantity });
   }
@@ -43,13 +68,15 @@ function checkLines(ctx: Ctx, body: Rec): Line[] | Reply {
       const addition = encodeJson(rec({ commodityId: id, quantity: BigInt(allowed) }));
       return fail(code, code.toLowerCase().replace(/_/g, ' '), tip, { addition });
     };
-    if (!product || int(product, 'status') !== 1n) return refuse('COMMODITY_OFF_SHELVE', 0, `${name} is no longer available`);
+    if (!product || int(product, 'status') !== 1n)
+      return refuse('COMMODITY_OFF_SHELVE', 0, `${name} is no longer available`);
     const stock = Number(int(product, 'quantity') ?? Number.MAX_SAFE_INTEGER);
     const limit = Number(int(product, 'singlePurchase') ?? 0n);
     if (quantity > stock && (limit <= 0 || stock <= limit)) {
       return refuse('COMMODITY_INVENTORY_SHORTAGE', stock, `Only ${stock} of ${name} left in stock`);
     }
-    if (limit > 0 && quantity > limit) return refuse('COMMODITY_PURCHASE_LIMIT', limit, `${name} is limited to ${limit} per order`);
+    if (limit > 0 && quantity > limit)
+      return refuse('COMMODITY_PURCHASE_LIMIT', limit, `${name} is limited to ${limit} per order`);
   }
   return lines.map((l) => ({ product: ctx.state.product(l.id)!, quantity: l.quantity }));
 }
@@ -125,7 +152,8 @@ function createOrder(req: ApiRequest, ctx: Ctx) {
   if (couponId !== null && (!coupon || text(coupon, 'memberId') !== memberId || couponTab(coupon, now) !== 0)) {
     return fail('COUPON_NOT_AVAILABLE', 'coupon not available', 'This coupon can no longer be used');
   }
-  const point = method === 0 ? state.pickupPoints.find((p) => text(p, 'id') === asText(body.get('pickAddressId'))) : undefined;
+  const point =
+    method === 0 ? state.pickupPoints.find((p) => text(p, 'id') === asText(body.get('pickAddressId'))) : undefined;
 
   const fees = child(state.store, 'storeFeeConfig');
   const taxOn = int(fees, 'isTax') !== 0n;
@@ -136,7 +164,10 @@ function createOrder(req: ApiRequest, ctx: Ctx) {
   const goods = roundToCents(lines.reduce((sum, l) => sum + (real(l, 'totalAmount') ?? 0), 0));
   const tax = roundToCents(lines.reduce((sum, l) => sum + (real(l, 'tax') ?? 0), 0));
   const discountAmount = storeDiscount > 0 && storeDiscount < 1 ? roundToCents(goods * (1 - storeDiscount)) : 0;
-  const freight = method === 2 ? roundToCents(checked.reduce((sum, l) => sum + mailFee(l.product, unitPrice(l.product), l.quantity), 0)) : 0;
+  const freight =
+    method === 2
+      ? roundToCents(checked.reduce((sum, l) => sum + mailFee(l.product, unitPrice(l.product), l.quantity), 0))
+      : 0;
   const shipping = roundToCents(freight + (method === 1 ? deliveryFee(state, goods) : 0));
   const credit = couponCredit(coupon, goods);
   const tip = roundToCents(asReal(body.get('tip')) ?? 0);
@@ -224,7 +255,8 @@ function orderInfo(req: ApiRequest, ctx: Ctx) {
 function cancelOrder(req: ApiRequest, ctx: Ctx) {
   const order = ctx.state.order(need(req, 'orderId'));
   if (!order) return orderNotFound();
-  if (int(order, 'payStatus') !== 0n) return fail('ORDER_STATUS_ERROR', 'order not cancellable', 'Only unpaid orders can be cancelled');
+  if (int(order, 'payStatus') !== 0n)
+    return fail('ORDER_STATUS_ERROR', 'order not cancellable', 'Only unpaid orders can be cancelled');
   order.set('payStatus', 4n);
   for (const line of records(order, 'shopOrderCommodityList')) {
     const product = ctx.state.product(text(line, 'commodityId'));
@@ -268,15 +300,23 @@ function markPaid(ctx: Ctx, order: Rec, paymentCode: string) {
   account.set('totalUserConsumptionAmount', roundToCents((real(account, 'totalUserConsumptionAmount') ?? 0) + total));
   const shop = child(state.store, 'shopConfig');
   const config = parseJson(text(shop, 'pointsSystemConfig') ?? '{}');
-  const perDollar = isRec(config) && int(config, 'open_buy_send_score') === 1n ? (real(config, 'money_for_score') ?? 0) : 0;
+  const perDollar =
+    isRec(config) && int(config, 'open_buy_send_score') === 1n ? (real(config, 'money_for_score') ?? 0) : 0;
   const earned = jsonInt(Math.floor(total) * perDollar) ?? 0n;
   if (int(shop, 'isOpenPointsSystem') !== 1n || earned <= 0n) return;
   const before = int(account, 'score') ?? 0n;
   account.set('score', before + earned);
   state.points.unshift(
     rec({
-      createTime: utcText(now), id: state.nextId(), memberId: text(account, 'id'), newScore: before + earned,
-      oldScore: before, score: earned, status: 0n, type: 'PAY_ORDER', date: null,
+      createTime: utcText(now),
+      id: state.nextId(),
+      memberId: text(account, 'id'),
+      newScore: before + earned,
+      oldScore: before,
+      score: earned,
+      status: 0n,
+      type: 'PAY_ORDER',
+      date: null,
     }),
   );
 }
@@ -313,20 +353,34 @@ function appPay(req: ApiRequest, ctx: Ctx) {
   const num = text(payment, 'num') ?? '';
   if (code === 'wechatpay') {
     const info = rec({
-      appid: 'wx0000000000000000', partnerid: '1900000109', prepayid: `wx${num}`, package: 'Sign=WXPay',
-      noncestr: nonce, timestamp, sign: `STANDIN-${nonce.slice(0, 16).toUpperCase()}`,
+      appid: 'wx0000000000000000',
+      partnerid: '1900000109',
+      prepayid: `wx${num}`,
+      package: 'Sign=WXPay',
+      noncestr: nonce,
+      timestamp,
+      sign: `STANDIN-${nonce.slice(0, 16).toUpperCase()}`,
     });
     return ok(rec({ orderInfo: encodeJson(info) }));
   }
   if (code === 'alipay') {
-    const content = encodeURIComponent(encodeJson(rec({ out_trade_no: num, total_amount: real(payment, 'totalMoney') })));
-    return ok(rec({ orderInfo: `app_id=2021000000000000&biz_content=${content}&timestamp=${timestamp}&sign=STANDIN-${nonce}` }));
+    const content = encodeURIComponent(
+      encodeJson(rec({ out_trade_no: num, total_amount: real(payment, 'totalMoney') })),
+    );
+    return ok(
+      rec({ orderInfo: `app_id=2021000000000000&biz_content=${content}&timestamp=${timestamp}&sign=STANDIN-${nonce}` }),
+    );
   }
   return fail('PAYMENT_CODE_ERROR', `Unknown payment method "${code}"`);
 }
 
 const CARD_BRANDS: Record<string, string> = {
-  visa: 'Visa', mastercard: 'MasterCard', americanexpress: 'AmericanExpress', discover: 'Discover', jcb: 'JCB', dinersclub: 'DinersClub',
+  visa: 'Visa',
+  mastercard: 'MasterCard',
+  americanexpress: 'AmericanExpress',
+  discover: 'Discover',
+  jcb: 'JCB',
+  dinersclub: 'DinersClub',
 };
 
 /** A new card paid with and kept on the account: only its last four digits are stored. */
@@ -369,7 +423,9 @@ function payByCard(req: ApiRequest, ctx: Ctx) {
   const kind = text(body, 'creditCardPaymentType');
   const card = child(body, 'card');
   if (kind === 'CUSTOMER') {
-    const saved = ctx.state.cards.find((c) => text(c, 'id') === asText(body.get('creditCardId')) && text(c, 'memberId') === memberId);
+    const saved = ctx.state.cards.find(
+      (c) => text(c, 'id') === asText(body.get('creditCardId')) && text(c, 'memberId') === memberId,
+    );
     if (!saved) return fail('CARD_NOT_EXIST', 'This card is not saved on your account');
   } else if (kind === 'CARD') {
     if (!card) throw new BadRequest('"card" is required for a new card');

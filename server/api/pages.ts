@@ -24,7 +24,9 @@ async function qrCode(req: ApiRequest) {
 function image(req: ApiRequest) {
   const file = req.params.file;
   const svg = file.endsWith('.svg') ? artwork(req.params.kind, file.slice(0, -4)) : null;
-  return svg === null ? notFound() : raw(200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'public, max-age=86400' });
+  return svg === null
+    ? notFound()
+    : raw(200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'public, max-age=86400' });
 }
 
 export const pages = { htmlPage, qrCode, image } satisfies Record<string, Handler>;

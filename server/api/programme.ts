@@ -15,7 +15,11 @@ function shopCoupons(_req: ApiRequest, ctx: Ctx) {
 /** The member's coupons of one tab: type 0 not yet used, 1 used, 2 expired. */
 function memberCoupons(req: ApiRequest, ctx: Ctx) {
   const type = Number(need(req, 'type'));
-  return ok(ctx.state.memberCoupons.filter((c) => text(c, 'memberId') === req.params.memberId && couponTab(c, ctx.now) === type));
+  return ok(
+    ctx.state.memberCoupons.filter(
+      (c) => text(c, 'memberId') === req.params.memberId && couponTab(c, ctx.now) === type,
+    ),
+  );
 }
 
 /**
@@ -30,25 +34,42 @@ function receiveCoupon(req: ApiRequest, ctx: Ctx) {
   const couponId = need(req, 'couponId');
   const offer = state.shopCoupons.find((c) => text(c, 'id') === couponId && int(c, 'status') === 1n);
   if (!offer) return fail('COUPON_NOT_EXIST', 'coupon not found', 'This coupon is no longer on offer');
-  const held = state.memberCoupons.filter((c) => text(c, 'memberId') === memberId && text(c, 'couponId') === couponId).length;
+  const held = state.memberCoupons.filter(
+    (c) => text(c, 'memberId') === memberId && text(c, 'couponId') === couponId,
+  ).length;
   const perPerson = Number(int(offer, 'personLimitCount') ?? 0n);
   if (perPerson > 0 && held >= perPerson) {
     return fail('COUPON_RECEIVE_LIMIT', 'receive limit reached', 'You have already received this coupon');
   }
   const price = (int(offer, 'isIntegralGet') ?? 0n) > 0n ? (int(offer, 'integralLimit') ?? 0n) : 0n;
   const score = int(account, 'score') ?? 0n;
-  if (score < price) return fail('SCORE_NOT_ENOUGH', 'not enough points', 'You do not have enough points for this coupon');
+  if (score < price)
+    return fail('SCORE_NOT_ENOUGH', 'not enough points', 'You do not have enough points for this coupon');
 
-  const end = int(offer, 'timeLimit') === 1n
-    ? text(offer, 'endTime')
-    : utcText(addMinutes(now, Number(int(offer, 'getOverHour') ?? 0n) * 60));
+  const end =
+    int(offer, 'timeLimit') === 1n
+      ? text(offer, 'endTime')
+      : utcText(addMinutes(now, Number(int(offer, 'getOverHour') ?? 0n) * 60));
   state.memberCoupons.unshift(
     rec({
-      beginTime: utcText(now), consume: 0n, couponId, credit: real(offer, 'credit'), creditDiscount: null,
-      limitMoney: real(offer, 'limitMoney') ?? 0.0, endTime: end, getType: jsonInt(Number(req.query.get('getType') ?? 2)),
-      id: state.nextId(), isLimitGoodsBuy: int(offer, 'isLimitGoodsBuy'), limitCommodityCategoryIds: null,
-      limitGoodsIds: null, memberId, promotionMethod: int(offer, 'promotionMethod'), status: 0n, storeId: text(offer, 'storeId'),
-      title: text(offer, 'title'), titleEn: text(offer, 'titleEn'),
+      beginTime: utcText(now),
+      consume: 0n,
+      couponId,
+      credit: real(offer, 'credit'),
+      creditDiscount: null,
+      limitMoney: real(offer, 'limitMoney') ?? 0.0,
+      endTime: end,
+      getType: jsonInt(Number(req.query.get('getType') ?? 2)),
+      id: state.nextId(),
+      isLimitGoodsBuy: int(offer, 'isLimitGoodsBuy'),
+      limitCommodityCategoryIds: null,
+      limitGoodsIds: null,
+      memberId,
+      promotionMethod: int(offer, 'promotionMethod'),
+      status: 0n,
+      storeId: text(offer, 'storeId'),
+      title: text(offer, 'title'),
+      titleEn: text(offer, 'titleEn'),
     }),
   );
   offer.set('sendCount', (int(offer, 'sendCount') ?? 0n) + 1n);
@@ -56,8 +77,15 @@ function receiveCoupon(req: ApiRequest, ctx: Ctx) {
     account.set('score', score - price);
     state.points.unshift(
       rec({
-        createTime: utcText(now), id: state.nextId(), memberId, newScore: score - price, oldScore: score, score: price,
-        status: 1n, type: 'TO_COUPON', date: null,
+        createTime: utcText(now),
+        id: state.nextId(),
+        memberId,
+        newScore: score - price,
+        oldScore: score,
+        score: price,
+        status: 1n,
+        type: 'TO_COUPON',
+        date: null,
       }),
     );
   }
@@ -78,8 +106,12 @@ function apply(req: ApiRequest, ctx: Ctx) {
   const body = bodyObject(req);
   ctx.state.applications.unshift(
     rec({
-      id: ctx.state.nextId(), memberId: asText(body.get('memberId')), mobile: asText(body.get('mobile')), state: 0n,
-      remark: null, createTime: utcText(ctx.now),
+      id: ctx.state.nextId(),
+      memberId: asText(body.get('memberId')),
+      mobile: asText(body.get('mobile')),
+      state: 0n,
+      remark: null,
+      createTime: utcText(ctx.now),
     }),
   );
   return ok();

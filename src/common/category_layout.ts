@@ -76,7 +76,8 @@ export function categoryTabLayout(screen: CategoryScreen): CategoryTabLayout {
   const gridPaddingLeft = wu(10);
   const gridPaddingRight = wu(20);
   const columnGap = wu(20);
-  const cellWidth = (split.rightWidth - gridPaddingLeft - gridPaddingRight - (GRID_COLUMNS - 1) * columnGap) / GRID_COLUMNS;
+  const cellWidth =
+    (split.rightWidth - gridPaddingLeft - gridPaddingRight - (GRID_COLUMNS - 1) * columnGap) / GRID_COLUMNS;
   return {
     ...split,
     headerHeight: hu(40),

@@ -247,11 +247,19 @@ export class S {
   }
 
   address_deliveryTip1(zipCode: MessageArg): string {
-    return format('address_deliveryTip1', template('Currently only select address with zip code {zipCode}', 'zipCode'), argText(zipCode));
+    return format(
+      'address_deliveryTip1',
+      template('Currently only select address with zip code {zipCode}', 'zipCode'),
+      argText(zipCode),
+    );
   }
 
   address_deliveryTip2(zipCode: MessageArg): string {
-    return format('address_deliveryTip2', template('Currently only add address with zip code {zipCode}', 'zipCode'), argText(zipCode));
+    return format(
+      'address_deliveryTip2',
+      template('Currently only add address with zip code {zipCode}', 'zipCode'),
+      argText(zipCode),
+    );
   }
 
   get address_deliveryTip3(): string {
@@ -323,15 +331,27 @@ export class S {
   }
 
   couponCenter_countLimit_personLimit(count: MessageArg): string {
-    return format('couponCenter_countLimit_personLimit', template('Limit {count} tickets per person', 'count'), argText(count));
+    return format(
+      'couponCenter_countLimit_personLimit',
+      template('Limit {count} tickets per person', 'count'),
+      argText(count),
+    );
   }
 
   couponCenter_integral_dayLater(days: Maybe<number>): string {
-    return format('couponCenter_integral_dayLater', template('Effective within {days} days', 'days'), argText(days, true));
+    return format(
+      'couponCenter_integral_dayLater',
+      template('Effective within {days} days', 'days'),
+      argText(days, true),
+    );
   }
 
   couponCenter_integral_have(points: MessageArg): string {
-    return format('couponCenter_integral_have', template('Currently there are {points} points', 'points'), argText(points));
+    return format(
+      'couponCenter_integral_have',
+      template('Currently there are {points} points', 'points'),
+      argText(points),
+    );
   }
 
   couponCenter_integral_need(points: MessageArg): string {
@@ -339,11 +359,20 @@ export class S {
   }
 
   couponCenter_integral_timeLater(hours: MessageArg): string {
-    return format('couponCenter_integral_timeLater', template('Effective within {hours} hours', 'hours'), argText(hours));
+    return format(
+      'couponCenter_integral_timeLater',
+      template('Effective within {hours} hours', 'hours'),
+      argText(hours),
+    );
   }
 
   couponCenter_integral_timeSpaces(startTime: MessageArg, endTime: MessageArg): string {
-    return format('couponCenter_integral_timeSpaces', template('Effective from {startTime} to {endTime}', 'startTime', 'endTime'), argText(startTime), argText(endTime));
+    return format(
+      'couponCenter_integral_timeSpaces',
+      template('Effective from {startTime} to {endTime}', 'startTime', 'endTime'),
+      argText(startTime),
+      argText(endTime),
+    );
   }
 
   get couponCenter_integral_type(): string {
@@ -371,7 +400,11 @@ export class S {
   }
 
   createOrder_couponTip_lessAmount(amount: Maybe<string>): string {
-    return format('createOrder_couponTip_lessAmount', template('The subtotal is less than {amount}', 'amount'), argText(amount));
+    return format(
+      'createOrder_couponTip_lessAmount',
+      template('The subtotal is less than {amount}', 'amount'),
+      argText(amount),
+    );
   }
 
   get createOrder_dayAfterTomorrow(): string {
@@ -387,7 +420,11 @@ export class S {
   }
 
   createOrder_discountAmount(discount: Maybe<number>): string {
-    return format('createOrder_discountAmount', template('Discount amount ({discount}% off)', 'discount'), argText(discount, true));
+    return format(
+      'createOrder_discountAmount',
+      template('Discount amount ({discount}% off)', 'discount'),
+      argText(discount, true),
+    );
   }
 
   get createOrder_earnPoints(): string {
@@ -395,7 +432,11 @@ export class S {
   }
 
   createOrder_earnPointsTip(points: Maybe<string>): string {
-    return format('createOrder_earnPointsTip', template('{points} points for every $1.00 paid', 'points'), argText(points));
+    return format(
+      'createOrder_earnPointsTip',
+      template('{points} points for every $1.00 paid', 'points'),
+      argText(points),
+    );
   }
 
   get createOrder_goodsAmount(): string {
@@ -431,11 +472,17 @@ export class S {
   }
 
   get createOrder_orderTip(): string {
-    return text('createOrder_orderTip', 'You agree to the platform terms of use and other relevant polices of Velmora Tandrel by submitting the order.');
+    return text(
+      'createOrder_orderTip',
+      'You agree to the platform terms of use and other relevant polices of Velmora Tandrel by submitting the order.',
+    );
   }
 
   get createOrder_orderTip1(): string {
-    return text('createOrder_orderTip1', 'Please pick up the order and enjoy the fresh products in time, keep the remaining fresh products in the refrigerator, and keep the forzen items in the freezer. ');
+    return text(
+      'createOrder_orderTip1',
+      'Please pick up the order and enjoy the fresh products in time, keep the remaining fresh products in the refrigerator, and keep the forzen items in the freezer. ',
+    );
   }
 
   get createOrder_pickup(): string {
@@ -635,7 +682,10 @@ export class S {
   }
 
   get distributorApply_applyingTip(): string {
-    return text('distributorApply_applyingTip', 'Applied, please wait patiently for the review result, after the review is completed, we will proactively notify you!');
+    return text(
+      'distributorApply_applyingTip',
+      'Applied, please wait patiently for the review result, after the review is completed, we will proactively notify you!',
+    );
   }
 
   get distributorApply_mobile(): string {
@@ -687,7 +737,11 @@ export class S {
   }
 
   distributorRules_amount(amount: Maybe<string>): string {
-    return format('distributorRules_amount', template('You can upgrade to this level if you spend {amount}', 'amount'), argText(amount));
+    return format(
+      'distributorRules_amount',
+      template('You can upgrade to this level if you spend {amount}', 'amount'),
+      argText(amount),
+    );
   }
 
   distributorRules_level(level: MessageArg): string {
@@ -775,11 +829,17 @@ export class S {
   }
 
   get goodsDetail_reservationTip1(): string {
-    return text('goodsDetail_reservationTip1', 'There are 【non-reserved items】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?');
+    return text(
+      'goodsDetail_reservationTip1',
+      'There are 【non-reserved items】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?',
+    );
   }
 
   get goodsDetail_reservationTip2(): string {
-    return text('goodsDetail_reservationTip2', 'There is 【reserved item】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?');
+    return text(
+      'goodsDetail_reservationTip2',
+      'There is 【reserved item】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?',
+    );
   }
 
   goodsDetail_singlePurchase(count: MessageArg): string {
@@ -999,7 +1059,11 @@ export class S {
   }
 
   orderDetail_discountAmount(discount: MessageArg): string {
-    return format('orderDetail_discountAmount', template('Discount Amount {discount}% off', 'discount'), argText(discount, true));
+    return format(
+      'orderDetail_discountAmount',
+      template('Discount Amount {discount}% off', 'discount'),
+      argText(discount, true),
+    );
   }
 
   get orderDetail_dishName(): string {
@@ -1163,7 +1227,12 @@ export class S {
   }
 
   payOrder_time(minutes: Maybe<number | bigint>, seconds: Maybe<number | bigint>): string {
-    return format('payOrder_time', template(' {minutes} minutes {seconds} seconds remaining', 'minutes', 'seconds'), argText(minutes), argText(seconds));
+    return format(
+      'payOrder_time',
+      template(' {minutes} minutes {seconds} seconds remaining', 'minutes', 'seconds'),
+      argText(minutes),
+      argText(seconds),
+    );
   }
 
   get payOrder_title(): string {
@@ -1199,7 +1268,10 @@ export class S {
   }
 
   get public_check_agreeAgreementTip1(): string {
-    return text('public_check_agreeAgreementTip1', 'After you register successfully, it means that you have fully read, understood and accepted Velmora Tandrel');
+    return text(
+      'public_check_agreeAgreementTip1',
+      'After you register successfully, it means that you have fully read, understood and accepted Velmora Tandrel',
+    );
   }
 
   get public_check_agreeAgreementTip2(): string {
@@ -1527,7 +1599,11 @@ export class S {
   }
 
   update_tip1(userName: Maybe<string>): string {
-    return format('update_tip1', template('Dear {userName}, please download the NEW APP ', 'userName'), argText(userName));
+    return format(
+      'update_tip1',
+      template('Dear {userName}, please download the NEW APP ', 'userName'),
+      argText(userName),
+    );
   }
 
   get update_tip2(): string {
@@ -1535,7 +1611,10 @@ export class S {
   }
 
   get update_tip3(): string {
-    return text('update_tip3', 'The current APP stop updated and transferred to NEW APP due to PayPal payment method update. Sorry for any inconvenience caused');
+    return text(
+      'update_tip3',
+      'The current APP stop updated and transferred to NEW APP due to PayPal payment method update. Sorry for any inconvenience caused',
+    );
   }
 
   get update_title(): string {

@@ -17,12 +17,18 @@ describe('one-line addresses', () => {
     ['an address with an empty second line', address(`{${FULL},"street1":""}`), '12 Main St  3B, Boston, MA 02110'],
     ['an empty address', address('{}'), ''],
     ['an address with only a city', address('{"city":"Boston"}'), ', Boston'],
-    ['a pick-up point (no house number)', point(`{${FULL},"street1":"Suite 5"}`), '12 Main St Suite 5, Boston, MA 02110'],
+    [
+      'a pick-up point (no house number)',
+      point(`{${FULL},"street1":"Suite 5"}`),
+      '12 Main St Suite 5, Boston, MA 02110',
+    ],
     ['an order pick-up point', orderPoint(`{${FULL},"street1":"Suite 5"}`), '12 Main St Suite 5, Boston, MA 02110'],
     ['an empty pick-up point', orderPoint('{}'), ''],
     [
       'an order',
-      order('{"shippingStreet":"S","shippingStreet1":"","shippingHouseNumber":"H","shippingCity":"C","shippingProvince":"P","shippingZipCode":"Z"}'),
+      order(
+        '{"shippingStreet":"S","shippingStreet1":"","shippingHouseNumber":"H","shippingCity":"C","shippingProvince":"P","shippingZipCode":"Z"}',
+      ),
       'S  H, C, P Z',
     ],
     ['an order with only a city', order('{"shippingCity":"C"}'), ', C'],

@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../generated/json/base/json_convert_content';
-import { categoriesModelEntityFromJson, categoriesModelEntityToJson } from '../generated/json/categories_model_entity_helper';
+import {
+  categoriesModelEntityFromJson,
+  categoriesModelEntityToJson,
+} from '../generated/json/categories_model_entity_helper';
 import type { CategoryEntity } from './v2/category_entity';
 
 /** Reply envelope of the first-level categories. */
@@ -9,4 +12,9 @@ export class CategoriesModelEntity extends JsonConvert<CategoriesModelEntity> {
   message: string | null = null;
 }
 
-registerEntity('CategoriesModelEntity', CategoriesModelEntity, categoriesModelEntityFromJson, categoriesModelEntityToJson);
+registerEntity(
+  'CategoriesModelEntity',
+  CategoriesModelEntity,
+  categoriesModelEntityFromJson,
+  categoriesModelEntityToJson,
+);

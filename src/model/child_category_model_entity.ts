@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../generated/json/base/json_convert_content';
-import { childCategoryModelEntityFromJson, childCategoryModelEntityToJson } from '../generated/json/child_category_model_entity_helper';
+import {
+  childCategoryModelEntityFromJson,
+  childCategoryModelEntityToJson,
+} from '../generated/json/child_category_model_entity_helper';
 import type { SecondCategoryEntity } from './v2/second_category_entity';
 
 /** Reply envelope of a first-level category's second-level categories. */
@@ -9,4 +12,9 @@ export class ChildCategoryModelEntity extends JsonConvert<ChildCategoryModelEnti
   message: string | null = null;
 }
 
-registerEntity('ChildCategoryModelEntity', ChildCategoryModelEntity, childCategoryModelEntityFromJson, childCategoryModelEntityToJson);
+registerEntity(
+  'ChildCategoryModelEntity',
+  ChildCategoryModelEntity,
+  childCategoryModelEntityFromJson,
+  childCategoryModelEntityToJson,
+);

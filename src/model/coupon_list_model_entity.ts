@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../generated/json/base/json_convert_content';
-import { couponListModelEntityFromJson, couponListModelEntityToJson } from '../generated/json/coupon_list_model_entity_helper';
+import {
+  couponListModelEntityFromJson,
+  couponListModelEntityToJson,
+} from '../generated/json/coupon_list_model_entity_helper';
 import type { UserCouponEntity } from './user_coupon_entity';
 
 /** Reply envelope of the member's coupons. */
@@ -9,4 +12,9 @@ export class CouponListModelEntity extends JsonConvert<CouponListModelEntity> {
   message: string | null = null;
 }
 
-registerEntity('CouponListModelEntity', CouponListModelEntity, couponListModelEntityFromJson, couponListModelEntityToJson);
+registerEntity(
+  'CouponListModelEntity',
+  CouponListModelEntity,
+  couponListModelEntityFromJson,
+  couponListModelEntityToJson,
+);

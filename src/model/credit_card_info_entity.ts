@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../generated/json/base/json_convert_content';
-import { creditCardInfoEntityFromJson, creditCardInfoEntityToJson } from '../generated/json/credit_card_info_entity_helper';
+import {
+  creditCardInfoEntityFromJson,
+  creditCardInfoEntityToJson,
+} from '../generated/json/credit_card_info_entity_helper';
 
 /** One of the member's saved credit cards. */
 export class CreditCardInfoEntity extends JsonConvert<CreditCardInfoEntity> {

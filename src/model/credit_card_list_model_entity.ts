@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../generated/json/base/json_convert_content';
-import { creditCardListModelEntityFromJson, creditCardListModelEntityToJson } from '../generated/json/credit_card_list_model_entity_helper';
+import {
+  creditCardListModelEntityFromJson,
+  creditCardListModelEntityToJson,
+} from '../generated/json/credit_card_list_model_entity_helper';
 import type { CreditCardInfoEntity } from './credit_card_info_entity';
 
 /** Reply envelope of the member's saved cards. */
@@ -9,4 +12,9 @@ export class CreditCardListModelEntity extends JsonConvert<CreditCardListModelEn
   message: string | null = null;
 }
 
-registerEntity('CreditCardListModelEntity', CreditCardListModelEntity, creditCardListModelEntityFromJson, creditCardListModelEntityToJson);
+registerEntity(
+  'CreditCardListModelEntity',
+  CreditCardListModelEntity,
+  creditCardListModelEntityFromJson,
+  creditCardListModelEntityToJson,
+);

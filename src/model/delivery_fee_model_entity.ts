@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../generated/json/base/json_convert_content';
-import { deliveryFeeModelEntityFromJson, deliveryFeeModelEntityToJson } from '../generated/json/delivery_fee_model_entity_helper';
+import {
+  deliveryFeeModelEntityFromJson,
+  deliveryFeeModelEntityToJson,
+} from '../generated/json/delivery_fee_model_entity_helper';
 import type { DeliveryFeeModel } from './v2/delivery_fee_model';
 
 /** Reply envelope of the delivery fee quote. */
@@ -9,4 +12,9 @@ export class DeliveryFeeModelEntity extends JsonConvert<DeliveryFeeModelEntity> 
   message: string | null = null;
 }
 
-registerEntity('DeliveryFeeModelEntity', DeliveryFeeModelEntity, deliveryFeeModelEntityFromJson, deliveryFeeModelEntityToJson);
+registerEntity(
+  'DeliveryFeeModelEntity',
+  DeliveryFeeModelEntity,
+  deliveryFeeModelEntityFromJson,
+  deliveryFeeModelEntityToJson,
+);

@@ -215,13 +215,18 @@ describe("the stand-in's fixtures are valid for these entities", () => {
       'favourites',
       async () => {
         const reply = await standIn.http.HttpRequestClient.favoritesList(memberId);
-        expectProducts(listOf(reply, () => new CommodityEntity()), dataOf(reply));
+        expectProducts(
+          listOf(reply, () => new CommodityEntity()),
+          dataOf(reply),
+        );
       },
     ],
     [
       'member detail',
       async () => {
-        const member = new MemberInfoEntity().fromJson(dataOf(await standIn.http.HttpRequestClient.userDetail(memberId)));
+        const member = new MemberInfoEntity().fromJson(
+          dataOf(await standIn.http.HttpRequestClient.userDetail(memberId)),
+        );
         expect([member.id, member.mobile]).toEqual([memberId, ACCOUNT]);
         expect(typeof member.score).toBe('number');
       },
@@ -229,7 +234,10 @@ describe("the stand-in's fixtures are valid for these entities", () => {
     [
       'addresses',
       async () => {
-        const list = listOf(await standIn.http.HttpRequestClient.addressList(memberId, null), () => new AddressInfoEntity());
+        const list = listOf(
+          await standIn.http.HttpRequestClient.addressList(memberId, null),
+          () => new AddressInfoEntity(),
+        );
         expect(list.every((a) => a.memberId === memberId && !!a.zipCode)).toBe(true);
       },
     ],
@@ -244,14 +252,19 @@ describe("the stand-in's fixtures are valid for these entities", () => {
     [
       'default address without a zip code',
       async () => {
-        const address = new AddressInfoEntity().fromJson(dataOf(await standIn.http.HttpRequestClient.getDefaultAddress(memberId)));
+        const address = new AddressInfoEntity().fromJson(
+          dataOf(await standIn.http.HttpRequestClient.getDefaultAddress(memberId)),
+        );
         expect(address.memberId).toBe(memberId);
       },
     ],
     [
       'pick-up points',
       async () => {
-        const points = listOf(await standIn.http.HttpRequestClient.pickupAddressList(), () => new PickUpAddressEntity());
+        const points = listOf(
+          await standIn.http.HttpRequestClient.pickupAddressList(),
+          () => new PickUpAddressEntity(),
+        );
         expect(points.map((p) => p.id)).toContain(PICK_UP_POINT);
         expect(points.every((p) => !!p.street && !!p.zipCode)).toBe(true);
       },
@@ -286,14 +299,20 @@ describe("the stand-in's fixtures are valid for these entities", () => {
     [
       'saved cards',
       async () => {
-        const list = listOf(await standIn.http.HttpRequestClient.getCreditCardList(memberId), () => new CreditCardInfoEntity());
+        const list = listOf(
+          await standIn.http.HttpRequestClient.getCreditCardList(memberId),
+          () => new CreditCardInfoEntity(),
+        );
         expect(list.every((c) => c.memberId === memberId && !!c.cardNumber)).toBe(true);
       },
     ],
     [
       "the pay page's saved cards",
       async () => {
-        const { data } = await envelope(standIn.api.HttpApi.getCreditCardListUrl(memberId), () => new CreditCardListModelEntity());
+        const { data } = await envelope(
+          standIn.api.HttpApi.getCreditCardListUrl(memberId),
+          () => new CreditCardListModelEntity(),
+        );
         expect(data?.length).toBeGreaterThan(0);
       },
     ],
@@ -318,7 +337,10 @@ describe("the stand-in's fixtures are valid for these entities", () => {
     [
       "checkout's coupons",
       async () => {
-        const { data } = await envelope(standIn.api.HttpApi.getCouponListUrl(memberId), () => new CouponListModelEntity());
+        const { data } = await envelope(
+          standIn.api.HttpApi.getCouponListUrl(memberId),
+          () => new CouponListModelEntity(),
+        );
         expect(data?.length).toBeGreaterThan(0);
         expect(data?.every((c) => c.memberId === memberId)).toBe(true);
       },
@@ -341,7 +363,9 @@ describe("the stand-in's fixtures are valid for these entities", () => {
           () => new OrderInfoEntity(),
         );
         expect(rows.every((o) => o.memberId === memberId)).toBe(true);
-        const lines = rows.flatMap((o) => entityListFromJson(o.shopOrderCommodityList ?? [], () => new OrderCommodityInfoEntity()));
+        const lines = rows.flatMap((o) =>
+          entityListFromJson(o.shopOrderCommodityList ?? [], () => new OrderCommodityInfoEntity()),
+        );
         expect(lines.length).toBeGreaterThan(0);
         expectReals(raw, ['totalPrice', 'shippingFee', 'tip']);
       },

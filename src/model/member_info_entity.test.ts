@@ -4,7 +4,9 @@ import { MemberInfoEntity } from './member_info_entity';
 describe('MemberInfoEntity', () => {
   it('reads the counters and flags and writes "pwd" as null without "zipCode"', () => {
     const m = new MemberInfoEntity().fromJson(
-      parseJson('{"id":"m1","pwd":"secret","zipCode":"02110","applyDistribution":true,"couponCount":3,"orderPendingCount":1.0,"commissionFlag":1}'),
+      parseJson(
+        '{"id":"m1","pwd":"secret","zipCode":"02110","applyDistribution":true,"couponCount":3,"orderPendingCount":1.0,"commissionFlag":1}',
+      ),
     );
     expect([m.applyDistribution, m.couponCount, m.orderPendingCount, m.commissionFlag]).toEqual([true, 3, 1, 1]);
     const json = m.toJson();

@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../generated/json/base/json_convert_content';
-import { orderCommodityInfoEntityFromJson, orderCommodityInfoEntityToJson } from '../generated/json/order_commodity_info_entity_helper';
+import {
+  orderCommodityInfoEntityFromJson,
+  orderCommodityInfoEntityToJson,
+} from '../generated/json/order_commodity_info_entity_helper';
 
 /** One line of an order. */
 export class OrderCommodityInfoEntity extends JsonConvert<OrderCommodityInfoEntity> {
@@ -23,4 +26,9 @@ export class OrderCommodityInfoEntity extends JsonConvert<OrderCommodityInfoEnti
   univalent: number | null = null;
 }
 
-registerEntity('OrderCommodityInfoEntity', OrderCommodityInfoEntity, orderCommodityInfoEntityFromJson, orderCommodityInfoEntityToJson);
+registerEntity(
+  'OrderCommodityInfoEntity',
+  OrderCommodityInfoEntity,
+  orderCommodityInfoEntityFromJson,
+  orderCommodityInfoEntityToJson,
+);

@@ -18,9 +18,14 @@ describe('PageInfoEntity', () => {
   });
 
   it('turns the rows into new entities and keeps them raw inside the page', () => {
-    const p = page('{"current":1,"size":10,"total":2,"pages":1,"records":[{"id":"a","score":5},{"id":"b","score":2.0}]}');
+    const p = page(
+      '{"current":1,"size":10,"total":2,"pages":1,"records":[{"id":"a","score":5},{"id":"b","score":2.0}]}',
+    );
     const rows = p.recordsAs(() => new IntegralInfoEntity());
-    expect(rows.map((r) => [r.id, r.score])).toEqual([['a', 5], ['b', 2]]);
+    expect(rows.map((r) => [r.id, r.score])).toEqual([
+      ['a', 5],
+      ['b', 2],
+    ]);
     expect(p.records?.[0]).toBeInstanceOf(Map);
     expect(p.recordsAs(() => new IntegralInfoEntity())[0]).not.toBe(rows[0]);
   });

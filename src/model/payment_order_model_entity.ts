@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../generated/json/base/json_convert_content';
-import { paymentOrderModelEntityFromJson, paymentOrderModelEntityToJson } from '../generated/json/payment_order_model_entity_helper';
+import {
+  paymentOrderModelEntityFromJson,
+  paymentOrderModelEntityToJson,
+} from '../generated/json/payment_order_model_entity_helper';
 import type { PaymentOrderEntity } from './v2/payment_order_entity';
 
 /** Reply envelope of a payment record's creation. */
@@ -9,4 +12,9 @@ export class PaymentOrderModelEntity extends JsonConvert<PaymentOrderModelEntity
   message: string | null = null;
 }
 
-registerEntity('PaymentOrderModelEntity', PaymentOrderModelEntity, paymentOrderModelEntityFromJson, paymentOrderModelEntityToJson);
+registerEntity(
+  'PaymentOrderModelEntity',
+  PaymentOrderModelEntity,
+  paymentOrderModelEntityFromJson,
+  paymentOrderModelEntityToJson,
+);

@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../generated/json/base/json_convert_content';
-import { pickupAddressInfoEntityFromJson, pickupAddressInfoEntityToJson } from '../generated/json/pickup_address_info_entity_helper';
+import {
+  pickupAddressInfoEntityFromJson,
+  pickupAddressInfoEntityToJson,
+} from '../generated/json/pickup_address_info_entity_helper';
 import { pickUpAddressLine } from '../model/address_line';
 
 /** The pick-up point as an order carries it. */
@@ -28,4 +31,9 @@ export class PickupAddressInfoEntity extends JsonConvert<PickupAddressInfoEntity
   }
 }
 
-registerEntity('PickupAddressInfoEntity', PickupAddressInfoEntity, pickupAddressInfoEntityFromJson, pickupAddressInfoEntityToJson);
+registerEntity(
+  'PickupAddressInfoEntity',
+  PickupAddressInfoEntity,
+  pickupAddressInfoEntityFromJson,
+  pickupAddressInfoEntityToJson,
+);

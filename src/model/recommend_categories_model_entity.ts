@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../generated/json/base/json_convert_content';
-import { recommendCategoriesModelEntityFromJson, recommendCategoriesModelEntityToJson } from '../generated/json/recommend_categories_model_entity_helper';
+import {
+  recommendCategoriesModelEntityFromJson,
+  recommendCategoriesModelEntityToJson,
+} from '../generated/json/recommend_categories_model_entity_helper';
 import type { SecondCategoryEntity } from './v2/second_category_entity';
 
 /** Reply envelope of the home page's recommended categories. */
@@ -9,4 +12,9 @@ export class RecommendCategoriesModelEntity extends JsonConvert<RecommendCategor
   message: string | null = null;
 }
 
-registerEntity('RecommendCategoriesModelEntity', RecommendCategoriesModelEntity, recommendCategoriesModelEntityFromJson, recommendCategoriesModelEntityToJson);
+registerEntity(
+  'RecommendCategoriesModelEntity',
+  RecommendCategoriesModelEntity,
+  recommendCategoriesModelEntityFromJson,
+  recommendCategoriesModelEntityToJson,
+);

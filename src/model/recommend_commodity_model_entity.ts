@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../generated/json/base/json_convert_content';
-import { recommendCommodityModelEntityFromJson, recommendCommodityModelEntityToJson } from '../generated/json/recommend_commodity_model_entity_helper';
+import {
+  recommendCommodityModelEntityFromJson,
+  recommendCommodityModelEntityToJson,
+} from '../generated/json/recommend_commodity_model_entity_helper';
 import type { CommodityEntity } from './v2/commodity_entity';
 
 /** Reply envelope of a product list. */
@@ -9,4 +12,9 @@ export class RecommendCommodityModelEntity extends JsonConvert<RecommendCommodit
   message: string | null = null;
 }
 
-registerEntity('RecommendCommodityModelEntity', RecommendCommodityModelEntity, recommendCommodityModelEntityFromJson, recommendCommodityModelEntityToJson);
+registerEntity(
+  'RecommendCommodityModelEntity',
+  RecommendCommodityModelEntity,
+  recommendCommodityModelEntityFromJson,
+  recommendCommodityModelEntityToJson,
+);

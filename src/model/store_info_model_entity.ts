@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../generated/json/base/json_convert_content';
-import { storeInfoModelEntityFromJson, storeInfoModelEntityToJson } from '../generated/json/store_info_model_entity_helper';
+import {
+  storeInfoModelEntityFromJson,
+  storeInfoModelEntityToJson,
+} from '../generated/json/store_info_model_entity_helper';
 import type { StoreInfoEntity } from './v2/store_info_entity';
 
 /** Reply envelope of the store record. */

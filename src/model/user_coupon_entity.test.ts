@@ -26,7 +26,12 @@ describe('UserCouponEntity.checkCoupon', () => {
     ['a threshold met exactly', `{"limitMoney":50.0,${LATER}}`, 50.0, 'ok'],
     ['a threshold missed', `{"limitMoney":50.0,${LATER}}`, 49.99, 'The subtotal is less than $50.0'],
     ['a fractional threshold', `{"limitMoney":12.5,${LATER}}`, 1, 'The subtotal is less than $12.5'],
-    ['no threshold: a subtotal equal to the value', `{"limitMoney":0.0,"credit":5.0,${LATER}}`, 5.0, 'The subtotal is less than $5.0'],
+    [
+      'no threshold: a subtotal equal to the value',
+      `{"limitMoney":0.0,"credit":5.0,${LATER}}`,
+      5.0,
+      'The subtotal is less than $5.0',
+    ],
     ['no threshold: a subtotal above the value', `{"credit":5,${LATER}}`, 5.01, 'ok'],
     ['an end that is not a date', '{"endTime":"soon","credit":1}', 2, 'ok'],
     ['no end and no value', '{}', 0, 'The subtotal is less than $0.0'],

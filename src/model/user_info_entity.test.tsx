@@ -22,7 +22,9 @@ describe('the shared user', () => {
     const json = user.toJson();
     expect(json.get('pwd')).toBeNull();
     expect(json.size).toBe(27);
-    expect(['applyDistribution', 'couponCount', 'memberDistributorConfig', 'orderPendingCount'].filter((k) => json.has(k))).toEqual([]);
+    expect(
+      ['applyDistribution', 'couponCount', 'memberDistributorConfig', 'orderPendingCount'].filter((k) => json.has(k)),
+    ).toEqual([]);
   });
 
   it('reads its stored text back unchanged', () => {

@@ -1,5 +1,9 @@
 import { JsonConvert, registerEntity } from '../generated/json/base/json_convert_content';
-import { userInfoEntityFields, userInfoEntityFromJson, userInfoEntityToJson } from '../generated/json/user_info_entity_helper';
+import {
+  userInfoEntityFields,
+  userInfoEntityFromJson,
+  userInfoEntityToJson,
+} from '../generated/json/user_info_entity_helper';
 import { ChangeNotifier, useNotifierSelector } from '../platform/change_notifier';
 import { isJsonObject, tryParseJson } from '../platform/json';
 import { clearFields, jsonText, readFieldsWhole } from '../generated/json/base/field_table';

@@ -117,7 +117,14 @@ describe('MainTabPage', () => {
 
   it.each([
     ['a refusal with tipMessage', refusal, 'The store is closed today'],
-    ['a refusal with only message', jsonObject([['code', 'FAIL'], ['message', 'store closed']]), 'store closed'],
+    [
+      'a refusal with only message',
+      jsonObject([
+        ['code', 'FAIL'],
+        ['message', 'store closed'],
+      ]),
+      'store closed',
+    ],
     ['no connection', new Error('offline'), 'Could not load the store. Check your connection.'],
   ])('a first start without a record after %s shows the reason full-screen', async (_name, reason, text) => {
     load.mockRejectedValueOnce(new StoreLoadError(reason, false));

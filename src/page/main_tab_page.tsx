@@ -141,7 +141,15 @@ function IndexedStack({ index, children }: { index: number; children: ReactNode[
 }
 
 /** Non-blocking notice that the shell runs on the stored store record. */
-function StaleStoreBanner({ failure, retrying, retry }: { failure: StoreLoadError; retrying: boolean; retry: () => void }) {
+function StaleStoreBanner({
+  failure,
+  retrying,
+  retry,
+}: {
+  failure: StoreLoadError;
+  retrying: boolean;
+  retry: () => void;
+}) {
   const message = failureText(failure.reason, appTexts().storeStale);
   return (
     <View style={styles.banner} testID="store-stale-banner" accessibilityRole="alert" accessibilityLabel={message}>

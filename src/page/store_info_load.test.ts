@@ -44,19 +44,22 @@ describe('start-up store load', () => {
     ['a body that is not JSON', { contentType: 'text/html', body: '<html>' }],
     ['an empty 201', { status: 201, body: '' }],
     ['no connection', 'network-error' as const],
-  ])('after %s it keeps the stored record, still decides the flag and the language, and fails', async (_name, answer) => {
-    fetch.answer({ body: storeReply('10001') });
-    await loadStoreInfo(new MainTabViewModel());
-    DataStore.setLanguage('zh');
-    await DataStore.set(StoreKey.zipCode, '99999');
+  ])(
+    'after %s it keeps the stored record, still decides the flag and the language, and fails',
+    async (_name, answer) => {
+      fetch.answer({ body: storeReply('10001') });
+      await loadStoreInfo(new MainTabViewModel());
+      DataStore.setLanguage('zh');
+      await DataStore.set(StoreKey.zipCode, '99999');
 
-    fetch.answer(answer);
-    const model = new MainTabViewModel();
-    await expect(loadStoreInfo(model)).rejects.toMatchObject({ name: 'StoreLoadError', hasStoredRecord: true });
-    expect((await DataStore.storeInfo())?.id).toBe('store-1');
-    expect(CommonUtils.isOutState).toBe(true);
-    expect(model.language).toBe('zh');
-  });
+      fetch.answer(answer);
+      const model = new MainTabViewModel();
+      await expect(loadStoreInfo(model)).rejects.toMatchObject({ name: 'StoreLoadError', hasStoredRecord: true });
+      expect((await DataStore.storeInfo())?.id).toBe('store-1');
+      expect(CommonUtils.isOutState).toBe(true);
+      expect(model.language).toBe('zh');
+    },
+  );
 
   it('with nothing stored a failure leaves the flag alone', async () => {
     fetch.answer({ status: 500 });

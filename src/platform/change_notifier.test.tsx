@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ChangeNotifier, createNotifierContext, useNotifier, useNotifierSelector, ValueNotifier } from './change_notifier';
+import {
+  ChangeNotifier,
+  createNotifierContext,
+  useNotifier,
+  useNotifierSelector,
+  ValueNotifier,
+} from './change_notifier';
 
 class Counter extends ChangeNotifier {
   a = 0;

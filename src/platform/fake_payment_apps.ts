@@ -4,7 +4,13 @@
 import { Platform } from 'react-native';
 
 import { setAlipaySdk, type AlipayCallResult, type AlipayResult, type AlipaySdk } from './alipay';
-import { setWechatSdk, type WechatCallResult, type WechatPayRequest, type WechatResponse, type WechatSdk } from './wechat';
+import {
+  setWechatSdk,
+  type WechatCallResult,
+  type WechatPayRequest,
+  type WechatResponse,
+  type WechatSdk,
+} from './wechat';
 
 /** How `pay` answers: at once, with a refusal, or never. */
 export type PayBehaviour = 'resolve' | { reject: string } | 'never';

@@ -26,12 +26,20 @@ type Permission = Awaited<ReturnType<typeof MediaLibrary.getPermissionsAsync>>;
 const permission = (granted: boolean) => ({ granted, status: granted ? 'granted' : 'denied' }) as Permission;
 type Download = Awaited<ReturnType<typeof FileSystem.downloadAsync>>;
 const download = (status: number, contentType: string | null): Download =>
-  ({ uri: `${BASE}.download`, status, headers: contentType ? { 'Content-Type': contentType } : {}, mimeType: null }) as Download;
+  ({
+    uri: `${BASE}.download`,
+    status,
+    headers: contentType ? { 'Content-Type': contentType } : {},
+    mimeType: null,
+  }) as Download;
 
 /** A cache holding the given files. */
 function cacheWith(...uris: string[]) {
-  files.getInfoAsync.mockImplementation(async (uri: string) =>
-    (uris.includes(uri) ? { exists: true, uri, isDirectory: false } : { exists: false, uri, isDirectory: false }) as never,
+  files.getInfoAsync.mockImplementation(
+    async (uri: string) =>
+      (uris.includes(uri)
+        ? { exists: true, uri, isDirectory: false }
+        : { exists: false, uri, isDirectory: false }) as never,
   );
 }
 
@@ -83,10 +91,14 @@ describe('saveImage on phones', () => {
     ['a reply without a type', () => files.downloadAsync.mockResolvedValue(download(200, null)), true],
     ['HTTP 500 with an image type', () => files.downloadAsync.mockResolvedValue(download(500, 'image/png')), true],
     ['a download that fails', () => files.downloadAsync.mockRejectedValue(new Error('offline')), false],
-    ['a library that refuses the file', () => {
-      files.downloadAsync.mockResolvedValue(download(200, 'image/gif'));
-      media.saveToLibraryAsync.mockRejectedValue(new Error('no space'));
-    }, false],
+    [
+      'a library that refuses the file',
+      () => {
+        files.downloadAsync.mockResolvedValue(download(200, 'image/gif'));
+        media.saveToLibraryAsync.mockRejectedValue(new Error('no space'));
+      },
+      false,
+    ],
   ])('%s is a failed save; a reply that is no image is not kept', async (_name, arrange, dropped) => {
     arrange();
     await expect(saveImage(ADDRESS, 'share-qr-A1')).resolves.toEqual({ isSuccess: false, denied: false });

@@ -5,7 +5,17 @@ import * as FileSystem from 'expo-file-system/legacy';
 import * as MediaLibrary from 'expo-media-library/legacy';
 
 import { Config } from '../config';
-import { DENIED, FAILED, IMAGE_EXTENSIONS, SAVED, addressHash, headerValue, imageExtension, withTimeout, type SaveResult } from './gallery_common';
+import {
+  DENIED,
+  FAILED,
+  IMAGE_EXTENSIONS,
+  SAVED,
+  addressHash,
+  headerValue,
+  imageExtension,
+  withTimeout,
+  type SaveResult,
+} from './gallery_common';
 
 export type { SaveResult } from './gallery_common';
 
@@ -28,7 +38,8 @@ async function cachedImage(address: string): Promise<string | null> {
   }
   const partial = `${base}.download`;
   const reply = await withTimeout(FileSystem.downloadAsync(address, partial), Config.requestTimeoutMs);
-  const ext = reply.status === 200 ? imageExtension(headerValue(reply.headers, 'content-type') ?? reply.mimeType) : null;
+  const ext =
+    reply.status === 200 ? imageExtension(headerValue(reply.headers, 'content-type') ?? reply.mimeType) : null;
   if (ext === null) {
     await FileSystem.deleteAsync(partial, { idempotent: true });
     return null;

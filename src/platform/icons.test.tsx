@@ -24,12 +24,14 @@ const implementations = [
     role: (icon: ReactTestInstance) => icon.props.accessibilityRole,
     // react-native-svg hands colours to the native side as processed numbers.
     paints: (root: ReactTestInstance): Paint[] =>
-      root.findAll((node) => node.type === ('RNSVGPath' as never)).map((path) => ({
-        d: path.props.d,
-        fill: path.props.fill ? path.props.fill.payload : null,
-        stroke: path.props.stroke ? path.props.stroke.payload : null,
-        width: path.props.strokeWidth ?? null,
-      })),
+      root
+        .findAll((node) => node.type === ('RNSVGPath' as never))
+        .map((path) => ({
+          d: path.props.d,
+          fill: path.props.fill ? path.props.fill.payload : null,
+          stroke: path.props.stroke ? path.props.stroke.payload : null,
+          width: path.props.strokeWidth ?? null,
+        })),
     color: (css: string) => processColor(css) as unknown as string,
   },
   {
@@ -37,18 +39,22 @@ const implementations = [
     AppIcon: WebIcon,
     // react-native-web writes the test id as a DOM data attribute.
     byTestId: (id: string) => {
-      const found = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props['data-testid'] === id);
+      const found = screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.props['data-testid'] === id,
+      );
       if (found.length !== 1) throw new Error(`${found.length} elements with test id ${id}`);
       return found[0];
     },
     role: (icon: ReactTestInstance) => (icon.props.role === 'img' ? 'image' : icon.props.role),
     paints: (root: ReactTestInstance): Paint[] =>
-      root.findAll((node) => node.type === ('path' as never)).map((path) => ({
-        d: path.props.d,
-        fill: path.props.fill === 'none' ? null : path.props.fill,
-        stroke: path.props.stroke ?? null,
-        width: path.props.strokeWidth ?? null,
-      })),
+      root
+        .findAll((node) => node.type === ('path' as never))
+        .map((path) => ({
+          d: path.props.d,
+          fill: path.props.fill === 'none' ? null : path.props.fill,
+          stroke: path.props.stroke ?? null,
+          width: path.props.strokeWidth ?? null,
+        })),
     color: (css: string) => css,
   },
 ];

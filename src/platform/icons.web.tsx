@@ -19,7 +19,9 @@ const createElement = unstable_createElement as (type: string, props: object) =>
 export function AppIcon({ name, size = 24, color = Colors.text, style, testID, accessibilityLabel }: AppIconProps) {
   const glyph = iconGlyphs[name];
   // Unlabelled icons are decoration next to text that already says it.
-  const a11y = hasLabel(accessibilityLabel) ? { role: 'img', 'aria-label': accessibilityLabel } : { 'aria-hidden': true };
+  const a11y = hasLabel(accessibilityLabel)
+    ? { role: 'img', 'aria-label': accessibilityLabel }
+    : { 'aria-hidden': true };
   return createElement('svg', {
     width: iconWidth(glyph, size),
     height: size,

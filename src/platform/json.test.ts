@@ -64,7 +64,13 @@ describe('encodeJson', () => {
   });
 
   it('writes plain objects, skips undefined, and asks entities for toJson', () => {
-    const entity = { toJson: () => jsonObject([['id', '7'], ['price', 2]]) };
+    const entity = {
+      toJson: () =>
+        jsonObject([
+          ['id', '7'],
+          ['price', 2],
+        ]),
+    };
     expect(encodeJson({ a: 1n, b: undefined, c: [entity] })).toBe('{"a":1,"c":[{"id":"7","price":2.0}]}');
     expect(() => encodeJson({ toJson: () => 3 } as never)).toThrow('toJson() must give a JSON object');
   });

@@ -20,7 +20,10 @@ export type Encodable =
 export const MAX_DEPTH = 256;
 
 export class JsonSyntaxError extends Error {
-  constructor(message: string, readonly position: number) {
+  constructor(
+    message: string,
+    readonly position: number,
+  ) {
     super(`${message} at position ${position}`);
     this.name = 'JsonSyntaxError';
   }
@@ -99,14 +102,30 @@ export function parseJson(text: string, maxDepth = MAX_DEPTH): JsonValue {
         out += text.slice(start, pos);
         const e = text[pos + 1];
         switch (e) {
-          case '"': out += '"'; break;
-          case '\\': out += '\\'; break;
-          case '/': out += '/'; break;
-          case 'b': out += '\b'; break;
-          case 'f': out += '\f'; break;
-          case 'n': out += '\n'; break;
-          case 'r': out += '\r'; break;
-          case 't': out += '\t'; break;
+          case '"':
+            out += '"';
+            break;
+          case '\\':
+            out += '\\';
+            break;
+          case '/':
+            out += '/';
+            break;
+          case 'b':
+            out += '\b';
+            break;
+          case 'f':
+            out += '\f';
+            break;
+          case 'n':
+            out += '\n';
+            break;
+          case 'r':
+            out += '\r';
+            break;
+          case 't':
+            out += '\t';
+            break;
           case 'u': {
             const hex = text.slice(pos + 2, pos + 6);
             if (!/^[0-9a-fA-F]{4}$/.test(hex)) fail('Bad unicode escape');
@@ -161,8 +180,14 @@ export function parseJson(text: string, maxDepth = MAX_DEPTH): JsonValue {
         for (;;) {
           list.push(parseValue(depth + 1));
           skipWs();
-          if (text[pos] === ',') { pos++; continue; }
-          if (text[pos] === ']') { pos++; return list; }
+          if (text[pos] === ',') {
+            pos++;
+            continue;
+          }
+          if (text[pos] === ']') {
+            pos++;
+            return list;
+          }
           fail('Expected "," or "]"');
         }
       }
@@ -180,8 +205,14 @@ export function parseJson(text: string, maxDepth = MAX_DEPTH): JsonValue {
         pos++;
         obj.set(key, parseValue(depth + 1));
         skipWs();
-        if (text[pos] === ',') { pos++; continue; }
-        if (text[pos] === '}') { pos++; return obj; }
+        if (text[pos] === ',') {
+          pos++;
+          continue;
+        }
+        if (text[pos] === '}') {
+          pos++;
+          return obj;
+        }
         fail('Expected "," or "}"');
       }
     }

@@ -59,9 +59,15 @@ describe('Preferences', () => {
   it.each<[string, PrefValue | undefined, (v: PrefValue) => unknown, unknown, PrefValue | undefined]>([
     ['an absent key gives null', undefined, () => 'unused', null, undefined],
     ['a value the reader takes stays', { kind: 'int', value: 3n }, (v) => v.value, 3n, { kind: 'int', value: 3n }],
-    ['a value the reader refuses is removed', { kind: 'int', value: 3n }, () => {
-      throw new TypeError('not a text');
-    }, null, undefined],
+    [
+      'a value the reader refuses is removed',
+      { kind: 'int', value: 3n },
+      () => {
+        throw new TypeError('not a text');
+      },
+      null,
+      undefined,
+    ],
   ])('take: %s', async (_name, stored, read, result, after) => {
     const prefs = await Preferences.getInstance();
     if (stored) await prefs.set('k', stored);

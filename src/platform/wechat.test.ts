@@ -1,7 +1,22 @@
 import { Config } from '../config';
-import { setWechatSdk, unavailableWechatSdk, Wechat, WECHAT_NOT_AVAILABLE, type WechatResponse, type WechatSdk } from './wechat';
+import {
+  setWechatSdk,
+  unavailableWechatSdk,
+  Wechat,
+  WECHAT_NOT_AVAILABLE,
+  type WechatResponse,
+  type WechatSdk,
+} from './wechat';
 
-const request = { appId: 'wx1', partnerId: 'p', prepayId: 'pp', packageValue: 'Sign=WXPay', nonceStr: 'n', timeStamp: 1700000000, sign: 's' };
+const request = {
+  appId: 'wx1',
+  partnerId: 'p',
+  prepayId: 'pp',
+  packageValue: 'Sign=WXPay',
+  nonceStr: 'n',
+  timeStamp: 1700000000,
+  sign: 's',
+};
 
 afterEach(() => setWechatSdk(unavailableWechatSdk));
 

@@ -16,9 +16,7 @@ export interface WechatPayRequest {
 }
 
 /** A response of the SDK; the pay page reacts only to payment responses. */
-export type WechatResponse =
-  | { kind: 'pay'; errCode: number; errStr: string | null }
-  | { kind: 'other'; type: string };
+export type WechatResponse = { kind: 'pay'; errCode: number; errStr: string | null } | { kind: 'other'; type: string };
 
 /** Whether the SDK took the call; `message` says why not. */
 export interface WechatCallResult {

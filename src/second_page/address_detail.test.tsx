@@ -7,7 +7,13 @@ import { UserInfoEntity } from '../model/user_info_entity';
 import { parseJson } from '../platform/json';
 import { overlayStore } from '../platform/overlay';
 import { Preferences } from '../platform/preferences';
-import { installScriptedFetch, okEnvelope, refusalEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  refusalEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../test_support/scripted_fetch';
 import { renderStack, routeNames } from '../test_support/test_stack';
 import { push, type RootStackParamList } from '../tool/navigation';
 import { DataStore, StoreKey } from '../tool/store';
@@ -47,7 +53,12 @@ describe('addressProblem', () => {
     ['another zip code than the page', { zipCode: '12346' }, '12345', 'Currently only add address with zip code 12345'],
     ['the page zip code behind a 0', { zipCode: '012345' }, '12345', 'Currently only add address with zip code 12345'],
     ['an empty page zip code', { zipCode: '10002' }, '', null],
-    ['two bad fields: the first is named', { mobile: '12', zipCode: 'x' }, null, 'Please enter the correct mobile phone number'],
+    [
+      'two bad fields: the first is named',
+      { mobile: '12', zipCode: 'x' },
+      null,
+      'Please enter the correct mobile phone number',
+    ],
   ])('%s', (_name, change, pageZip, problem) => {
     expect(addressProblem({ ...good, ...change }, pageZip, s)).toBe(problem);
   });
@@ -106,7 +117,9 @@ describe('AddressDetailPage', () => {
     expect(posts()[0]!.body).toBe(
       '{"firstName":"Ann","mobile":"5551112222","street":"1 Main St","street1":"","houseNumber":"","city":"Boston","province":"MA","zipCode":"02110","sex":2,"country":"United States","countryCode":"1","isDefault":false}',
     );
-    expect(overlayStore.snack).toEqual(expect.objectContaining({ text: 'Address added successfully', backgroundColor: '#4CD964' }));
+    expect(overlayStore.snack).toEqual(
+      expect.objectContaining({ text: 'Address added successfully', backgroundColor: '#4CD964' }),
+    );
   });
 
   const DAVID_DEFAULT = DAVID.replace('"sex":1', '"sex":1,"isDefault":1');
@@ -115,22 +128,29 @@ describe('AddressDetailPage', () => {
     ['switched to default', DAVID, true, 'true'],
     ['of a default address, untouched', DAVID_DEFAULT, null, 'true'],
     ['of a default address, switched off', DAVID_DEFAULT, false, 'false'],
-  ])('an edit %s sends every value of the record as it was, absent ones as null', async (_name, json, toggle, isDefault) => {
-    await logIn();
-    await openForm({ type: 'update', address: record(json) });
-    expect(screen.queryByTestId('address-detail-notes')).toBeNull();
-    if (toggle !== null) fireEvent(screen.getByTestId('address-form-default'), 'valueChange', toggle);
-    fireEvent.press(screen.getByTestId('address-submit'));
-    await waitFor(() => expect(routeNames()).toEqual(['MainTab', 'AddressList']));
-    expect(posts()[0]!.url).toMatch(/\/member\/address\/update\?addressId=1810000000000000005$/);
-    expect(posts()[0]!.body).toBe(
-      `{"firstName":"David Wong","mobile":"5552223333","street":"88 Mott Street","street1":null,"houseNumber":"4A","city":"New York","province":"NY","zipCode":"10013","sex":1,"country":"United States","countryCode":"1","isDefault":${isDefault}}`,
-    );
-    expect(overlayStore.snack?.text).toBe('Address modification was successful');
-  });
+  ])(
+    'an edit %s sends every value of the record as it was, absent ones as null',
+    async (_name, json, toggle, isDefault) => {
+      await logIn();
+      await openForm({ type: 'update', address: record(json) });
+      expect(screen.queryByTestId('address-detail-notes')).toBeNull();
+      if (toggle !== null) fireEvent(screen.getByTestId('address-form-default'), 'valueChange', toggle);
+      fireEvent.press(screen.getByTestId('address-submit'));
+      await waitFor(() => expect(routeNames()).toEqual(['MainTab', 'AddressList']));
+      expect(posts()[0]!.url).toMatch(/\/member\/address\/update\?addressId=1810000000000000005$/);
+      expect(posts()[0]!.body).toBe(
+        `{"firstName":"David Wong","mobile":"5552223333","street":"88 Mott Street","street1":null,"houseNumber":"4A","city":"New York","province":"NY","zipCode":"10013","sex":1,"country":"United States","countryCode":"1","isDefault":${isDefault}}`,
+      );
+      expect(overlayStore.snack?.text).toBe('Address modification was successful');
+    },
+  );
 
   it.each([
-    ['a refusal', { body: refusalEnvelope({ message: 'zip not served', tipMessage: 'We do not deliver there' }) }, 'We do not deliver there'],
+    [
+      'a refusal',
+      { body: refusalEnvelope({ message: 'zip not served', tipMessage: 'We do not deliver there' }) },
+      'We do not deliver there',
+    ],
     ['a refusal without tipMessage', { body: refusalEnvelope({ message: 'zip not served' }) }, 'zip not served'],
     ['no reply', { status: 502 }, 'Modification failed'],
   ])('after %s it says why in red and keeps every value', async (_name, reply, text) => {
@@ -153,10 +173,14 @@ describe('AddressDetailPage', () => {
     await logIn('13812345678');
     await openForm({ type: 'add', zipCode: '02110' });
     await waitFor(() => expect(input('mobile')).toHaveDisplayValue('13812345678'));
-    expect(screen.getByTestId('address-detail-notes')).toHaveTextContent(/Currently only add address with zip code 02110/);
+    expect(screen.getByTestId('address-detail-notes')).toHaveTextContent(
+      /Currently only add address with zip code 02110/,
+    );
     fill(NEW);
     fireEvent.press(screen.getByTestId('address-submit'));
-    expect(overlayStore.snack).toEqual(expect.objectContaining({ text: 'Please enter the correct mobile phone number', backgroundColor: '#DD524D' }));
+    expect(overlayStore.snack).toEqual(
+      expect.objectContaining({ text: 'Please enter the correct mobile phone number', backgroundColor: '#DD524D' }),
+    );
     await act(async () => {});
     expect(posts()).toEqual([]);
   });

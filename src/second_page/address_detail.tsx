@@ -1,7 +1,17 @@
 // The form that adds an address to the member's book or edits one. The input
 // is checked only on Submit, in a fixed order; the first problem alone is shown.
 import { useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Switch, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
@@ -104,14 +114,70 @@ interface Cell {
 
 function cellsOf(s: S): Cell[] {
   return [
-    { key: 'firstName', label: s.addressDetail_username, hint: s.addressDetail_usernamePlaceHolder, keyboard: 'default', required: true, autoComplete: 'name' },
-    { key: 'mobile', label: s.addressDetail_phone, hint: s.addressDetail_phonePlaceHolder, keyboard: 'phone-pad', required: true, autoComplete: 'tel' },
-    { key: 'street', label: s.addressDetail_address1, hint: s.addressDetail_address1PlaceHolder, keyboard: 'default', required: true, autoComplete: 'address-line1' },
-    { key: 'street1', label: s.addressDetail_address2, hint: s.addressDetail_address2PlaceHolder, keyboard: 'default', required: false, autoComplete: 'address-line2' },
-    { key: 'houseNumber', label: s.addressDetail_houseNumber, hint: s.addressDetail_houseNumberPlaceHolder, keyboard: 'default', required: false, autoComplete: 'off' },
-    { key: 'city', label: s.addressDetail_city, hint: s.addressDetail_cityPlaceHolder, keyboard: 'default', required: true, autoComplete: 'off' },
-    { key: 'province', label: s.addressDetail_province, hint: s.addressDetail_provincePlaceHolder, keyboard: 'default', required: true, autoComplete: 'off' },
-    { key: 'zipCode', label: s.addressDetail_zipCode, hint: s.addressDetail_zipCodePlaceHolder, keyboard: 'number-pad', required: true, autoComplete: 'postal-code' },
+    {
+      key: 'firstName',
+      label: s.addressDetail_username,
+      hint: s.addressDetail_usernamePlaceHolder,
+      keyboard: 'default',
+      required: true,
+      autoComplete: 'name',
+    },
+    {
+      key: 'mobile',
+      label: s.addressDetail_phone,
+      hint: s.addressDetail_phonePlaceHolder,
+      keyboard: 'phone-pad',
+      required: true,
+      autoComplete: 'tel',
+    },
+    {
+      key: 'street',
+      label: s.addressDetail_address1,
+      hint: s.addressDetail_address1PlaceHolder,
+      keyboard: 'default',
+      required: true,
+      autoComplete: 'address-line1',
+    },
+    {
+      key: 'street1',
+      label: s.addressDetail_address2,
+      hint: s.addressDetail_address2PlaceHolder,
+      keyboard: 'default',
+      required: false,
+      autoComplete: 'address-line2',
+    },
+    {
+      key: 'houseNumber',
+      label: s.addressDetail_houseNumber,
+      hint: s.addressDetail_houseNumberPlaceHolder,
+      keyboard: 'default',
+      required: false,
+      autoComplete: 'off',
+    },
+    {
+      key: 'city',
+      label: s.addressDetail_city,
+      hint: s.addressDetail_cityPlaceHolder,
+      keyboard: 'default',
+      required: true,
+      autoComplete: 'off',
+    },
+    {
+      key: 'province',
+      label: s.addressDetail_province,
+      hint: s.addressDetail_provincePlaceHolder,
+      keyboard: 'default',
+      required: true,
+      autoComplete: 'off',
+    },
+    {
+      key: 'zipCode',
+      label: s.addressDetail_zipCode,
+      hint: s.addressDetail_zipCodePlaceHolder,
+      keyboard: 'number-pad',
+      required: true,
+      autoComplete: 'postal-code',
+    },
   ];
 }
 
@@ -196,12 +262,18 @@ export function AddressDetailPage({ route, navigation }: ScreenProps<'AddressDet
           testID="address-detail-app-bar"
         />
         <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
-          {pageZip ? <RedNotes testID="address-detail-notes" lines={[s.address_deliveryTip2(pageZip), s.address_deliveryTip3]} /> : null}
+          {pageZip ? (
+            <RedNotes testID="address-detail-notes" lines={[s.address_deliveryTip2(pageZip), s.address_deliveryTip3]} />
+          ) : null}
           <View style={styles.white}>
             {cells.map((cell, index) => (
               <View
                 key={cell.key}
-                style={index < cells.length - 1 ? { borderBottomWidth: CommonStyle.width1, borderBottomColor: Colors.cellBorder } : null}
+                style={
+                  index < cells.length - 1
+                    ? { borderBottomWidth: CommonStyle.width1, borderBottomColor: Colors.cellBorder }
+                    : null
+                }
               >
                 <InputCellWidget
                   testID={`address-form-${cell.key}`}
@@ -220,7 +292,13 @@ export function AddressDetailPage({ route, navigation }: ScreenProps<'AddressDet
               </View>
             ))}
           </View>
-          <View style={[styles.white, styles.switchRow, { marginTop: CommonStyle.width10, paddingHorizontal: w(15), paddingVertical: CommonStyle.width10 }]}>
+          <View
+            style={[
+              styles.white,
+              styles.switchRow,
+              { marginTop: CommonStyle.width10, paddingHorizontal: w(15), paddingVertical: CommonStyle.width10 },
+            ]}
+          >
             <Text style={[styles.text, { fontSize: sp(16) }]}>{s.addressDetail_setDefault}</Text>
             <Switch
               testID="address-form-default"
@@ -239,7 +317,11 @@ export function AddressDetailPage({ route, navigation }: ScreenProps<'AddressDet
             accessibilityRole="button"
             accessibilityLabel={s.addressDetail_submit}
             onPress={submit}
-            style={({ pressed }) => [styles.submit, { height: w(54), borderRadius: w(27) }, pressed ? styles.pressed : null]}
+            style={({ pressed }) => [
+              styles.submit,
+              { height: w(54), borderRadius: w(27) },
+              pressed ? styles.pressed : null,
+            ]}
           >
             <Text style={[styles.submitText, { fontSize: sp(16) }]}>{s.addressDetail_submit}</Text>
           </Pressable>
@@ -255,7 +337,13 @@ const styles = StyleSheet.create({
   white: { backgroundColor: Colors.white },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   text: { color: Colors.text },
-  submit: { alignSelf: 'center', width: '60%', backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
+  submit: {
+    alignSelf: 'center',
+    width: '60%',
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   submitText: { color: Colors.white },
   pressed: { opacity: 0.85 },
 });

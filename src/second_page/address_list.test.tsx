@@ -5,7 +5,12 @@ import type { AddressInfoEntity } from '../model/address_info_entity';
 import { UserInfoEntity } from '../model/user_info_entity';
 import { overlayStore } from '../platform/overlay';
 import { Preferences } from '../platform/preferences';
-import { installScriptedFetch, okEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../test_support/scripted_fetch';
 import { renderStack, routeNames, stackRoutes } from '../test_support/test_stack';
 import { CallbackRegistry } from '../tool/callback_registry';
 import { navigationRef, push, type RootStackParamList } from '../tool/navigation';
@@ -39,7 +44,9 @@ afterEach(async () => {
 
 /** Opens the list above the shell; list requests take `answers` in order, then the rows. */
 async function openList(params?: RootStackParamList['AddressList']) {
-  server = installScriptedFetch((r) => (r.url.includes('/member/address/list/') ? answers.shift() ?? { body: okEnvelope(ROWS) } : { body: okEnvelope() }));
+  server = installScriptedFetch((r) =>
+    r.url.includes('/member/address/list/') ? (answers.shift() ?? { body: okEnvelope(ROWS) }) : { body: okEnvelope() },
+  );
   await renderStack({ screens: { AddressList: AddressListPage } });
   act(() => push({ name: 'AddressList', params }));
   await screen.findByTestId('address-list-page');
@@ -76,7 +83,12 @@ describe('AddressListPage', () => {
       '5 Oak St, Queens, NY 11355',
       '7 Pine St, Queens, NY 11355',
     ]);
-    expect([0, 1, 2, 3].map((i) => screen.queryByTestId(`address-row-${i}-default`) !== null)).toEqual([false, true, false, false]);
+    expect([0, 1, 2, 3].map((i) => screen.queryByTestId(`address-row-${i}-default`) !== null)).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
     expect(screen.getByTestId('address-row-1')).toHaveTextContent(/Bo\s*5553334444/);
   });
 
@@ -91,9 +103,11 @@ describe('AddressListPage', () => {
     expect(screen.getByTestId('address-add')).toBeTruthy();
   });
 
-  it('as a picker, a row tap hands over that row\'s record, then closes the list', async () => {
+  it("as a picker, a row tap hands over that row's record, then closes the list", async () => {
     const picked: { id: string | null; routes: string[] }[] = [];
-    const onSelect = CallbackRegistry.register((a: AddressInfoEntity) => picked.push({ id: a.id, routes: routeNames() }));
+    const onSelect = CallbackRegistry.register((a: AddressInfoEntity) =>
+      picked.push({ id: a.id, routes: routeNames() }),
+    );
     await openList({ zipCode: '12345', onSelect, flag: false });
     await waitFor(() => expect(rowLines()).toHaveLength(4));
     const [third, fourth] = [screen.getByTestId('address-row-2'), screen.getByTestId('address-row-3')];
@@ -116,7 +130,7 @@ describe('AddressListPage', () => {
 
   it.each([
     ['the add button', 'address-add', { type: 'add', zipCode: '12345' }],
-    ['a row\'s edit icon', 'address-row-1-edit', { type: 'update', address: expect.objectContaining({ id: 'a2' }) }],
+    ["a row's edit icon", 'address-row-1-edit', { type: 'update', address: expect.objectContaining({ id: 'a2' }) }],
   ])('%s opens the form, and its return reloads the list with the rows kept meanwhile', async (_name, id, params) => {
     await openList({ zipCode: '12345' });
     await waitFor(() => expect(rowLines()).toHaveLength(4));

@@ -114,7 +114,9 @@ export function AddressListPage({ route, navigation }: ScreenProps<'AddressList'
       <AppBar title={s.address_topTitle} testID="address-list-app-bar" />
       <View style={styles.body}>
         <ListState phase={view.phase} testID="address-list" onRetry={() => load('refresh')}>
-          {zipCode ? <RedNotes testID="address-list-notes" lines={[s.address_deliveryTip1(zipCode), s.address_deliveryTip3]} /> : null}
+          {zipCode ? (
+            <RedNotes testID="address-list-notes" lines={[s.address_deliveryTip1(zipCode), s.address_deliveryTip3]} />
+          ) : null}
           <FlatList
             testID="address-list-rows"
             style={styles.body}
@@ -132,7 +134,14 @@ export function AddressListPage({ route, navigation }: ScreenProps<'AddressList'
               />
             )}
             // The gesture ends at once; the spinner stands for the wait.
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => load('refresh')} colors={[Colors.brand]} tintColor={Colors.brand} />}
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => load('refresh')}
+                colors={[Colors.brand]}
+                tintColor={Colors.brand}
+              />
+            }
           />
         </ListState>
         <Pressable
@@ -157,7 +166,14 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
   body: { flex: 1 },
   note: { color: Colors.danger },
-  add: { position: 'absolute', left: '20%', width: '60%', backgroundColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
+  add: {
+    position: 'absolute',
+    left: '20%',
+    width: '60%',
+    backgroundColor: Colors.brand,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   addText: { color: Colors.white },
   pressed: { opacity: 0.85 },
 });

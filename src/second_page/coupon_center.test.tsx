@@ -5,7 +5,13 @@ import { Colors } from '../common/colors';
 import { UserInfoEntity } from '../model/user_info_entity';
 import { overlayStore } from '../platform/overlay';
 import { Preferences } from '../platform/preferences';
-import { installScriptedFetch, okEnvelope, refusalEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  refusalEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../test_support/scripted_fetch';
 import { renderStack } from '../test_support/test_stack';
 import { navigationRef, push } from '../tool/navigation';
 import { DataStore, StoreKey } from '../tool/store';
@@ -60,9 +66,13 @@ const receiveCalls = () => server.sent.filter((r) => r.url.includes('/coupon/cre
 const receive = (row: number) => fireEvent.press(screen.getByTestId(`coupon-center-coupon-${row}-receive`));
 const buttonColour = (row: number) => {
   const style = [screen.getByTestId(`coupon-center-coupon-${row}-receive`).props.style].flat(3);
-  return style.map((s) => s?.backgroundColor).filter(Boolean).pop();
+  return style
+    .map((s) => s?.backgroundColor)
+    .filter(Boolean)
+    .pop();
 };
-const lines = (row: number) => screen.queryAllByTestId(new RegExp(`^coupon-center-coupon-${row}-line-\\d+$`)).map((n) => n.props.children);
+const lines = (row: number) =>
+  screen.queryAllByTestId(new RegExp(`^coupon-center-coupon-${row}-line-\\d+$`)).map((n) => n.props.children);
 const storedScore = async () => (await DataStore.memberInfo())?.score;
 
 describe('CouponCenterPage: the list', () => {
@@ -72,10 +82,16 @@ describe('CouponCenterPage: the list', () => {
     expect(screen.getByTestId('coupon-center-coupon-0-title')).toHaveTextContent('$5 off $35');
     expect(screen.getByTestId('coupon-center-coupon-0-value')).toHaveTextContent('$5.0');
     expect(screen.getByTestId('coupon-center-coupon-0-threshold')).toHaveTextContent('available over $35.0');
-    expect(lines(0)).toEqual(['Points Receive, 120 points required, Currently there are 300 points', 'Effective within 1.5 days']);
+    expect(lines(0)).toEqual([
+      'Points Receive, 120 points required, Currently there are 300 points',
+      'Effective within 1.5 days',
+    ]);
     expect(screen.getByTestId('coupon-center-coupon-0-limit')).toHaveTextContent('Limit 2 tickets per person');
     expect(screen.getByTestId('coupon-center-coupon-1-threshold')).toHaveTextContent('No threshold coupon');
-    expect(lines(1)).toEqual(['Points Receive, 300 points required, Currently there are 300 points', 'Effective from 2026-01-01 00:00:00 to 2026-03-01 00:00:00']);
+    expect(lines(1)).toEqual([
+      'Points Receive, 300 points required, Currently there are 300 points',
+      'Effective from 2026-01-01 00:00:00 to 2026-03-01 00:00:00',
+    ]);
     // An empty English title falls back to the Chinese one.
     expect(screen.getByTestId('coupon-center-coupon-2-title')).toHaveTextContent('新人券');
     expect(lines(2)).toEqual(['limit to new users']);
@@ -152,7 +168,11 @@ describe('CouponCenterPage: receiving', () => {
 
   it.each<[string, ScriptedAnswer, string]>([
     ['a refusal with a tip', { body: refusalEnvelope({ message: 'limit', tipMessage: 'T' }) }, 'T'],
-    ['a refusal with a message only', { body: refusalEnvelope({ message: 'receive limit reached' }) }, 'receive limit reached'],
+    [
+      'a refusal with a message only',
+      { body: refusalEnvelope({ message: 'receive limit reached' }) },
+      'receive limit reached',
+    ],
     ['a refusal with neither', { body: refusalEnvelope({}) }, 'Receive failed'],
     ['HTTP 500', { status: 500, body: '{"code":"ERROR","message":"boom","tipMessage":"T"}' }, 'Receive failed'],
     ['no reply', 'network-error', 'Receive failed'],

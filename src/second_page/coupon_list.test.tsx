@@ -3,7 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserInfoEntity } from '../model/user_info_entity';
 import { Preferences } from '../platform/preferences';
-import { installScriptedFetch, okEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../test_support/scripted_fetch';
 import { renderStack, routeNames } from '../test_support/test_stack';
 import { navigationRef, push } from '../tool/navigation';
 import { DataStore, StoreKey } from '../tool/store';
@@ -71,7 +76,9 @@ const shows = (key: string) => {
 describe('CouponListPage', () => {
   it('opening sends exactly one request per tab, types 0, 1 and 2', async () => {
     await openList();
-    expect(server.paths().sort()).toEqual([0, 1, 2].map((t) => expect.stringMatching(new RegExp(`^/coupon/list/m1\\?storeId=[0-9a-f]{32}&type=${t}$`))));
+    expect(server.paths().sort()).toEqual(
+      [0, 1, 2].map((t) => expect.stringMatching(new RegExp(`^/coupon/list/m1\\?storeId=[0-9a-f]{32}&type=${t}$`))),
+    );
     expect(server.sent).toHaveLength(3);
     expect(['unused', 'used', 'expired'].map(shows)).toEqual(['rows', 'rows', 'empty']);
   });
@@ -88,14 +95,18 @@ describe('CouponListPage', () => {
     expect(row(1, 'end')).toHaveTextContent('valid date to', { exact: true });
     expect(screen.getAllByText('limit to new users', { includeHiddenElements: true })).toHaveLength(3);
     expect(screen.getByTestId('coupon-list-unused-more')).toHaveTextContent('No more data');
-    const margin = (i: number) => [screen.getByTestId(`coupon-list-unused-coupon-${i}`).props.style].flat(3).find((s) => s && 'marginBottom' in s).marginBottom;
+    const margin = (i: number) =>
+      [screen.getByTestId(`coupon-list-unused-coupon-${i}`).props.style].flat(3).find((s) => s && 'marginBottom' in s)
+        .marginBottom;
     expect(margin(0)).toBe(0);
     expect(margin(1)).toBeGreaterThan(0);
   });
 
   it('an empty tab offers the coupon centre; coming back reloads all three tabs', async () => {
     await openList();
-    expect(screen.getByTestId('coupon-list-expired-empty-view', { includeHiddenElements: true })).toHaveTextContent('No coupons, Go to get coupons>');
+    expect(screen.getByTestId('coupon-list-expired-empty-view', { includeHiddenElements: true })).toHaveTextContent(
+      'No coupons, Go to get coupons>',
+    );
     fireEvent.press(screen.getByTestId('coupon-list-expired-get-coupons', { includeHiddenElements: true }));
     await settle();
     expect(routeNames()).toEqual(['MainTab', 'CouponList', 'CouponCenter']);
@@ -109,29 +120,34 @@ describe('CouponListPage', () => {
     ['HTTP 500', { status: 500, body: '' }],
     ['a refusal', { body: '{"code":"FAIL","message":"no","tipMessage":"Not now"}' }],
     ['no reply', 'network-error'],
-  ])('a Used tab failing with %s shows its own error; Retry or a tap on it loads it again, nothing else', async (_name, failure) => {
-    answers[1] = [failure, failure];
-    await openList();
-    expect(['unused', 'used', 'expired'].map(shows)).toEqual(['rows', 'error', 'empty']);
-    expect(screen.getByTestId('coupon-list-used-error', { includeHiddenElements: true })).toHaveTextContent(/^No Data/);
+  ])(
+    'a Used tab failing with %s shows its own error; Retry or a tap on it loads it again, nothing else',
+    async (_name, failure) => {
+      answers[1] = [failure, failure];
+      await openList();
+      expect(['unused', 'used', 'expired'].map(shows)).toEqual(['rows', 'error', 'empty']);
+      expect(screen.getByTestId('coupon-list-used-error', { includeHiddenElements: true })).toHaveTextContent(
+        /^No Data/,
+      );
 
-    tap('used');
-    await settle();
-    expect(sentTypes()).toEqual([0, 1, 2, 1]);
-    expect(shows('used')).toBe('error');
+      tap('used');
+      await settle();
+      expect(sentTypes()).toEqual([0, 1, 2, 1]);
+      expect(shows('used')).toBe('error');
 
-    fireEvent.press(screen.getByTestId('coupon-list-used-retry', { includeHiddenElements: true }));
-    await settle();
-    expect(sentTypes()).toEqual([0, 1, 2, 1, 1]);
-    expect(shows('used')).toBe('rows');
+      fireEvent.press(screen.getByTestId('coupon-list-used-retry', { includeHiddenElements: true }));
+      await settle();
+      expect(sentTypes()).toEqual([0, 1, 2, 1, 1]);
+      expect(shows('used')).toBe('rows');
 
-    // Loaded now: taps on it and on the others send nothing.
-    tap('used');
-    tap('unused');
-    tap('expired');
-    await settle();
-    expect(server.sent).toHaveLength(5);
-  });
+      // Loaded now: taps on it and on the others send nothing.
+      tap('used');
+      tap('unused');
+      tap('expired');
+      await settle();
+      expect(server.sent).toHaveLength(5);
+    },
+  );
 
   it('swiping to a failed tab sends nothing', async () => {
     answers[1] = [{ status: 500, body: '' }];
@@ -158,6 +174,8 @@ describe('CouponListPage', () => {
     await act(async () => newer.release({ body: okEnvelope(HELD[1]) }));
     await act(async () => older.release({ body: okEnvelope('[]') }));
     await settle();
-    expect(screen.getByTestId('coupon-list-unused-coupon-0-title', { includeHiddenElements: true })).toHaveTextContent('$10 off $80');
+    expect(screen.getByTestId('coupon-list-unused-coupon-0-title', { includeHiddenElements: true })).toHaveTextContent(
+      '$10 off $80',
+    );
   });
 });

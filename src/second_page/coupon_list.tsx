@@ -81,7 +81,12 @@ export function CouponListPage({ navigation }: ScreenProps<'CouponList'>) {
         if (phases.current[index] === 'error') loadTab(index);
       }}
       renderTab={(tab, index) => (
-        <CouponTab load={tabs[index]!} onRetry={() => loadTab(index)} onOpenCentre={openCentre} testID={`coupon-list-${tab.key}`} />
+        <CouponTab
+          load={tabs[index]!}
+          onRetry={() => loadTab(index)}
+          onOpenCentre={openCentre}
+          testID={`coupon-list-${tab.key}`}
+        />
       )}
     />
   );
@@ -129,7 +134,11 @@ function CouponTab({
           data={load.coupons}
           keyExtractor={(coupon, index) => `${index}-${coupon.id ?? ''}`}
           renderItem={({ item, index }) => (
-            <UserCouponItemWidget coupon={item} isLast={index === load.coupons.length - 1} testID={`${testID}-coupon-${index}`} />
+            <UserCouponItemWidget
+              coupon={item}
+              isLast={index === load.coupons.length - 1}
+              testID={`${testID}-coupon-${index}`}
+            />
           )}
           ListFooterComponent={<View testID={`${testID}-more`}>{CommonUtils.listMoreHandle(s, false, [])}</View>}
         />

@@ -71,7 +71,9 @@ describe('CreditCardListPage', () => {
 
   it('no cards: the empty note', async () => {
     const fetch = await open([{ body: okEnvelope('[]') }]);
-    await waitFor(() => expect(screen.getByTestId('credit-card-list-none')).toHaveTextContent('No credit card is currently bound'));
+    await waitFor(() =>
+      expect(screen.getByTestId('credit-card-list-none')).toHaveTextContent('No credit card is currently bound'),
+    );
     fetch.restore();
   });
 });

@@ -121,13 +121,19 @@ function CardStack({ cards }: { cards: CreditCardInfoEntity[] }) {
     <ScrollView contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: w(10) }}>
       <View style={[styles.header, { marginBottom: w(10) }]}>
         <Text style={styles.myCard}>{s.creditCard_myCard}</Text>
-        <Text style={[styles.count, { fontSize: CommonStyle.secondFontSize, marginLeft: w(8) }]} testID="credit-card-list-count">
+        <Text
+          style={[styles.count, { fontSize: CommonStyle.secondFontSize, marginLeft: w(8) }]}
+          testID="credit-card-list-count"
+        >
           {s.creditCard_cardCount(cards.length)}
         </Text>
       </View>
       <View style={{ height }}>
         {cards.map((card, i) => (
-          <Animated.View key={`${card.id ?? ''}-${i}`} style={[styles.slot, { top: Animated.add(i * gap, offsets[i]!) }]}>
+          <Animated.View
+            key={`${card.id ?? ''}-${i}`}
+            style={[styles.slot, { top: Animated.add(i * gap, offsets[i]!) }]}
+          >
             <Pressable
               testID={`credit-card-list-card-${i}`}
               accessibilityRole="button"

@@ -71,7 +71,7 @@ async function openFavorites({ memberId = 'm1' as string | null, language = 'en'
 const back = () => act(async () => navigationRef.goBack());
 
 describe('FavoritesPage', () => {
-  it('asks for the stored member\'s list, once under strict mode, showing the spinner until the reply', async () => {
+  it("asks for the stored member's list, once under strict mode, showing the spinner until the reply", async () => {
     await openFavorites();
     expect(screen.getByTestId('favorites-loading')).toBeTruthy();
     expect(fetch.sent).toHaveLength(1);
@@ -115,11 +115,14 @@ describe('FavoritesPage', () => {
     expect(fetch.sent.every((url) => url.includes('memberId=m1&'))).toBe(true);
   });
 
-  it('every return from a card\'s product page shows the spinner, then the list loaded again', async () => {
+  it("every return from a card's product page shows the spinner, then the list loaded again", async () => {
     await openFavorites();
     await answer(okBody(products('p1', 'p2', 'p3', 'p4')));
 
-    for (const [opened, left] of [['p2', ['p1', 'p3', 'p4']], ['p3', ['p1', 'p4']]] as const) {
+    for (const [opened, left] of [
+      ['p2', ['p1', 'p3', 'p4']],
+      ['p3', ['p1', 'p4']],
+    ] as const) {
       fireEvent.press(screen.getByTestId(`commodity-card-${opened}-open`));
       await act(async () => {});
       expect(screen.getByTestId('detail-stub')).toHaveTextContent(opened);
@@ -158,7 +161,7 @@ describe('FavoritesPage', () => {
     expect(cards()).toEqual([['p9']]);
   });
 
-  it('without a stored member nothing is sent and the login page takes the page\'s place', async () => {
+  it("without a stored member nothing is sent and the login page takes the page's place", async () => {
     await openFavorites({ memberId: null });
     expect(routeNames()).toEqual(['MainTab', 'Login']);
     expect(fetch.sent).toEqual([]);
@@ -166,9 +169,9 @@ describe('FavoritesPage', () => {
 
   it('a read that ends after the page closed moves nowhere', async () => {
     let release!: () => void;
-    const read = jest.spyOn(DataStore, 'userInfo').mockImplementation(
-      () => new Promise((resolve) => (release = () => resolve(null))),
-    );
+    const read = jest
+      .spyOn(DataStore, 'userInfo')
+      .mockImplementation(() => new Promise((resolve) => (release = () => resolve(null))));
     await openFavorites({ memberId: null });
     await back();
     await act(async () => release());

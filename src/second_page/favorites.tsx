@@ -20,7 +20,8 @@ import { NoDataWidget } from '../widgets/no_data';
 type Favourites = { phase: 'loading' } | { phase: 'error' } | { phase: 'ready'; list: CommodityEntity[] };
 
 /** What a load found: the member's list, a failed request, or no stored member at all. */
-type Outcome = { kind: 'list'; memberId: string | null; list: CommodityEntity[] } | { kind: 'failed' } | { kind: 'noUser' };
+type Outcome =
+  { kind: 'list'; memberId: string | null; list: CommodityEntity[] } | { kind: 'failed' } | { kind: 'noUser' };
 
 async function fetchFavourites(memberId: string | null): Promise<Outcome> {
   const list = commodityListOf(await HttpRequestClient.favoritesList(memberId));

@@ -64,7 +64,11 @@ describe('HtmlPage', () => {
     expect(screen.getByTestId('html-app-bar-title')).toHaveTextContent('About Us');
 
     await act(async () =>
-      reply({ status: 200, headers: { get: () => HTML }, text: async () => '<h2>Who we are</h2><p>Fresh since 2012.</p>' }),
+      reply({
+        status: 200,
+        headers: { get: () => HTML },
+        text: async () => '<h2>Who we are</h2><p>Fresh since 2012.</p>',
+      }),
     );
     expect(screen.queryByTestId('html-loading')).toBeNull();
     expect(screen.getByText('Who we are')).toBeTruthy();
@@ -92,7 +96,8 @@ describe('HtmlPage', () => {
     );
     expect(screen.getByText('Before')).toBeTruthy();
     expect(screen.getByText('After')).toBeTruthy();
-    for (const hidden of [/pageFlag/, /injected/, /color:red/, /Tab title/]) expect(screen.queryByText(hidden)).toBeNull();
+    for (const hidden of [/pageFlag/, /injected/, /color:red/, /Tab title/])
+      expect(screen.queryByText(hidden)).toBeNull();
     expect(global.pageFlag).toBeUndefined();
   });
 

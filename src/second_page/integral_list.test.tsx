@@ -4,7 +4,12 @@ import { SectionList } from 'react-native';
 
 import { UserInfoEntity } from '../model/user_info_entity';
 import { Preferences } from '../platform/preferences';
-import { installScriptedFetch, okEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../test_support/scripted_fetch';
 import { renderStack, routeNames } from '../test_support/test_stack';
 import { navigationRef, push } from '../tool/navigation';
 import { DataStore, StoreKey } from '../tool/store';
@@ -19,7 +24,15 @@ function history(count = 45) {
     // One day apart, newest first; 21 is on 20's day, three hours earlier.
     const at = Date.UTC(2021, 5, 30, 10) - (i === 21 ? 20 * 86_400_000 + 3 * 3_600_000 : i * 86_400_000);
     const time = new Date(at).toISOString().slice(0, 19).replace('T', ' ');
-    rows.push({ id: `r${i}`, memberId: 'm1', createTime: time, newScore: balance, score: 50, status: gain ? 0 : 1, type: i === 2 ? 'pay_order' : 'PAY_ORDER' });
+    rows.push({
+      id: `r${i}`,
+      memberId: 'm1',
+      createTime: time,
+      newScore: balance,
+      score: 50,
+      status: gain ? 0 : 1,
+      type: i === 2 ? 'pay_order' : 'PAY_ORDER',
+    });
     balance += gain ? -50 : 50;
   }
   return rows;
@@ -27,7 +40,8 @@ function history(count = 45) {
 
 const page = (records: unknown[] | undefined, current: number, pages: number) =>
   okEnvelope(JSON.stringify({ current, size: 20, total: 45, pages, ...(records === undefined ? {} : { records }) }));
-const historyPage = (rows: unknown[], n: number) => page(rows.slice((n - 1) * 20, n * 20), n, Math.max(1, Math.ceil(rows.length / 20)));
+const historyPage = (rows: unknown[], n: number) =>
+  page(rows.slice((n - 1) * 20, n * 20), n, Math.max(1, Math.ceil(rows.length / 20)));
 
 let server: ScriptedFetch;
 let rows: ReturnType<typeof history>;
@@ -64,7 +78,8 @@ async function openHistory() {
 }
 
 const pagesAsked = () => server.sent.map((r) => pageOf(r.url));
-const sections = () => screen.UNSAFE_getByType(SectionList).props.sections as { title: string; data: { id: string }[] }[];
+const sections = () =>
+  screen.UNSAFE_getByType(SectionList).props.sections as { title: string; data: { id: string }[] }[];
 const shownIds = () => sections().flatMap((s) => s.data.map((r) => r.id));
 const footer = () => screen.getByTestId('integral-list-more');
 const score = () => screen.getByTestId('integral-list-score');
@@ -117,19 +132,22 @@ describe('IntegralListPage', () => {
     ['HTTP 500', { status: 500, body: '' }],
     ['a refusal', { body: '{"code":"FAIL","message":"no"}' }],
     ['no reply', 'network-error'],
-  ])('a second page failing with %s keeps the rows and the paging; the next end asks for it once more', async (_name, failure) => {
-    answers[2] = [failure];
-    await openHistory();
-    reachEnd();
-    await settle();
-    expect(overlay()).toBe(false);
-    expect(shownIds()).toHaveLength(20);
-    expect(footer()).toHaveTextContent('Load More');
-    reachEnd();
-    await settle();
-    expect(pagesAsked()).toEqual([1, 2, 2]);
-    expect(shownIds()).toHaveLength(40);
-  });
+  ])(
+    'a second page failing with %s keeps the rows and the paging; the next end asks for it once more',
+    async (_name, failure) => {
+      answers[2] = [failure];
+      await openHistory();
+      reachEnd();
+      await settle();
+      expect(overlay()).toBe(false);
+      expect(shownIds()).toHaveLength(20);
+      expect(footer()).toHaveTextContent('Load More');
+      reachEnd();
+      await settle();
+      expect(pagesAsked()).toEqual([1, 2, 2]);
+      expect(shownIds()).toHaveLength(40);
+    },
+  );
 
   it('reaching the end twice while a page is on its way, even after back closed the overlay, asks once', async () => {
     answers[2] = ['hold'];
@@ -160,7 +178,10 @@ describe('IntegralListPage', () => {
     pullToRefresh();
     expect(screen.getByTestId('integral-list-loading')).toBeTruthy();
     await settle();
-    const [older, first] = [server.take('/member/score/history/m1?pageIndex=2'), server.take('/member/score/history/m1?pageIndex=1')];
+    const [older, first] = [
+      server.take('/member/score/history/m1?pageIndex=2'),
+      server.take('/member/score/history/m1?pageIndex=1'),
+    ];
     await act(async () => older.release({ body: historyPage(rows, 2) }));
     await act(async () => first.release({ body: historyPage(rows, 1) }));
     await settle();

@@ -98,7 +98,11 @@ export function IntegralListPage({ navigation }: ScreenProps<'IntegralList'>) {
       <AppBar title={s.myIntegral_topTitle} testID="integral-list-app-bar" />
       <View style={styles.body}>
         {/* An empty history still shows the points and the footer. */}
-        <ListState phase={history.loaded ? 'ready' : history.phase} testID="integral-list" onRetry={() => void history.load()}>
+        <ListState
+          phase={history.loaded ? 'ready' : history.phase}
+          testID="integral-list"
+          onRetry={() => void history.load()}
+        >
           <View style={[styles.header, { height: w(120) }]} testID="integral-list-header">
             <Text style={[styles.score, { fontSize: w(32) }]} testID="integral-list-score">
               {String(history.score)}
@@ -112,7 +116,9 @@ export function IntegralListPage({ navigation }: ScreenProps<'IntegralList'>) {
               testID="integral-list-redeem"
               hitSlop={8}
             >
-              <Text style={[styles.redeemText, { fontSize: CommonStyle.secondFontSize }]}>{s.myIntegral_redeemCoupons}</Text>
+              <Text style={[styles.redeemText, { fontSize: CommonStyle.secondFontSize }]}>
+                {s.myIntegral_redeemCoupons}
+              </Text>
             </Pressable>
           </View>
           <LoadingScaffold operation={operation}>
@@ -123,7 +129,10 @@ export function IntegralListPage({ navigation }: ScreenProps<'IntegralList'>) {
               keyExtractor={(record, index) => `${index}-${record.id ?? ''}`}
               renderSectionHeader={({ section }) => (
                 <Text
-                  style={[styles.day, { fontSize: CommonStyle.secondFontSize, paddingHorizontal: w(20), paddingVertical: w(8) }]}
+                  style={[
+                    styles.day,
+                    { fontSize: CommonStyle.secondFontSize, paddingHorizontal: w(20), paddingVertical: w(8) },
+                  ]}
                   testID={`integral-list-day-${section.title}`}
                 >
                   {section.title}
@@ -131,12 +140,19 @@ export function IntegralListPage({ navigation }: ScreenProps<'IntegralList'>) {
               )}
               renderItem={({ item }) => <IntegralItemWidget record={item} testID={`integral-item-${item.id ?? ''}`} />}
               stickySectionHeadersEnabled={false}
-              ListFooterComponent={<View testID="integral-list-more">{CommonUtils.listMoreHandle(s, history.hasMore, [])}</View>}
+              ListFooterComponent={
+                <View testID="integral-list-more">{CommonUtils.listMoreHandle(s, history.hasMore, [])}</View>
+              }
               onEndReached={more}
               onEndReachedThreshold={0.2}
               // The gesture ends at once; the spinner stands for the wait.
               refreshControl={
-                <RefreshControl refreshing={false} onRefresh={() => void history.refresh()} colors={[Colors.brand]} tintColor={Colors.brand} />
+                <RefreshControl
+                  refreshing={false}
+                  onRefresh={() => void history.refresh()}
+                  colors={[Colors.brand]}
+                  tintColor={Colors.brand}
+                />
               }
             />
           </LoadingScaffold>

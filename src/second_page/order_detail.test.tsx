@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { installScriptedFetch, okEnvelope, refusalEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  refusalEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../test_support/scripted_fetch';
 import { renderStack } from '../test_support/test_stack';
 import { S } from '../generated/l10n';
 import { push } from '../tool/navigation';
@@ -19,15 +25,35 @@ afterEach(async () => {
   S.forLanguage('en');
 });
 
-const POINT = { name: 'Chinatown', mobile: '2125550188', street: '88 Mott Street', city: 'New York', province: 'NY', zipCode: '10013' };
-const ADDRESS = { shippingStreet: '1 Main St', shippingHouseNumber: '2B', shippingCity: 'Boston', shippingProvince: 'MA', shippingZipCode: '02110' };
-const line = (name: string, totalAmount: number, quantity = 1) => ({ name, nameEn: `${name} EN`, quantity, totalAmount });
+const POINT = {
+  name: 'Chinatown',
+  mobile: '2125550188',
+  street: '88 Mott Street',
+  city: 'New York',
+  province: 'NY',
+  zipCode: '10013',
+};
+const ADDRESS = {
+  shippingStreet: '1 Main St',
+  shippingHouseNumber: '2B',
+  shippingCity: 'Boston',
+  shippingProvince: 'MA',
+  shippingZipCode: '02110',
+};
+const line = (name: string, totalAmount: number, quantity = 1) => ({
+  name,
+  nameEn: `${name} EN`,
+  quantity,
+  totalAmount,
+});
 
 /** Opens the detail of order "o1"; the first replies are `answers`, then `order` as the record. */
 async function openDetail(order: Record<string, unknown>, language: 'en' | 'zh' = 'en') {
   answers = answers ?? [];
   server = installScriptedFetch((r) =>
-    r.url.includes('/order/info/') ? answers.shift() ?? { body: okEnvelope(JSON.stringify({ id: 'o1', ...order })) } : { body: okEnvelope() },
+    r.url.includes('/order/info/')
+      ? (answers.shift() ?? { body: okEnvelope(JSON.stringify({ id: 'o1', ...order })) })
+      : { body: okEnvelope() },
   );
   const model = new MainTabViewModel();
   if (language === 'zh') model.changeLanguage('zh');
@@ -47,14 +73,26 @@ const text = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
 const ready = () => screen.findByTestId('order-detail-order');
 /** The rows of the hand-over card by their keys, in order. */
 const handOver = () =>
-  screen.queryAllByTestId(/^order-detail-(point-name|point-mobile|point-address|pick-time|address|delivery-time|remark)$/).map((n) => n.props.testID.replace('order-detail-', ''));
+  screen
+    .queryAllByTestId(/^order-detail-(point-name|point-mobile|point-address|pick-time|address|delivery-time|remark)$/)
+    .map((n) => n.props.testID.replace('order-detail-', ''));
 
 describe('OrderDetailPage', () => {
   it('asks for the order by its id, and shows the lines with their subtotal rounded to cents', async () => {
-    await openDetail({ deliveryMethod: 0, totalPrice: 5.3, shopOrderCommodityList: [line('A', 3.1, 2), line('B', 2.2)] });
+    await openDetail({
+      deliveryMethod: 0,
+      totalPrice: 5.3,
+      shopOrderCommodityList: [line('A', 3.1, 2), line('B', 2.2)],
+    });
     await ready();
     expect(server.paths()).toEqual(['/order/info/o1']);
-    expect([0, 1].map((i) => [text(`order-detail-line-${i}-name`), text(`order-detail-line-${i}-count`), text(`order-detail-line-${i}-price`)])).toEqual([
+    expect(
+      [0, 1].map((i) => [
+        text(`order-detail-line-${i}-name`),
+        text(`order-detail-line-${i}-count`),
+        text(`order-detail-line-${i}-price`),
+      ]),
+    ).toEqual([
       ['A EN', 'x2', '$3.1'],
       ['B EN', 'x1', '$2.2'],
     ]);
@@ -75,9 +113,21 @@ describe('OrderDetailPage', () => {
   it.each<[string, Record<string, unknown>, string[], Record<string, string>]>([
     [
       'a pick-up order',
-      { deliveryMethod: 0, pickUpAddressInfo: POINT, pickBeginTime: '2021-05-02 10:00:00', pickEndTime: '2021-05-02 12:00:00', orderRemark: 'At the counter' },
+      {
+        deliveryMethod: 0,
+        pickUpAddressInfo: POINT,
+        pickBeginTime: '2021-05-02 10:00:00',
+        pickEndTime: '2021-05-02 12:00:00',
+        orderRemark: 'At the counter',
+      },
       ['point-name', 'point-mobile', 'point-address', 'pick-time', 'remark'],
-      { 'point-name': 'Chinatown', 'point-mobile': '2125550188', 'point-address': '88 Mott Street, New York, NY 10013', 'pick-time': '2021-05-02 10:00:00~12:00:00', remark: 'At the counter' },
+      {
+        'point-name': 'Chinatown',
+        'point-mobile': '2125550188',
+        'point-address': '88 Mott Street, New York, NY 10013',
+        'pick-time': '2021-05-02 10:00:00~12:00:00',
+        remark: 'At the counter',
+      },
     ],
     [
       'a pick-up order without a point, times or creation time',
@@ -87,11 +137,21 @@ describe('OrderDetailPage', () => {
     ],
     [
       'a delivery',
-      { deliveryMethod: 1, ...ADDRESS, deliveryBeginTime: '2021-05-03 14:00:00', deliveryEndTime: '2021-05-03 16:00:00' },
+      {
+        deliveryMethod: 1,
+        ...ADDRESS,
+        deliveryBeginTime: '2021-05-03 14:00:00',
+        deliveryEndTime: '2021-05-03 16:00:00',
+      },
       ['address', 'delivery-time'],
       { address: '1 Main St 2B, Boston, MA 02110', 'delivery-time': '2021-05-03 14:00:00~16:00:00' },
     ],
-    ['a mailed order', { deliveryMethod: 2, ...ADDRESS, orderRemark: 'Gift' }, ['address', 'remark'], { address: '1 Main St 2B, Boston, MA 02110', remark: 'Gift' }],
+    [
+      'a mailed order',
+      { deliveryMethod: 2, ...ADDRESS, orderRemark: 'Gift' },
+      ['address', 'remark'],
+      { address: '1 Main St 2B, Boston, MA 02110', remark: 'Gift' },
+    ],
     ['a mailed order without a remark', { deliveryMethod: 2, ...ADDRESS, orderRemark: '' }, ['address'], {}],
     ['another method', { deliveryMethod: 5, ...ADDRESS }, [], {}],
   ])('%s: the hand-over rows and their values', async (_case, order, rows, values) => {
@@ -105,13 +165,25 @@ describe('OrderDetailPage', () => {
 
   it('shows each fee above 0 in its order, the coupon as a deduction, and a refund line', async () => {
     await openDetail({
-      deliveryMethod: 0, tax: 1.2, discount: 10.0, discountAmount: 0.53, shippingFee: 0, tip: 2.5, couponCredit: 5, refundAmount: 2.5, totalPrice: 3.47,
+      deliveryMethod: 0,
+      tax: 1.2,
+      discount: 10.0,
+      discountAmount: 0.53,
+      shippingFee: 0,
+      tip: 2.5,
+      couponCredit: 5,
+      refundAmount: 2.5,
+      totalPrice: 3.47,
       shopOrderCommodityList: [line('A', 3.1), line('B', 2.2)],
     });
     await ready();
-    const shown = screen.queryAllByTestId(/^order-detail-(subtotal|tax|discount|delivery-fee|tip|coupon)$/).map((n) => [
-      n.props.testID.replace('order-detail-', ''), title(n.props.testID.replace('order-detail-', '')), value(n.props.testID.replace('order-detail-', '')),
-    ]);
+    const shown = screen
+      .queryAllByTestId(/^order-detail-(subtotal|tax|discount|delivery-fee|tip|coupon)$/)
+      .map((n) => [
+        n.props.testID.replace('order-detail-', ''),
+        title(n.props.testID.replace('order-detail-', '')),
+        value(n.props.testID.replace('order-detail-', '')),
+      ]);
     expect(shown).toEqual([
       ['subtotal', 'Subtotal', '$5.3'],
       ['tax', 'Tax', '$1.2'],
@@ -149,7 +221,13 @@ describe('OrderDetailPage', () => {
   });
 
   it('the order card always shows its six rows, times as the server sent them but the creation time', async () => {
-    await openDetail({ pickNumber: 'A1007', createTime: '2021-03-01 10:00:00', shippingName: 'Alex', shippingTel: '5551234567', payTime: '2021-03-01 10:05:00' });
+    await openDetail({
+      pickNumber: 'A1007',
+      createTime: '2021-03-01 10:00:00',
+      shippingName: 'Alex',
+      shippingTel: '5551234567',
+      payTime: '2021-03-01 10:05:00',
+    });
     await ready();
     expect(['number', 'time', 'name', 'mobile', 'pay-time', 'payment'].map((k) => [title(k), value(k)])).toEqual([
       ['Order Number', 'A1007'],
@@ -162,7 +240,16 @@ describe('OrderDetailPage', () => {
   });
 
   it('in Chinese: the discount label, the refund line and the line names', async () => {
-    await openDetail({ deliveryMethod: 0, discount: 9.5, discountAmount: 1, refundAmount: 1.5, shopOrderCommodityList: [line('草莓', 3)] }, 'zh');
+    await openDetail(
+      {
+        deliveryMethod: 0,
+        discount: 9.5,
+        discountAmount: 1,
+        refundAmount: 1.5,
+        shopOrderCommodityList: [line('草莓', 3)],
+      },
+      'zh',
+    );
     await ready();
     expect(title('discount')).toBe('折扣金额(9.5)折');
     expect(text('order-detail-refund')).toBe('(已退$1.5)');

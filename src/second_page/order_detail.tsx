@@ -103,19 +103,31 @@ function HandOverCard({ s, order }: { s: S; order: OrderInfoEntity }) {
     case 0: {
       const point = order.pickUpAddressInfo;
       rows.push(
-        <Text key="point" style={[styles.pointName, { fontSize: CommonStyle.primaryFontSize, paddingVertical: w(4) }]} testID="order-detail-point-name">
+        <Text
+          key="point"
+          style={[styles.pointName, { fontSize: CommonStyle.primaryFontSize, paddingVertical: w(4) }]}
+          testID="order-detail-point-name"
+        >
           {point?.name ?? ''}
         </Text>,
         cell('point-mobile', s.public_mobile, point?.mobile ?? ''),
         cell('point-address', s.orderDetail_pickAddress, point?.getAddress() ?? ''),
-        cell('pick-time', s.orderDetail_pickUpTime, CommonUtils.textOrEmpty(CommonUtils.timeHandle, order.pickBeginTime, order.pickEndTime)),
+        cell(
+          'pick-time',
+          s.orderDetail_pickUpTime,
+          CommonUtils.textOrEmpty(CommonUtils.timeHandle, order.pickBeginTime, order.pickEndTime),
+        ),
       );
       break;
     }
     case 1:
       rows.push(
         cell('address', s.orderDetail_customerAddress, order.getAddress()),
-        cell('delivery-time', s.orderDetail_deliveryTime, CommonUtils.textOrEmpty(CommonUtils.timeHandle, order.deliveryBeginTime, order.deliveryEndTime)),
+        cell(
+          'delivery-time',
+          s.orderDetail_deliveryTime,
+          CommonUtils.textOrEmpty(CommonUtils.timeHandle, order.deliveryBeginTime, order.deliveryEndTime),
+        ),
       );
       break;
     case 2:
@@ -136,7 +148,12 @@ function LinesCard({ s, order, lines }: { s: S; order: OrderInfoEntity; lines: O
   const fees: [key: string, title: string, value: string, shown: boolean][] = [
     ['subtotal', s.orderDetail_subTotal, money(order.subTotal), above0(order.subTotal)],
     ['tax', s.orderDetail_taxAmount, money(order.tax), above0(order.tax)],
-    ['discount', s.orderDetail_discountAmount(order.discount ?? ''), money(order.discountAmount), above0(order.discountAmount)],
+    [
+      'discount',
+      s.orderDetail_discountAmount(order.discount ?? ''),
+      money(order.discountAmount),
+      above0(order.discountAmount),
+    ],
     ['delivery-fee', s.orderDetail_deliveryFee, money(order.shippingFee), above0(order.shippingFee)],
     ['tip', s.orderDetail_tipAmount, money(order.tip), above0(order.tip)],
     ['coupon', s.orderDetail_couponAmount, `-${money(order.couponCredit)}`, above0(order.couponCredit)],
@@ -163,14 +180,27 @@ function LinesCard({ s, order, lines }: { s: S; order: OrderInfoEntity; lines: O
         <Text style={[styles.head, styles.priceColumn, { fontSize: font }]}>{s.orderDetail_price}</Text>
       </View>
       {lines.map((line, index) => (
-        <View key={`${index}-${line.id ?? ''}`} style={[styles.tableRow, { paddingVertical: w(6) }]} testID={`order-detail-line-${index}`}>
-          <Text style={[styles.cellText, styles.nameColumn, { fontSize: font }]} testID={`order-detail-line-${index}-name`}>
+        <View
+          key={`${index}-${line.id ?? ''}`}
+          style={[styles.tableRow, { paddingVertical: w(6) }]}
+          testID={`order-detail-line-${index}`}
+        >
+          <Text
+            style={[styles.cellText, styles.nameColumn, { fontSize: font }]}
+            testID={`order-detail-line-${index}-name`}
+          >
             {CommonUtils.selectWithLanguage(line.name, line.nameEn) ?? ''}
           </Text>
-          <Text style={[styles.cellText, styles.countColumn, { fontSize: font }]} testID={`order-detail-line-${index}-count`}>
+          <Text
+            style={[styles.cellText, styles.countColumn, { fontSize: font }]}
+            testID={`order-detail-line-${index}-count`}
+          >
             {`x${line.quantity ?? ''}`}
           </Text>
-          <Text style={[styles.brandAmount, styles.priceColumn, { fontSize: font }]} testID={`order-detail-line-${index}-price`}>
+          <Text
+            style={[styles.brandAmount, styles.priceColumn, { fontSize: font }]}
+            testID={`order-detail-line-${index}-price`}
+          >
             {money(line.totalAmount)}
           </Text>
         </View>
@@ -178,7 +208,15 @@ function LinesCard({ s, order, lines }: { s: S; order: OrderInfoEntity; lines: O
 
       <View style={{ marginTop: w(8) }}>
         {fees.map(([key, title, value, shown]) => (
-          <DesCellWidget key={key} title={title} value={value} alignRight size="middle" visible={shown} testID={`order-detail-${key}`} />
+          <DesCellWidget
+            key={key}
+            title={title}
+            value={value}
+            alignRight
+            size="middle"
+            visible={shown}
+            testID={`order-detail-${key}`}
+          />
         ))}
       </View>
 

@@ -5,7 +5,13 @@ import { Colors } from '../common/colors';
 import { UserInfoEntity } from '../model/user_info_entity';
 import { OverlayHost, overlayStore } from '../platform/overlay';
 import { Preferences } from '../platform/preferences';
-import { installScriptedFetch, okEnvelope, refusalEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  refusalEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../test_support/scripted_fetch';
 import { renderStack, routeNames, stackRoutes } from '../test_support/test_stack';
 import { navigationRef, push, type ScreenProps } from '../tool/navigation';
 import { DataStore, StoreKey } from '../tool/store';
@@ -42,7 +48,9 @@ const order = (n: number, extra: Record<string, unknown> = {}) => ({
   shopOrderCommodityList: [{ imgUrl: `https://img.example/${n}.png`, totalAmount: 10 }],
   ...extra,
 });
-const page = (rows: object[], current: number, pages: number) => ({ body: okEnvelope(JSON.stringify({ current, pages, records: rows })) });
+const page = (rows: object[], current: number, pages: number) => ({
+  body: okEnvelope(JSON.stringify({ current, pages, records: rows })),
+});
 const range = (from: number, to: number, extra: Record<string, unknown> = {}) =>
   Array.from({ length: to - from + 1 }, (_, i) => order(from + i, extra));
 
@@ -63,7 +71,10 @@ afterEach(async () => {
   server?.restore();
 });
 
-async function openList(params: { initialTab: number; newOrderId: string | null } = { initialTab: 0, newOrderId: null }, model?: MainTabViewModel) {
+async function openList(
+  params: { initialTab: number; newOrderId: string | null } = { initialTab: 0, newOrderId: null },
+  model?: MainTabViewModel,
+) {
   server = installScriptedFetch((r) => {
     const url = new URL(r.url);
     if (url.pathname === '/order/list') {
@@ -83,9 +94,12 @@ const listPaths = () => server.paths().filter((p) => p.startsWith('/order/list')
 const hidden = { includeHiddenElements: true };
 const cards = (tab: string) => screen.queryAllByTestId(new RegExp(`^order-list-${tab}-order-\\d+$`), hidden);
 const numbers = (tab: string) =>
-  screen.queryAllByTestId(new RegExp(`^order-list-${tab}-order-\\d+-number$`), hidden).map((n) => String(n.props.children).replace(/^.*:\s+/, ''));
+  screen
+    .queryAllByTestId(new RegExp(`^order-list-${tab}-order-\\d+-number$`), hidden)
+    .map((n) => String(n.props.children).replace(/^.*:\s+/, ''));
 const rowsOf = (tab: string) => screen.getByTestId(`order-list-${tab}-rows`, hidden);
-const footer = (tab: string) => within(screen.getByTestId(`order-list-${tab}-more`, hidden)).getByText(/./, hidden).props.children;
+const footer = (tab: string) =>
+  within(screen.getByTestId(`order-list-${tab}-more`, hidden)).getByText(/./, hidden).props.children;
 const overlay = () => screen.queryByTestId('loading-scaffold-overlay');
 const settle = () => act(async () => {});
 const selectTab = async (key: string) => {
@@ -119,9 +133,11 @@ describe('OrderListPage requests', () => {
     await selectTab('received');
     expect(screen.getByTestId('order-list-tab-received')).toBeSelected();
     act(() => model.changeLanguage('zh'));
-    expect(['all', 'unpaid', 'unreceived', 'received'].map((k) => screen.getByTestId(`order-list-tab-${k}`).props.accessibilityLabel)).toEqual([
-      '全部订单', '待付款', '待收货', '已提货',
-    ]);
+    expect(
+      ['all', 'unpaid', 'unreceived', 'received'].map(
+        (k) => screen.getByTestId(`order-list-tab-${k}`).props.accessibilityLabel,
+      ),
+    ).toEqual(['全部订单', '待付款', '待收货', '已提货']);
     expect(screen.getByTestId('order-list-app-bar-title')).toHaveTextContent('我的订单');
     act(() => model.changeLanguage('en'));
     await selectTab('all');
@@ -132,7 +148,10 @@ describe('OrderListPage requests', () => {
     act(() => navigationRef.goBack());
     fireEvent.press(screen.getByTestId('order-list-all-order-0-pay'));
     await waitFor(() => expect(routeNames()).toEqual(['MainTab', 'OrderList', 'PayOrder']));
-    expect(stackRoutes()[2]!.params).toEqual({ order: expect.objectContaining({ id: 'o1', payStatus: 0 }), from: 'orderList' });
+    expect(stackRoutes()[2]!.params).toEqual({
+      order: expect.objectContaining({ id: 'o1', payStatus: 0 }),
+      from: 'orderList',
+    });
     act(() => navigationRef.goBack());
     await settle();
     expect(paths()).toHaveLength(before);
@@ -162,12 +181,16 @@ describe('OrderListPage paging', () => {
       rowsOf('all').props.onEndReached({ distanceFromEnd: 0 });
     });
     await waitFor(() => expect(server.held).toHaveLength(1));
-    expect(listPaths().filter((p) => p.includes('pageNum=2'))).toEqual([expect.stringMatching(/^\/order\/list\?storeId=\w+&memberId=m1&pageNum=2&pageSize=10$/)]);
+    expect(listPaths().filter((p) => p.includes('pageNum=2'))).toEqual([
+      expect.stringMatching(/^\/order\/list\?storeId=\w+&memberId=m1&pageNum=2&pageSize=10$/),
+    ]);
     expect(overlay()).not.toBeNull();
 
     await act(async () => server.take('/order/list').release(page(range(11, 20), 2, 3)));
     expect(overlay()).toBeNull();
-    expect(rowsOf('all').props.data.map((o: { pickNumber: string }) => o.pickNumber)).toEqual(range(1, 20).map((o) => o.pickNumber));
+    expect(rowsOf('all').props.data.map((o: { pickNumber: string }) => o.pickNumber)).toEqual(
+      range(1, 20).map((o) => o.pickNumber),
+    );
     expect(footer('all')).toBe('Load More');
     expect(listPaths().filter((p) => p.includes('pageNum=2'))).toHaveLength(1);
   });
@@ -270,7 +293,11 @@ describe('OrderListPage first page', () => {
     lists = { all: [page(range(1, 3), 1, 1)] };
     await openList();
     await waitFor(() => expect(cards('all')).toHaveLength(3));
-    expect(cards('all').map((c) => (c.props.style as object[]).some((st) => st && (st as { marginBottom?: number }).marginBottom! > 0))).toEqual([false, false, true]);
+    expect(
+      cards('all').map((c) =>
+        (c.props.style as object[]).some((st) => st && (st as { marginBottom?: number }).marginBottom! > 0),
+      ),
+    ).toEqual([false, false, true]);
   });
 });
 
@@ -318,8 +345,12 @@ describe('OrderListPage cancel', () => {
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Cancel success');
     expect(overlayStore.snack).toMatchObject({ text: 'Cancel success', backgroundColor: Colors.success });
     // Each card left keeps the picture of its own order.
-    expect(JSON.stringify(screen.getByTestId('order-list-unpaid-order-1-picture-0-image', hidden).props.source)).toContain('/3.png');
-    expect(JSON.stringify(screen.getByTestId('order-list-unpaid-order-0-picture-0-image', hidden).props.source)).toContain('/1.png');
+    expect(
+      JSON.stringify(screen.getByTestId('order-list-unpaid-order-1-picture-0-image', hidden).props.source),
+    ).toContain('/3.png');
+    expect(
+      JSON.stringify(screen.getByTestId('order-list-unpaid-order-0-picture-0-image', hidden).props.source),
+    ).toContain('/1.png');
   });
 
   it.each<[string, ScriptedAnswer]>([
@@ -330,7 +361,9 @@ describe('OrderListPage cancel', () => {
     await askToCancel();
     cancels = [answer];
     fireEvent.press(screen.getByTestId('order-list-unpaid-order-1-cancel-dialog-confirm'));
-    await waitFor(() => expect(overlayStore.snack).toMatchObject({ text: 'Cancel failed', backgroundColor: Colors.danger }));
+    await waitFor(() =>
+      expect(overlayStore.snack).toMatchObject({ text: 'Cancel failed', backgroundColor: Colors.danger }),
+    );
     expect(overlay()).toBeNull();
     expect(numbers('unpaid')).toEqual(['A1', 'A2', 'A3']);
   });

@@ -132,7 +132,14 @@ function OrderTabView({
         }}
         scrollEventThrottle={100}
         // The gesture ends at once; the tab's spinner stands for the wait.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={() => void tab.refresh()} colors={[Colors.brand]} tintColor={Colors.brand} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void tab.refresh()}
+            colors={[Colors.brand]}
+            tintColor={Colors.brand}
+          />
+        }
       />
     </ListState>
   );

@@ -2,7 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserInfoEntity } from '../model/user_info_entity';
 import { overlayStore } from '../platform/overlay';
-import { installScriptedFetch, okEnvelope, refusalEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  refusalEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../test_support/scripted_fetch';
 import { renderStack, routeNames, stackRoutes } from '../test_support/test_stack';
 import { PickerTool } from '../tool/picker_tool';
 import { DataStore } from '../tool/store';
@@ -35,9 +41,10 @@ async function open(script: (path: string) => ScriptedAnswer | 'hold') {
 }
 
 const toast = () => overlayStore.loading;
-const settle = () => act(async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 function fill() {
   const typed: [string, string][] = [
@@ -55,8 +62,14 @@ function fill() {
   fireEvent.press(screen.getByTestId('new-card-year'));
 }
 
-const byPath = (record: ScriptedAnswer | 'hold', pay: ScriptedAnswer = { body: okEnvelope() }) => (path: string) =>
-  path.startsWith('/order/create/payment') ? record : path === '/payment/creditCard' ? pay : { status: 404, body: '' };
+const byPath =
+  (record: ScriptedAnswer | 'hold', pay: ScriptedAnswer = { body: okEnvelope() }) =>
+  (path: string) =>
+    path.startsWith('/order/create/payment')
+      ? record
+      : path === '/payment/creditCard'
+        ? pay
+        : { status: 404, body: '' };
 
 describe('PayByCreditCardPage', () => {
   it('Confirm on the untouched form makes a record first, then asks for the fields; no card request', async () => {
@@ -64,7 +77,10 @@ describe('PayByCreditCardPage', () => {
     fireEvent.press(screen.getByTestId('new-card-confirm'));
     await settle();
     expect(fetch.paths()).toEqual(['/order/create/payment?orderId=1900000000000000002&paymentCode=credit_crad']);
-    expect(toast()).toMatchObject({ kind: 'error', text: 'The above information is required, please fill it out before continuing' });
+    expect(toast()).toMatchObject({
+      kind: 'error',
+      text: 'The above information is required, please fill it out before continuing',
+    });
   });
 
   it.each([
@@ -95,10 +111,25 @@ describe('PayByCreditCardPage', () => {
   });
 
   it.each<[string, ScriptedAnswer | 'hold', ScriptedAnswer, string]>([
-    ['a declined card', { body: RECORD }, { body: refusalEnvelope({ message: 'Your card was declined' }) }, 'Your card was declined'],
+    [
+      'a declined card',
+      { body: RECORD },
+      { body: refusalEnvelope({ message: 'Your card was declined' }) },
+      'Your card was declined',
+    ],
     ['a card payment lost in transport', { body: RECORD }, 'network-error', 'The request failed. Please try again.'],
-    ['a refused record', { body: refusalEnvelope({ message: 'Order expired' }) }, { body: okEnvelope() }, 'Order expired'],
-    ['a record answered with 500', { status: 500, body: '' }, { body: okEnvelope() }, 'The request failed. Please try again.'],
+    [
+      'a refused record',
+      { body: refusalEnvelope({ message: 'Order expired' }) },
+      { body: okEnvelope() },
+      'Order expired',
+    ],
+    [
+      'a record answered with 500',
+      { status: 500, body: '' },
+      { body: okEnvelope() },
+      'The request failed. Please try again.',
+    ],
   ])('%s: its toast, the form kept, still on the page', async (_name, record, pay, text) => {
     await open(byPath(record, pay));
     fill();

@@ -115,7 +115,13 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
         const body = HttpApi.newCardBody({
           memberId,
           saveCard: keep,
-          card: { type: filled.cardType, cvv: filled.cvv, cardNumber: filled.cardNumber, year: filled.year, month: filled.month },
+          card: {
+            type: filled.cardType,
+            cvv: filled.cvv,
+            cardNumber: filled.cardNumber,
+            year: filled.year,
+            month: filled.month,
+          },
           billingAddress: {
             street: filled.street,
             stateProvince: filled.state,
@@ -151,8 +157,20 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
           {`$${(totalPrice ?? 0).toFixed(2)}`}
         </Text>
         <View style={styles.pair}>
-          <InputRow title={s.creditCard_firstName} placeholder={s.creditCard_firstName} value={form.firstName} onChangeText={set('firstName')} testID="new-card-first-name" />
-          <InputRow title={s.creditCard_lastName} placeholder={s.creditCard_lastName} value={form.lastName} onChangeText={set('lastName')} testID="new-card-last-name" />
+          <InputRow
+            title={s.creditCard_firstName}
+            placeholder={s.creditCard_firstName}
+            value={form.firstName}
+            onChangeText={set('firstName')}
+            testID="new-card-first-name"
+          />
+          <InputRow
+            title={s.creditCard_lastName}
+            placeholder={s.creditCard_lastName}
+            value={form.lastName}
+            onChangeText={set('lastName')}
+            testID="new-card-last-name"
+          />
         </View>
         {divider}
         <InputRow
@@ -163,15 +181,43 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
           testID="new-card-type"
         />
         {divider}
-        <InputRow title={s.creditCard_cardNumber} placeholder={s.creditCard_cardNumber} value={form.cardNumber} onChangeText={set('cardNumber')} keyboardType="number-pad" testID="new-card-number" />
+        <InputRow
+          title={s.creditCard_cardNumber}
+          placeholder={s.creditCard_cardNumber}
+          value={form.cardNumber}
+          onChangeText={set('cardNumber')}
+          keyboardType="number-pad"
+          testID="new-card-number"
+        />
         {divider}
-        <Text style={[styles.subTitle, { fontSize: CommonStyle.secondFontSize, padding: w(10) }]}>{s.creditCard_expirationDate}</Text>
+        <Text style={[styles.subTitle, { fontSize: CommonStyle.secondFontSize, padding: w(10) }]}>
+          {s.creditCard_expirationDate}
+        </Text>
         <View style={styles.pair}>
-          <InputRow title={s.creditCard_month} placeholder={s.creditCard_month} value={form.month} onTap={() => PickerTool.showMonthsPicker(s, set('month'))} testID="new-card-month" />
-          <InputRow title={s.creditCard_year} placeholder={s.creditCard_year} value={form.year} onTap={() => PickerTool.showYearPicker(s, set('year'))} testID="new-card-year" />
+          <InputRow
+            title={s.creditCard_month}
+            placeholder={s.creditCard_month}
+            value={form.month}
+            onTap={() => PickerTool.showMonthsPicker(s, set('month'))}
+            testID="new-card-month"
+          />
+          <InputRow
+            title={s.creditCard_year}
+            placeholder={s.creditCard_year}
+            value={form.year}
+            onTap={() => PickerTool.showYearPicker(s, set('year'))}
+            testID="new-card-year"
+          />
         </View>
         {divider}
-        <InputRow title="CVV" placeholder="CVV" value={form.cvv} onChangeText={set('cvv')} keyboardType="number-pad" testID="new-card-cvv" />
+        <InputRow
+          title="CVV"
+          placeholder="CVV"
+          value={form.cvv}
+          onChangeText={set('cvv')}
+          keyboardType="number-pad"
+          testID="new-card-cvv"
+        />
         {divider}
         <InputRow
           title={s.creditCard_billToAddressPlaceHolder}
@@ -182,11 +228,30 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
         />
         {divider}
         <View style={styles.pair}>
-          <InputRow title={s.creditCard_city} placeholder={s.creditCard_city} value={form.city} onChangeText={set('city')} testID="new-card-city" />
-          <InputRow title={s.creditCard_state} placeholder={s.creditCard_state} value={form.state} onChangeText={set('state')} testID="new-card-state" />
+          <InputRow
+            title={s.creditCard_city}
+            placeholder={s.creditCard_city}
+            value={form.city}
+            onChangeText={set('city')}
+            testID="new-card-city"
+          />
+          <InputRow
+            title={s.creditCard_state}
+            placeholder={s.creditCard_state}
+            value={form.state}
+            onChangeText={set('state')}
+            testID="new-card-state"
+          />
         </View>
         {divider}
-        <InputRow title={s.creditCard_billToZip} placeholder={s.creditCard_billToZip} value={form.zip} onChangeText={set('zip')} keyboardType="number-pad" testID="new-card-zip" />
+        <InputRow
+          title={s.creditCard_billToZip}
+          placeholder={s.creditCard_billToZip}
+          value={form.zip}
+          onChangeText={set('zip')}
+          keyboardType="number-pad"
+          testID="new-card-zip"
+        />
         {divider}
         {/* Fixed: the store takes cards billed in the United States only. */}
         <InputRow title={s.creditCard_country} value={form.country} onTap={() => {}} testID="new-card-country" />
@@ -199,7 +264,9 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
             onValueChange={setSave}
             trackColor={{ true: Colors.brand, false: Colors.divider }}
           />
-          <Text style={[styles.switchText, { fontSize: CommonStyle.secondFontSize, marginLeft: w(10) }]}>{s.creditCard_isSave}</Text>
+          <Text style={[styles.switchText, { fontSize: CommonStyle.secondFontSize, marginLeft: w(10) }]}>
+            {s.creditCard_isSave}
+          </Text>
         </View>
         <Pressable
           testID="new-card-confirm"

@@ -1,7 +1,16 @@
 // A grey placeholder block with a darker band sweeping left to right, once a second.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '../common/colors';
 import { sp } from '../platform/screen_util';
@@ -38,7 +47,13 @@ export function CommonSkeleton({ style, testID = 'skeleton' }: { style?: StylePr
     <View style={[styles.block, style]} onLayout={onLayout} testID={testID}>
       {width > 0 ? (
         <Animated.View style={[styles.strip, { width: 2 * width, transform: [{ translateX }] }]}>
-          <LinearGradient colors={[Colors.skeletonLight, Colors.skeletonDark, Colors.skeletonLight]} locations={[0, 0.5, 1]} start={{ x: 0, y: 0.5 }} end={{ x: 1, y: 0.5 }} style={StyleSheet.absoluteFill} />
+          <LinearGradient
+            colors={[Colors.skeletonLight, Colors.skeletonDark, Colors.skeletonLight]}
+            locations={[0, 0.5, 1]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
         </Animated.View>
       ) : null}
     </View>
@@ -46,7 +61,15 @@ export function CommonSkeleton({ style, testID = 'skeleton' }: { style?: StylePr
 }
 
 /** A placeholder bar: a block of the given width, 14 font units high unless told. */
-export function SkeletonBar({ width, height = sp(14), radius = 0 }: { width: number; height?: number; radius?: number }) {
+export function SkeletonBar({
+  width,
+  height = sp(14),
+  radius = 0,
+}: {
+  width: number;
+  height?: number;
+  radius?: number;
+}) {
   return <CommonSkeleton style={{ width, height, borderRadius: radius }} />;
 }
 
@@ -56,7 +79,12 @@ const styles = StyleSheet.create({
 });
 
 /** Splits a horizontally scrolling grid's height into rows of tiles, as a max-extent grid does. */
-export function horizontalGridTiles(crossExtent: number, maxTileExtent: number, crossSpacing: number, aspectRatio: number) {
+export function horizontalGridTiles(
+  crossExtent: number,
+  maxTileExtent: number,
+  crossSpacing: number,
+  aspectRatio: number,
+) {
   const rows = Math.max(1, Math.ceil(crossExtent / (maxTileExtent + crossSpacing)));
   const tileHeight = Math.max(0, (crossExtent - crossSpacing * (rows - 1)) / rows);
   return { rows, tileHeight, tileWidth: tileHeight / aspectRatio };
@@ -65,6 +93,7 @@ export function horizontalGridTiles(crossExtent: number, maxTileExtent: number, 
 /** Tile indices 0..count-1 in columns of `rows`, filled top to bottom. */
 export function chunk(count: number, rows: number): number[][] {
   const columns: number[][] = [];
-  for (let i = 0; i < count; i += rows) columns.push(Array.from({ length: Math.min(rows, count - i) }, (_, k) => i + k));
+  for (let i = 0; i < count; i += rows)
+    columns.push(Array.from({ length: Math.min(rows, count - i) }, (_, k) => i + k));
   return columns;
 }

@@ -12,10 +12,18 @@ export function HomeCategorySkeleton() {
   const padV = w(10);
   const height = w(220);
   const spacing = w(5);
-  const { rows, tileHeight, tileWidth } = horizontalGridTiles(height - 2 * padV, CommonStyle.width100 / 4, spacing, 1.1);
+  const { rows, tileHeight, tileWidth } = horizontalGridTiles(
+    height - 2 * padV,
+    CommonStyle.width100 / 4,
+    spacing,
+    1.1,
+  );
   const columns = chunk(TILES, rows);
   return (
-    <View style={[styles.box, { height, paddingHorizontal: w(15), paddingVertical: padV }]} testID="home-category-skeleton">
+    <View
+      style={[styles.box, { height, paddingHorizontal: w(15), paddingVertical: padV }]}
+      testID="home-category-skeleton"
+    >
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {columns.map((column, c) => (
           <View key={c} style={{ gap: spacing }}>

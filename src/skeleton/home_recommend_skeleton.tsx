@@ -13,7 +13,12 @@ export function HomeRecommendSkeleton() {
   const padBottom = w(10);
   const stripHeight = CommonStyle.widthRateWithRatio(1, 4.5, 1.5);
   const spacing = w(5);
-  const { rows, tileHeight, tileWidth } = horizontalGridTiles(stripHeight - padBottom, CommonStyle.width100 / 3, 0, 1.5);
+  const { rows, tileHeight, tileWidth } = horizontalGridTiles(
+    stripHeight - padBottom,
+    CommonStyle.width100 / 3,
+    0,
+    1.5,
+  );
   const square = CommonStyle.widthRate(0.2);
   return (
     <View
@@ -23,7 +28,12 @@ export function HomeRecommendSkeleton() {
       <View style={[styles.header, { height: header }]}>
         <SkeletonBar width={sp(80)} />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.fill} contentContainerStyle={{ gap: spacing }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.fill}
+        contentContainerStyle={{ gap: spacing }}
+      >
         {chunk(TILES, rows).map((column, c) => (
           <View key={c}>
             {column.map((tile) => (

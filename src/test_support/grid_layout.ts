@@ -23,7 +23,8 @@ export function fixedGridMeasures() {
 function cellPosition(element: ReactTestInstance): { left: number; top: number } {
   for (let node: ReactTestInstance | null = element; node; node = node.parent) {
     const style = Object.assign({}, ...[node.props.style].flat(Infinity).filter(Boolean));
-    if (style.position === 'absolute' && typeof style.top === 'number') return { left: style.left ?? 0, top: style.top };
+    if (style.position === 'absolute' && typeof style.top === 'number')
+      return { left: style.left ?? 0, top: style.top };
   }
   throw new Error('The element is not inside a grid cell');
 }

@@ -18,7 +18,15 @@ export interface LineFields {
 
 let serial = 0;
 
-export function orderLine({ price, count, isCheck = true, tax, mail, isReservation = 0, id }: LineFields): CartCommodity {
+export function orderLine({
+  price,
+  count,
+  isCheck = true,
+  tax,
+  mail,
+  isReservation = 0,
+  id,
+}: LineFields): CartCommodity {
   serial += 1;
   const goodsId = id ?? `g${serial}`;
   const goods: Record<string, unknown> = { id: goodsId, price };

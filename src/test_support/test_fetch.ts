@@ -9,10 +9,7 @@ export interface SentRequest {
   body: string | undefined;
 }
 
-export type FakeAnswer =
-  | { status?: number; contentType?: string | null; body?: string }
-  | 'network-error'
-  | 'never';
+export type FakeAnswer = { status?: number; contentType?: string | null; body?: string } | 'network-error' | 'never';
 
 const OK_ENVELOPE = '{"code":"SUCCESS","message":"ok","data":null}';
 

@@ -23,11 +23,37 @@ function LanguageScope({ children }: { children: ReactNode }) {
 
 // Every route of the app: a new one that is missing here fails to compile.
 const ALL_ROUTES: { [K in RootScreen]: true } = {
-  MainTab: true, Login: true, ChildCategory: true, CommodityDetail: true, HomeHotCommodity: true, Search: true,
-  SearchResult: true, Favorites: true, Html: true, SelectDeliveryMethod: true, PlaceOrder: true, PayOrder: true,
-  AddressList: true, AddressDetail: true, Register: true, FindPassword: true, Settings: true, UserInfo: true,
-  OrderList: true, OrderDetail: true, CreditCardList: true, PayByCreditCard: true, CouponList: true, IntegralList: true, CouponCenter: true, DistributorApply: true,
-  DistributorHome: true, Share: true, DistributorRules: true, DistributorIncomeList: true, DistributorMemberList: true,
+  MainTab: true,
+  Login: true,
+  ChildCategory: true,
+  CommodityDetail: true,
+  HomeHotCommodity: true,
+  Search: true,
+  SearchResult: true,
+  Favorites: true,
+  Html: true,
+  SelectDeliveryMethod: true,
+  PlaceOrder: true,
+  PayOrder: true,
+  AddressList: true,
+  AddressDetail: true,
+  Register: true,
+  FindPassword: true,
+  Settings: true,
+  UserInfo: true,
+  OrderList: true,
+  OrderDetail: true,
+  CreditCardList: true,
+  PayByCreditCard: true,
+  CouponList: true,
+  IntegralList: true,
+  CouponCenter: true,
+  DistributorApply: true,
+  DistributorHome: true,
+  Share: true,
+  DistributorRules: true,
+  DistributorIncomeList: true,
+  DistributorMemberList: true,
   DistributorPromote: true,
 };
 const ROUTES = Object.keys(ALL_ROUTES) as RootScreen[];
@@ -57,7 +83,13 @@ export interface StackOptions {
   overlays?: boolean;
 }
 
-export async function renderStack({ screens, initial, model = new MainTabViewModel(), cart = new CartProvider(), overlays = false }: StackOptions) {
+export async function renderStack({
+  screens,
+  initial,
+  model = new MainTabViewModel(),
+  cart = new CartProvider(),
+  overlays = false,
+}: StackOptions) {
   const first = initial?.name ?? 'MainTab';
   const tree = (
     <CartProviderContext.Provider value={cart}>

@@ -28,7 +28,9 @@ describe('commodityListOf', () => {
 
   it('reads each product into a new entity with the defaults, skipping what is not a product record', () => {
     const list = commodityListOf(
-      ok('[{"id":"1","name":"梨","price":2.5}, 7, "x", null, [], {"id":"2","price":"free"}, {"id":"3","discountInfo":{"discount":0.8}}]'),
+      ok(
+        '[{"id":"1","name":"梨","price":2.5}, 7, "x", null, [], {"id":"2","price":"free"}, {"id":"3","discountInfo":{"discount":0.8}}]',
+      ),
     );
     expect(list?.map((c) => c.id)).toEqual(['1', '3']);
     expect(list?.[0]?.discountInfo.discount).toBe(1);

@@ -52,8 +52,15 @@ function parseFields(text: string | null | undefined): DateTimeFields {
   const zoneHours = Number(m[10] ?? 0);
   const zoneMinutes = Number(m[11] ?? 0);
   if (
-    month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month) ||
-    hour > 23 || minute > 59 || second > 59 || zoneHours > 23 || zoneMinutes > 59
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59 ||
+    zoneHours > 23 ||
+    zoneMinutes > 59
   ) {
     throw new DateFormatError(text);
   }

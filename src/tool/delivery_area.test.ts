@@ -14,22 +14,38 @@ describe('delivery zip list', () => {
     ['no store config', null, []],
     ['area not limited', { isLimitDeliveryArea: 0, limitDeliveryAreaValue: '10001' }, []],
     ['limit flag absent', { limitDeliveryAreaValue: '10001' }, []],
-    ['both area texts empty', { isLimitDeliveryArea: 1, limitDeliveryAreaValue: '', additionalDeliveryAreaJson: '' }, []],
+    [
+      'both area texts empty',
+      { isLimitDeliveryArea: 1, limitDeliveryAreaValue: '', additionalDeliveryAreaJson: '' },
+      [],
+    ],
     [
       'own list, then the additional list, in order',
-      { isLimitDeliveryArea: 1, limitDeliveryAreaValue: '10001,10002', additionalDeliveryAreaJson: extra('10003,10004') },
+      {
+        isLimitDeliveryArea: 1,
+        limitDeliveryAreaValue: '10001,10002',
+        additionalDeliveryAreaJson: extra('10003,10004'),
+      },
       ['10001', '10002', '10003', '10004'],
     ],
     ['pieces are not trimmed', { isLimitDeliveryArea: 1, limitDeliveryAreaValue: '10001, 10002' }, ['10001', ' 10002']],
     ['empty pieces stay', { isLimitDeliveryArea: 1, limitDeliveryAreaValue: '10001,,' }, ['10001', '', '']],
-    ['unreadable additional list is ignored', { isLimitDeliveryArea: 1, limitDeliveryAreaValue: '1', additionalDeliveryAreaJson: '[{' }, ['1']],
+    [
+      'unreadable additional list is ignored',
+      { isLimitDeliveryArea: 1, limitDeliveryAreaValue: '1', additionalDeliveryAreaJson: '[{' },
+      ['1'],
+    ],
   ])('%s', (_name, config, expected) => {
     expect(deliveryZipList(store(config))).toEqual(expected);
   });
 });
 
 describe('out of delivery area', () => {
-  const limited = store({ isLimitDeliveryArea: 1, limitDeliveryAreaValue: '10001, 10002', additionalDeliveryAreaJson: extra('10003,10004') });
+  const limited = store({
+    isLimitDeliveryArea: 1,
+    limitDeliveryAreaValue: '10001, 10002',
+    additionalDeliveryAreaJson: extra('10003,10004'),
+  });
 
   it.each([
     ['10003', false],

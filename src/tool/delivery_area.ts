@@ -25,7 +25,10 @@ export function deliveryZipList(store: StoreInfoEntity | null | undefined): stri
 }
 
 /** Outside the area when the store lists no zip codes, or not this one (exact text). */
-export function isOutOfDeliveryArea(store: StoreInfoEntity | null | undefined, zipCode: string | null | undefined): boolean {
+export function isOutOfDeliveryArea(
+  store: StoreInfoEntity | null | undefined,
+  zipCode: string | null | undefined,
+): boolean {
   const zips = deliveryZipList(store);
   return zips.length === 0 || zipCode == null || !zips.includes(zipCode);
 }

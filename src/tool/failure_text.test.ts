@@ -7,10 +7,34 @@ afterEach(() => (CommonUtils.language = 'en'));
 
 describe('failureText', () => {
   it.each([
-    ['tipMessage first', jsonObject([['message', 'm'], ['tipMessage', 'tip']]), 'fb', 'tip'],
+    [
+      'tipMessage first',
+      jsonObject([
+        ['message', 'm'],
+        ['tipMessage', 'tip'],
+      ]),
+      'fb',
+      'tip',
+    ],
     ['message without tipMessage', jsonObject([['message', 'm']]), 'fb', 'm'],
-    ['blank tipMessage falls through', jsonObject([['message', 'm'], ['tipMessage', '  ']]), 'fb', 'm'],
-    ['non-text keys are ignored', jsonObject([['message', 12n], ['tipMessage', null]]), 'fb', 'fb'],
+    [
+      'blank tipMessage falls through',
+      jsonObject([
+        ['message', 'm'],
+        ['tipMessage', '  '],
+      ]),
+      'fb',
+      'm',
+    ],
+    [
+      'non-text keys are ignored',
+      jsonObject([
+        ['message', 12n],
+        ['tipMessage', null],
+      ]),
+      'fb',
+      'fb',
+    ],
     ['an envelope entity', { tipMessage: 'entity tip', message: 'x' }, 'fb', 'entity tip'],
     ['a transport error', new HttpError('network', 'Request failed'), 'fb', 'fb'],
     ['no reply at all', null, 'fb', 'fb'],

@@ -32,7 +32,11 @@ describe(`day labels (${resolved})`, () => {
 
 describe(`groupByDay (${resolved})`, () => {
   it('keeps the order of first occurrence and list order inside a day, and labels every record', () => {
-    const records = [row('a1', '2021-03-05 12:00:00'), row('b1', '2021-03-04 12:00:00'), row('a2', '2021-03-05 11:00:00')];
+    const records = [
+      row('a1', '2021-03-05 12:00:00'),
+      row('b1', '2021-03-04 12:00:00'),
+      row('a2', '2021-03-05 11:00:00'),
+    ];
     expect(shape(groupByDay(records))).toEqual([
       ['2021-03-05', ['a1', 'a2']],
       ['2021-03-04', ['b1']],

@@ -42,66 +42,161 @@ const addressJson =
 type Row = [name: string, call: () => Promise<unknown>, method: 'GET' | 'POST', path: string, body?: string];
 // Every row gets all five values, or Jest would take a missing body for a `done` callback.
 const rows = (list: Row[]) =>
-  list.map(([n, c, m, p, b]): [string, () => Promise<unknown>, 'GET' | 'POST', string, string | undefined] => [n, c, m, p, b]);
+  list.map(([n, c, m, p, b]): [string, () => Promise<unknown>, 'GET' | 'POST', string, string | undefined] => [
+    n,
+    c,
+    m,
+    p,
+    b,
+  ]);
 
 describe('endpoint operations', () => {
-  it.each(rows([
-    ['userLogin', () => C.userLogin(' ann@x.io', 'APP', 'pw 1', S, U), 'POST', '/member/login',
-      `{"account":" ann@x.io","channel":"APP","password":"pw 1","storeId":"${S}","userId":"${U}"}`],
-    ['registerUser', () => C.registerUser({ countryCode: 86, email: ' li@x.cn \n', firstName: 'Li', lastName: 'Wei',
-      mobile: '13800000000', pwd: 'secret', zipCode: '02110', birthday: '', distributorNum: '', isNormalShare: false }),
-    'POST', '/member/register',
-      `{"userId":"${U}","storeId":"${S}","channel":"APP","email":"li@x.cn","firstName":"Li","lastName":"Wei",` +
-      '"countryCode":86,"mobile":"13800000000","pwd":"secret","zipCode":"02110","birthday":"","distributorNum":"",' +
-      '"isNormalShare":false}'],
-    ['checkMobile', () => C.checkMobile('6175550100'), 'GET', `/member/check?userId=${U}&mobile=6175550100`],
-    ['sendSMSVerifyCode', () => C.sendSMSVerifyCode(1, '6175550100', 'en', ''), 'GET',
-      `/common/send/sms/verification/code/${U}?countryCode=1&mobile=6175550100&language=en&code=`],
-    ['updatePassword', () => C.updatePassword('6175550100', 'a', 'b'), 'POST', `/member/updatePassword?userId=${U}`,
-      '{"mobile":"6175550100","password1":"a","password2":"b"}'],
-    ['userDetail', () => C.userDetail('m1'), 'GET', '/member/info/m1'],
-    ['addressList with a zip code', () => C.addressList('m1', '02110'), 'GET', '/member/address/list/m1?zipCode=02110'],
-    ['addressList without one', () => C.addressList('m1'), 'GET', '/member/address/list/m1?zipCode=null'],
-    ['addressList with an empty one', () => C.addressList('m1', ''), 'GET', '/member/address/list/m1?zipCode='],
-    ['addAddress', () => C.addAddress('m1', address), 'POST', '/member/address/create/m1', addressJson],
-    ['addAddress with absent values', () => C.addAddress('m1', { isDefault: false }), 'POST', '/member/address/create/m1',
-      '{"firstName":null,"mobile":null,"street":null,"street1":null,"houseNumber":null,"city":null,"province":null,' +
-      '"zipCode":null,"sex":null,"country":null,"countryCode":null,"isDefault":false}'],
-    ['updateAddress', () => C.updateAddress('a9', address), 'POST', '/member/address/update?addressId=a9', addressJson],
-    ['getDefaultAddress with a zip code', () => C.getDefaultAddress('m1', '02110'), 'GET',
-      '/member/address/defaultAddress/m1?zipCode=02110'],
-    ['getDefaultAddress without one', () => C.getDefaultAddress('m1'), 'GET', '/member/address/defaultAddress/m1'],
-    ['pickupAddressList', () => C.pickupAddressList(), 'GET', `/store/pickupAddressList/${S}`],
-    ['getDeliveryTimeList for a point', () => C.getDeliveryTimeList(1, 'p7', null), 'GET',
-      `/common/delivery/time/list/${S}?pickUpAddressId=p7&isReservation=1`],
-    ['getDeliveryTimeList for a zip code', () => C.getDeliveryTimeList(0, undefined, '02110'), 'GET',
-      `/common/delivery/time/list/${S}?zipCode=02110&isReservation=0`],
-    ['orderList, all orders', () => C.orderList('m1', -1, 1, 10), 'GET',
-      `/order/list?storeId=${S}&memberId=m1&pageNum=1&pageSize=10`],
-    ['orderList, unpaid', () => C.orderList('m1', 0, 2, 10), 'GET',
-      `/order/list?storeId=${S}&memberId=m1&payStatus=0&pageNum=2&pageSize=10`],
-    ['orderDetail', () => C.orderDetail('o5'), 'GET', '/order/info/o5'],
-    ['cancelOrder', () => C.cancelOrder('o5'), 'GET', '/order/cancel?orderId=o5'],
-    ['getCreditCardList', () => C.getCreditCardList('m1'), 'GET', '/member/credit/card/list/m1'],
-    ['shopCouponList', () => C.shopCouponList(), 'GET', `/coupon/list?storeId=${S}&type=1`],
-    ['couponList', () => C.couponList('m1', 2), 'GET', `/coupon/list/m1?storeId=${S}&type=2`],
-    ['getCoupon', () => C.getCoupon('m1', 'c3', 2), 'POST', '/coupon/create/m1?couponId=c3&getType=2', '{}'],
-    ['scoreHistoryList', () => C.scoreHistoryList('m1', 1, 20), 'GET', '/member/score/history/m1?pageIndex=1&pageSize=20'],
-    ['getApplyInfo', () => C.getApplyInfo('m1'), 'GET', '/member/applyInfo/m1'],
-    ['applyDistributor', () => C.applyDistributor('m1', '6175550100'), 'POST', '/member/commission/apply',
-      '{"memberId":"m1","mobile":"6175550100"}'],
-    ['distributorHomeInfo', () => C.distributorHomeInfo('m1'), 'GET', '/member/distributor/homeInfo/m1'],
-    ['getDistributorConf', () => C.getDistributorConf('m1'), 'GET', '/distributor/config/m1'],
-    ['distributorOrderList', () => C.distributorOrderList('m1', 3, 20), 'GET',
-      '/member/commission/order/list/m1?pageNum=3&pageSize=20'],
-    ['distributorUserList', () => C.distributorUserList('m1', 1, 20), 'GET', '/member/distributor/userList/m1'],
-    ['getSearchGoodsList in the area', () => C.getSearchGoodsList('fish & chips #1', false), 'GET',
-      `/commodity/list?storeId=${S}&name=fish%20%26%20chips%20%231&isMail=0`],
-    ['getSearchGoodsList out of the area', () => C.getSearchGoodsList('a=b&c', true), 'GET',
-      `/commodity/list?storeId=${S}&name=a%3Db%26c&isMail=1`],
-    ['favoritesList', () => C.favoritesList('m1'), 'GET', `/member/collect/list?memberId=m1&storeId=${S}`],
-    ['a member id that holds path characters', () => C.userDetail('../x?y'), 'GET', '/member/info/..%2Fx%3Fy'],
-  ]))('%s', async (_name, call, method, path, body) => {
+  it.each(
+    rows([
+      [
+        'userLogin',
+        () => C.userLogin(' ann@x.io', 'APP', 'pw 1', S, U),
+        'POST',
+        '/member/login',
+        `{"account":" ann@x.io","channel":"APP","password":"pw 1","storeId":"${S}","userId":"${U}"}`,
+      ],
+      [
+        'registerUser',
+        () =>
+          C.registerUser({
+            countryCode: 86,
+            email: ' li@x.cn \n',
+            firstName: 'Li',
+            lastName: 'Wei',
+            mobile: '13800000000',
+            pwd: 'secret',
+            zipCode: '02110',
+            birthday: '',
+            distributorNum: '',
+            isNormalShare: false,
+          }),
+        'POST',
+        '/member/register',
+        `{"userId":"${U}","storeId":"${S}","channel":"APP","email":"li@x.cn","firstName":"Li","lastName":"Wei",` +
+          '"countryCode":86,"mobile":"13800000000","pwd":"secret","zipCode":"02110","birthday":"","distributorNum":"",' +
+          '"isNormalShare":false}',
+      ],
+      ['checkMobile', () => C.checkMobile('6175550100'), 'GET', `/member/check?userId=${U}&mobile=6175550100`],
+      [
+        'sendSMSVerifyCode',
+        () => C.sendSMSVerifyCode(1, '6175550100', 'en', ''),
+        'GET',
+        `/common/send/sms/verification/code/${U}?countryCode=1&mobile=6175550100&language=en&code=`,
+      ],
+      [
+        'updatePassword',
+        () => C.updatePassword('6175550100', 'a', 'b'),
+        'POST',
+        `/member/updatePassword?userId=${U}`,
+        '{"mobile":"6175550100","password1":"a","password2":"b"}',
+      ],
+      ['userDetail', () => C.userDetail('m1'), 'GET', '/member/info/m1'],
+      [
+        'addressList with a zip code',
+        () => C.addressList('m1', '02110'),
+        'GET',
+        '/member/address/list/m1?zipCode=02110',
+      ],
+      ['addressList without one', () => C.addressList('m1'), 'GET', '/member/address/list/m1?zipCode=null'],
+      ['addressList with an empty one', () => C.addressList('m1', ''), 'GET', '/member/address/list/m1?zipCode='],
+      ['addAddress', () => C.addAddress('m1', address), 'POST', '/member/address/create/m1', addressJson],
+      [
+        'addAddress with absent values',
+        () => C.addAddress('m1', { isDefault: false }),
+        'POST',
+        '/member/address/create/m1',
+        '{"firstName":null,"mobile":null,"street":null,"street1":null,"houseNumber":null,"city":null,"province":null,' +
+          '"zipCode":null,"sex":null,"country":null,"countryCode":null,"isDefault":false}',
+      ],
+      [
+        'updateAddress',
+        () => C.updateAddress('a9', address),
+        'POST',
+        '/member/address/update?addressId=a9',
+        addressJson,
+      ],
+      [
+        'getDefaultAddress with a zip code',
+        () => C.getDefaultAddress('m1', '02110'),
+        'GET',
+        '/member/address/defaultAddress/m1?zipCode=02110',
+      ],
+      ['getDefaultAddress without one', () => C.getDefaultAddress('m1'), 'GET', '/member/address/defaultAddress/m1'],
+      ['pickupAddressList', () => C.pickupAddressList(), 'GET', `/store/pickupAddressList/${S}`],
+      [
+        'getDeliveryTimeList for a point',
+        () => C.getDeliveryTimeList(1, 'p7', null),
+        'GET',
+        `/common/delivery/time/list/${S}?pickUpAddressId=p7&isReservation=1`,
+      ],
+      [
+        'getDeliveryTimeList for a zip code',
+        () => C.getDeliveryTimeList(0, undefined, '02110'),
+        'GET',
+        `/common/delivery/time/list/${S}?zipCode=02110&isReservation=0`,
+      ],
+      [
+        'orderList, all orders',
+        () => C.orderList('m1', -1, 1, 10),
+        'GET',
+        `/order/list?storeId=${S}&memberId=m1&pageNum=1&pageSize=10`,
+      ],
+      [
+        'orderList, unpaid',
+        () => C.orderList('m1', 0, 2, 10),
+        'GET',
+        `/order/list?storeId=${S}&memberId=m1&payStatus=0&pageNum=2&pageSize=10`,
+      ],
+      ['orderDetail', () => C.orderDetail('o5'), 'GET', '/order/info/o5'],
+      ['cancelOrder', () => C.cancelOrder('o5'), 'GET', '/order/cancel?orderId=o5'],
+      ['getCreditCardList', () => C.getCreditCardList('m1'), 'GET', '/member/credit/card/list/m1'],
+      ['shopCouponList', () => C.shopCouponList(), 'GET', `/coupon/list?storeId=${S}&type=1`],
+      ['couponList', () => C.couponList('m1', 2), 'GET', `/coupon/list/m1?storeId=${S}&type=2`],
+      ['getCoupon', () => C.getCoupon('m1', 'c3', 2), 'POST', '/coupon/create/m1?couponId=c3&getType=2', '{}'],
+      [
+        'scoreHistoryList',
+        () => C.scoreHistoryList('m1', 1, 20),
+        'GET',
+        '/member/score/history/m1?pageIndex=1&pageSize=20',
+      ],
+      ['getApplyInfo', () => C.getApplyInfo('m1'), 'GET', '/member/applyInfo/m1'],
+      [
+        'applyDistributor',
+        () => C.applyDistributor('m1', '6175550100'),
+        'POST',
+        '/member/commission/apply',
+        '{"memberId":"m1","mobile":"6175550100"}',
+      ],
+      ['distributorHomeInfo', () => C.distributorHomeInfo('m1'), 'GET', '/member/distributor/homeInfo/m1'],
+      ['getDistributorConf', () => C.getDistributorConf('m1'), 'GET', '/distributor/config/m1'],
+      [
+        'distributorOrderList',
+        () => C.distributorOrderList('m1', 3, 20),
+        'GET',
+        '/member/commission/order/list/m1?pageNum=3&pageSize=20',
+      ],
+      ['distributorUserList', () => C.distributorUserList('m1', 1, 20), 'GET', '/member/distributor/userList/m1'],
+      [
+        'getSearchGoodsList in the area',
+        () => C.getSearchGoodsList('fish & chips #1', false),
+        'GET',
+        `/commodity/list?storeId=${S}&name=fish%20%26%20chips%20%231&isMail=0`,
+      ],
+      [
+        'getSearchGoodsList out of the area',
+        () => C.getSearchGoodsList('a=b&c', true),
+        'GET',
+        `/commodity/list?storeId=${S}&name=a%3Db%26c&isMail=1`,
+      ],
+      ['favoritesList', () => C.favoritesList('m1'), 'GET', `/member/collect/list?memberId=m1&storeId=${S}`],
+      ['a member id that holds path characters', () => C.userDetail('../x?y'), 'GET', '/member/info/..%2Fx%3Fy'],
+    ]),
+  )('%s', async (_name, call, method, path, body) => {
     await expect(call()).resolves.toMatchObject({ statusCode: 200 });
     expect(fake.sent).toHaveLength(1);
     expect(fake.last()).toEqual({
@@ -128,8 +223,18 @@ describe('endpoint operations', () => {
   ])('an integer field holding %p is sent as %s, never thrown', async (value, json) => {
     await expect(C.addAddress('m1', { ...address, sex: value })).resolves.toMatchObject({ statusCode: 200 });
     expect(fake.last().body).toContain(`"sex":${json},`);
-    const register = C.registerUser({ countryCode: value, email: 'a@b.co', firstName: 'A', lastName: 'B',
-      mobile: '1', pwd: 'p', zipCode: '02110', birthday: '', distributorNum: '', isNormalShare: false });
+    const register = C.registerUser({
+      countryCode: value,
+      email: 'a@b.co',
+      firstName: 'A',
+      lastName: 'B',
+      mobile: '1',
+      pwd: 'p',
+      zipCode: '02110',
+      birthday: '',
+      distributorNum: '',
+      isNormalShare: false,
+    });
     await expect(register).resolves.toMatchObject({ statusCode: 200 });
     expect(fake.last().body).toContain(`"countryCode":${json},`);
   });

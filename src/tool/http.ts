@@ -190,10 +190,7 @@ export class HttpRequestClient {
   }
 
   static updateAddress(addressId: string | null, fields: AddressFields) {
-    return HttpRequestClient.post(
-      apiUrl('/member/address/update', [['addressId', addressId]]),
-      addressBody(fields),
-    );
+    return HttpRequestClient.post(apiUrl('/member/address/update', [['addressId', addressId]]), addressBody(fields));
   }
 
   static getDefaultAddress(memberId: string | null, zipCode?: string | null) {
@@ -344,4 +341,3 @@ export class HttpRequestClient {
     );
   }
 }
-

@@ -151,7 +151,11 @@ export class HttpApi {
   }
 
   /** POST without a body; `type` "0" when the product has just become a favourite, "1" when it stopped being one. */
-  static setWishStatusUrl(memberId: string | null | undefined, commodityId: string | null | undefined, type: '0' | '1'): string {
+  static setWishStatusUrl(
+    memberId: string | null | undefined,
+    commodityId: string | null | undefined,
+    type: '0' | '1',
+  ): string {
     return apiUrl('/member/edit/collect/commodity', [
       ['memberId', memberId],
       ['commodityId', commodityId],
@@ -191,7 +195,10 @@ export class HttpApi {
   }
 
   /** `orderPaymentNo` is the payment record's `num`. */
-  static getPaymentOrderInfoUrl(orderPaymentNo: string | null | undefined, paymentCode: 'wechatpay' | 'alipay'): string {
+  static getPaymentOrderInfoUrl(
+    orderPaymentNo: string | null | undefined,
+    paymentCode: 'wechatpay' | 'alipay',
+  ): string {
     return apiUrl('/payment/appPay', [
       ['orderPaymentNo', orderPaymentNo],
       ['paymentCode', paymentCode],

@@ -22,7 +22,10 @@ describe('doRequest', () => {
     const body = await doRequest(url, RequestType.get);
     expect(isSuccess(body)).toBe(true);
     const data = (body as Map<string, unknown>).get('data') as Map<string, unknown>;
-    expect([...data.entries()]).toEqual([['b', 12n], ['a', 12]]);
+    expect([...data.entries()]).toEqual([
+      ['b', 12n],
+      ['a', 12],
+    ]);
   });
 
   it('yields a failure envelope as it came: the caller applies the envelope rule', async () => {
@@ -63,7 +66,16 @@ describe('doRequest', () => {
 
   it.each([
     ['a POST without form data: no body, no content type', RequestType.post, undefined, undefined, undefined],
-    ['a POST with form data', RequestType.post, jsonObject([['x', 1.5], ['n', 2n]]), 'application/json', '{"x":1.5,"n":2}'],
+    [
+      'a POST with form data',
+      RequestType.post,
+      jsonObject([
+        ['x', 1.5],
+        ['n', 2n],
+      ]),
+      'application/json',
+      '{"x":1.5,"n":2}',
+    ],
     ['a GET ignores form data', RequestType.get, jsonObject([['x', 1n]]), undefined, undefined],
   ])('sends %s', async (_name, type, formData, contentType, body) => {
     await doRequest(url, type, formData);

@@ -61,12 +61,20 @@ describe('failure paths against the stand-in', () => {
     ['a good reply', null, { kind: 'reply', status: 200, data: 'envelope', success: true }],
     ['HTTP 500', { kind: 'status' }, { kind: 'fails', error: { kind: 'status', status: 500 } }],
     ['HTTP 404', { kind: 'status', status: 404 }, { kind: 'fails', error: { kind: 'status', status: 404 } }],
-    ['no answer within the time-out', { kind: 'delay', delayMs: TIMEOUT_MS * 4 }, { kind: 'fails', error: { kind: 'timeout' } }],
+    [
+      'no answer within the time-out',
+      { kind: 'delay', delayMs: TIMEOUT_MS * 4 },
+      { kind: 'fails', error: { kind: 'timeout' } },
+    ],
     // A transport success: the body is the text, which no caller takes for an envelope.
     ['a body that is not JSON', { kind: 'nonjson' }, { kind: 'reply', status: 200, data: 'text', success: false }],
     ['an empty 201', { kind: 'empty' }, { kind: 'reply', status: 201, data: 'empty', success: false }],
     // The server's own failure: the transport sees a success, the envelope test does not.
-    ['a failure envelope', { kind: 'envelope', code: 'FAULT', tipMessage: 'Try again' }, { kind: 'reply', status: 200, data: 'envelope', success: false }],
+    [
+      'a failure envelope',
+      { kind: 'envelope', code: 'FAULT', tipMessage: 'Try again' },
+      { kind: 'reply', status: 200, data: 'envelope', success: false },
+    ],
   ])('%s', async (_name, fault, outcome) => {
     const { isSuccess, envelopeOf } = standIn.http;
     if (fault) for (const path of [GET_PATH, POST_PATH]) standIn.server.controls.addFault({ ...fault, path });
@@ -74,7 +82,9 @@ describe('failure paths against the stand-in', () => {
     const settings = standIn.Config as { requestTimeoutMs: number };
     if (short) settings.requestTimeoutMs = TIMEOUT_MS;
     const started = Date.now();
-    const { get, post, doGet, doPost } = await sendAll().finally(() => (settings.requestTimeoutMs = GENEROUS_TIMEOUT_MS));
+    const { get, post, doGet, doPost } = await sendAll().finally(
+      () => (settings.requestTimeoutMs = GENEROUS_TIMEOUT_MS),
+    );
     // The time-out fired, rather than the stalled reply arriving at last.
     if (short) expect(Date.now() - started).toBeLessThan(TIMEOUT_MS * 3);
 

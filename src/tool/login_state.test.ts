@@ -50,7 +50,8 @@ describe('logout', () => {
 
   it('removes the three login records only and empties the shared user', async () => {
     expect(await logout()).toBe(true);
-    for (const key of [StoreKey.hasLogin, StoreKey.userInfo, StoreKey.memberInfo]) expect(await DataStore.get(key, 'string')).toBeNull();
+    for (const key of [StoreKey.hasLogin, StoreKey.userInfo, StoreKey.memberInfo])
+      expect(await DataStore.get(key, 'string')).toBeNull();
     expect(await DataStore.get(StoreKey.cartInfo, 'string')).toBe('[]');
     expect(await DataStore.get(StoreKey.zipCode, 'string')).toBe('10002');
     expect(UserInfoEntity.instance.firstName).toBeNull();

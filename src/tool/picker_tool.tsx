@@ -2,7 +2,14 @@
 import type { S } from '../generated/l10n';
 import { showWheelPicker } from '../platform/overlay';
 
-export const CREDIT_CARD_TYPES: readonly string[] = ['Visa', 'Mastercard', 'American Express', 'JCB', 'Diners Club', 'Discover'];
+export const CREDIT_CARD_TYPES: readonly string[] = [
+  'Visa',
+  'Mastercard',
+  'American Express',
+  'JCB',
+  'Diners Club',
+  'Discover',
+];
 export const MONTHS: readonly string[] = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0'));
 
 /** The present year (local calendar) and the ten after it. */

@@ -45,7 +45,10 @@ export class AppRouter {
   }
 
   /** Opens a named route; returns false when the name has no route. */
-  static pushNamed<N extends RouteName>(name: N, ...args: NamedRouteArgs[N] extends undefined ? [] : [NamedRouteArgs[N]]): boolean {
+  static pushNamed<N extends RouteName>(
+    name: N,
+    ...args: NamedRouteArgs[N] extends undefined ? [] : [NamedRouteArgs[N]]
+  ): boolean {
     const target = AppRouter.route(name, args[0]);
     if (target === null) return false;
     push(target);

@@ -30,7 +30,14 @@ async function restart(): Promise<void> {
   Preferences.resetInstance();
 }
 
-const store = () => new StoreInfoEntity().fromJson(jsonObject([['id', 'st9'], ['name', '鲜'], ['countryCode', 1n]]));
+const store = () =>
+  new StoreInfoEntity().fromJson(
+    jsonObject([
+      ['id', 'st9'],
+      ['name', '鲜'],
+      ['countryCode', 1n],
+    ]),
+  );
 const line = (goodsId: string, count: number) => new CartCommodity({ goodsId, count, price: 1.5, isCheck: true });
 
 describe('DataStore', () => {
@@ -50,36 +57,78 @@ describe('DataStore', () => {
   });
 
   it.each<[string, string, () => Promise<unknown>, unknown, string | null]>([
-    ['a zip code is a text', StoreKey.zipCode, async () => {
-      await DataStore.set(StoreKey.zipCode, '02110');
-      return DataStore.get(StoreKey.zipCode, 'string');
-    }, '02110', '02110'],
-    ['an integer read as text is removed', 'k', async () => {
-      await DataStore.set('k', 5n);
-      expect(await DataStore.get('k', 'int')).toBe(5n);
-      return DataStore.get('k', 'string');
-    }, null, null],
-    ['the text "true" is not a boolean', StoreKey.hasLogin, async () => {
-      await DataStore.set(StoreKey.hasLogin, 'true');
-      return DataStore.hasLogin();
-    }, false, null],
-    ['null is stored as the text "null"', 'k', async () => {
-      await DataStore.set('k', null);
-      return DataStore.get('k', 'string');
-    }, 'null', 'null'],
-    ['a double is not an integer', 'k', async () => {
-      await DataStore.set('k', 5);
-      return DataStore.get('k', 'int');
-    }, null, null],
-    ['after logout the user reads as null', StoreKey.userInfo, async () => {
-      DataStore.setUserInfo(UserInfoEntity.instance.fromJson(jsonObject([['id', 'm1']])));
-      await Promise.all([DataStore.clean(StoreKey.hasLogin), DataStore.clean(StoreKey.userInfo)]);
-      return DataStore.userInfo();
-    }, null, null],
-    ['an emptied cart reads as an empty list', StoreKey.cartInfo, async () => {
-      await DataStore.setCartInfo([]);
-      return DataStore.cartInfo();
-    }, [], '[]'],
+    [
+      'a zip code is a text',
+      StoreKey.zipCode,
+      async () => {
+        await DataStore.set(StoreKey.zipCode, '02110');
+        return DataStore.get(StoreKey.zipCode, 'string');
+      },
+      '02110',
+      '02110',
+    ],
+    [
+      'an integer read as text is removed',
+      'k',
+      async () => {
+        await DataStore.set('k', 5n);
+        expect(await DataStore.get('k', 'int')).toBe(5n);
+        return DataStore.get('k', 'string');
+      },
+      null,
+      null,
+    ],
+    [
+      'the text "true" is not a boolean',
+      StoreKey.hasLogin,
+      async () => {
+        await DataStore.set(StoreKey.hasLogin, 'true');
+        return DataStore.hasLogin();
+      },
+      false,
+      null,
+    ],
+    [
+      'null is stored as the text "null"',
+      'k',
+      async () => {
+        await DataStore.set('k', null);
+        return DataStore.get('k', 'string');
+      },
+      'null',
+      'null',
+    ],
+    [
+      'a double is not an integer',
+      'k',
+      async () => {
+        await DataStore.set('k', 5);
+        return DataStore.get('k', 'int');
+      },
+      null,
+      null,
+    ],
+    [
+      'after logout the user reads as null',
+      StoreKey.userInfo,
+      async () => {
+        DataStore.setUserInfo(UserInfoEntity.instance.fromJson(jsonObject([['id', 'm1']])));
+        await Promise.all([DataStore.clean(StoreKey.hasLogin), DataStore.clean(StoreKey.userInfo)]);
+        return DataStore.userInfo();
+      },
+      null,
+      null,
+    ],
+    [
+      'an emptied cart reads as an empty list',
+      StoreKey.cartInfo,
+      async () => {
+        await DataStore.setCartInfo([]);
+        return DataStore.cartInfo();
+      },
+      [],
+      '[]',
+    ],
   ])('%s', async (_name, key, run, result, stored) => {
     expect(await run()).toEqual(result);
     expect(await onDisk(key)).toBe(stored);
@@ -104,7 +153,14 @@ describe('DataStore', () => {
   });
 
   it('refills the one shared user, and reads each store record into a new object', async () => {
-    DataStore.setUserInfo(UserInfoEntity.instance.fromJson(jsonObject([['id', 'm1'], ['firstName', 'Ann']])));
+    DataStore.setUserInfo(
+      UserInfoEntity.instance.fromJson(
+        jsonObject([
+          ['id', 'm1'],
+          ['firstName', 'Ann'],
+        ]),
+      ),
+    );
     DataStore.setStoreInfo(store());
     await restart();
     UserInfoEntity.instance.firstName = 'changed';
@@ -118,7 +174,13 @@ describe('DataStore', () => {
   });
 
   it('stores each record as exactly its JSON text', async () => {
-    const member = new MemberInfoEntity().fromJson(jsonObject([['id', 'm1'], ['score', 120n], ['pwd', 'secret']]));
+    const member = new MemberInfoEntity().fromJson(
+      jsonObject([
+        ['id', 'm1'],
+        ['score', 120n],
+        ['pwd', 'secret'],
+      ]),
+    );
     DataStore.setMemberInfo(member);
     DataStore.setStoreInfo(store());
     expect(await onDisk(StoreKey.memberInfo)).toBe(encodeJson(member));
@@ -134,7 +196,10 @@ describe('DataStore', () => {
     await expect(written).resolves.toBe('ok');
     await restart();
     const read = await DataStore.cartInfo();
-    expect(read.map((l) => [l.goodsId, l.count, l.price])).toEqual([['g1', 2, 1.5], ['g2', 1, 1.5]]);
+    expect(read.map((l) => [l.goodsId, l.count, l.price])).toEqual([
+      ['g1', 2, 1.5],
+      ['g2', 1, 1.5],
+    ]);
     expect(read[0]).toBeInstanceOf(CartCommodity);
     expect(read[0]).not.toBe(lines[0]);
   });
@@ -143,7 +208,13 @@ describe('DataStore', () => {
     ['a cart that is not JSON', StoreKey.cartInfo, '[{"goodsId":', () => DataStore.cartInfo(), []],
     ['a cart that is not a list of objects', StoreKey.cartInfo, '[1,2]', () => DataStore.cartInfo(), []],
     ['a user that is not an object', StoreKey.userInfo, '["m1"]', () => DataStore.userInfo(), null],
-    ['a store record with a wrong kind', StoreKey.storeInfo, '{"countryCode":"one"}', () => DataStore.storeInfo(), null],
+    [
+      'a store record with a wrong kind',
+      StoreKey.storeInfo,
+      '{"countryCode":"one"}',
+      () => DataStore.storeInfo(),
+      null,
+    ],
   ])('reads %s as the default and removes it', async (_name, key, text, read, fallback) => {
     await DataStore.set(key, text);
     expect(await read()).toEqual(fallback);
@@ -154,12 +225,33 @@ describe('DataStore', () => {
 
   // The removal of an unreadable record must not undo a write started after the read.
   it.each<[string, string, string, () => Promise<unknown>, () => void, () => Promise<unknown>, unknown]>([
-    ['a cart that is not JSON', StoreKey.cartInfo, '[{"goodsId":', () => DataStore.cartInfo(), () => void DataStore.setCartInfo([line('g1', 2)]),
-      async () => (await DataStore.cartInfo()).map((l) => l.goodsId), ['g1']],
-    ['a user that is not JSON', StoreKey.userInfo, '{"id":7', () => DataStore.userInfo(), () => DataStore.setUserInfo(UserInfoEntity.instance.fromJson(jsonObject([['id', 'm1']]))),
-      async () => (await DataStore.userInfo())?.id, 'm1'],
-    ['a login flag that is not a boolean', StoreKey.hasLogin, 'yes', () => DataStore.hasLogin(), () => DataStore.setHasLogin(true),
-      () => DataStore.hasLogin(), true],
+    [
+      'a cart that is not JSON',
+      StoreKey.cartInfo,
+      '[{"goodsId":',
+      () => DataStore.cartInfo(),
+      () => void DataStore.setCartInfo([line('g1', 2)]),
+      async () => (await DataStore.cartInfo()).map((l) => l.goodsId),
+      ['g1'],
+    ],
+    [
+      'a user that is not JSON',
+      StoreKey.userInfo,
+      '{"id":7',
+      () => DataStore.userInfo(),
+      () => DataStore.setUserInfo(UserInfoEntity.instance.fromJson(jsonObject([['id', 'm1']]))),
+      async () => (await DataStore.userInfo())?.id,
+      'm1',
+    ],
+    [
+      'a login flag that is not a boolean',
+      StoreKey.hasLogin,
+      'yes',
+      () => DataStore.hasLogin(),
+      () => DataStore.setHasLogin(true),
+      () => DataStore.hasLogin(),
+      true,
+    ],
   ])('keeps a write started right after reading %s', async (_name, key, text, read, write, readBack, expected) => {
     await DataStore.set(key, text);
     const first = read();
@@ -171,7 +263,13 @@ describe('DataStore', () => {
   });
 
   it('leaves the shared user as it was when the stored one cannot be read whole', async () => {
-    const user = UserInfoEntity.instance.fromJson(jsonObject([['id', 'm1'], ['firstName', 'Ann'], ['score', 3n]]));
+    const user = UserInfoEntity.instance.fromJson(
+      jsonObject([
+        ['id', 'm1'],
+        ['firstName', 'Ann'],
+        ['score', 3n],
+      ]),
+    );
     const before = encodeJson(user);
     await DataStore.set(StoreKey.userInfo, '{"id":"m2","firstName":"Bo","score":"many","status":1}');
     expect(await DataStore.userInfo()).toBeNull();

@@ -40,7 +40,13 @@ describe('encodeValue', () => {
 
 describe('addresses', () => {
   it('keeps pair order and encodes each value once', () => {
-    expect(queryString([['b', 'x y'], ['a', 1], ['c', real(2)]])).toBe('?b=x%20y&a=1&c=2.0');
+    expect(
+      queryString([
+        ['b', 'x y'],
+        ['a', 1],
+        ['c', real(2)],
+      ]),
+    ).toBe('?b=x%20y&a=1&c=2.0');
     expect(queryString([])).toBe('');
   });
 

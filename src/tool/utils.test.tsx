@@ -61,7 +61,10 @@ describe('amountMul', () => {
     expect(Object.is(CommonUtils.amountMul(a, b), expected)).toBe(true);
   });
 
-  it.each([[NaN, 1], [1e308, 10]])('fails on a product that is not finite (%p x %p)', (a, b) => {
+  it.each([
+    [NaN, 1],
+    [1e308, 10],
+  ])('fails on a product that is not finite (%p x %p)', (a, b) => {
     expect(() => CommonUtils.amountMul(a, b)).toThrow(RangeError);
   });
 });
@@ -110,12 +113,15 @@ describe('discount and rate labels', () => {
     ['zh', 1e306, 1e307],
     ['en', -0, 100],
     ['zh', -0, 0],
-  ])('discountHandle in %p of a rate out of range (%p) is %p, and its label can still be shown', (language, rate, value) => {
-    CommonUtils.language = language;
-    const discount = CommonUtils.discountHandle(rate);
-    expect(discount).toBe(value);
-    expect(typeof S.forLanguage(language).classify_discount(discount)).toBe('string');
-  });
+  ])(
+    'discountHandle in %p of a rate out of range (%p) is %p, and its label can still be shown',
+    (language, rate, value) => {
+      CommonUtils.language = language;
+      const discount = CommonUtils.discountHandle(rate);
+      expect(discount).toBe(value);
+      expect(typeof S.forLanguage(language).classify_discount(discount)).toBe('string');
+    },
+  );
 });
 
 describe('image addresses', () => {
@@ -134,8 +140,10 @@ describe('image addresses', () => {
   it.each<[string | null, string]>([
     ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg?x-oss-process=image/resize,w_300'],
     ['https://cdn.example/a.jpg?', 'https://cdn.example/a.jpg?x-oss-process=image/resize,w_300'],
-    ['https://cdn.example/a.jpg?x-oss-process=image/format,webp',
-      'https://cdn.example/a.jpg?x-oss-process=image/format,webp,image/resize,w_300'],
+    [
+      'https://cdn.example/a.jpg?x-oss-process=image/format,webp',
+      'https://cdn.example/a.jpg?x-oss-process=image/format,webp,image/resize,w_300',
+    ],
     ['https://cdn.example/a.jpg?v=2', 'https://cdn.example/a.jpg?v=2&x-oss-process=image/resize,w_300'],
     ['x-oss-process.jpg', 'x-oss-process.jpg?x-oss-process=image/resize,w_300'],
     ['', ''],

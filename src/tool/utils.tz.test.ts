@@ -21,16 +21,43 @@ describe(`server times shown in local time (${resolved})`, () => {
   });
 
   it.each<[string, Record<Zone, string>]>([
-    ['2021-03-01 10:00:00', { UTC: '2021-03-01 10:00:00', 'Asia/Shanghai': '2021-03-01 18:00:00', 'America/New_York': '2021-03-01 05:00:00' }],
-    ['2021-03-01 10:00', { UTC: '2021-03-01 10:00:00', 'Asia/Shanghai': '2021-03-01 18:00:00', 'America/New_York': '2021-03-01 05:00:00' }],
-    ['2021-03-01T10:00:00.789', { UTC: '2021-03-01 10:00:00', 'Asia/Shanghai': '2021-03-01 18:00:00', 'America/New_York': '2021-03-01 05:00:00' }],
-    ['2021-03-01T10:00:00Z', { UTC: '2021-03-01 10:00:00', 'Asia/Shanghai': '2021-03-01 18:00:00', 'America/New_York': '2021-03-01 05:00:00' }],
-    ['2021-03-01', { UTC: '2021-03-01 00:00:00', 'Asia/Shanghai': '2021-03-01 08:00:00', 'America/New_York': '2021-02-28 19:00:00' }],
-    ['2021-12-31 20:00:00', { UTC: '2021-12-31 20:00:00', 'Asia/Shanghai': '2022-01-01 04:00:00', 'America/New_York': '2021-12-31 15:00:00' }],
-    ['2021-07-01 12:00:00', { UTC: '2021-07-01 12:00:00', 'Asia/Shanghai': '2021-07-01 20:00:00', 'America/New_York': '2021-07-01 08:00:00' }],
+    [
+      '2021-03-01 10:00:00',
+      { UTC: '2021-03-01 10:00:00', 'Asia/Shanghai': '2021-03-01 18:00:00', 'America/New_York': '2021-03-01 05:00:00' },
+    ],
+    [
+      '2021-03-01 10:00',
+      { UTC: '2021-03-01 10:00:00', 'Asia/Shanghai': '2021-03-01 18:00:00', 'America/New_York': '2021-03-01 05:00:00' },
+    ],
+    [
+      '2021-03-01T10:00:00.789',
+      { UTC: '2021-03-01 10:00:00', 'Asia/Shanghai': '2021-03-01 18:00:00', 'America/New_York': '2021-03-01 05:00:00' },
+    ],
+    [
+      '2021-03-01T10:00:00Z',
+      { UTC: '2021-03-01 10:00:00', 'Asia/Shanghai': '2021-03-01 18:00:00', 'America/New_York': '2021-03-01 05:00:00' },
+    ],
+    [
+      '2021-03-01',
+      { UTC: '2021-03-01 00:00:00', 'Asia/Shanghai': '2021-03-01 08:00:00', 'America/New_York': '2021-02-28 19:00:00' },
+    ],
+    [
+      '2021-12-31 20:00:00',
+      { UTC: '2021-12-31 20:00:00', 'Asia/Shanghai': '2022-01-01 04:00:00', 'America/New_York': '2021-12-31 15:00:00' },
+    ],
+    [
+      '2021-07-01 12:00:00',
+      { UTC: '2021-07-01 12:00:00', 'Asia/Shanghai': '2021-07-01 20:00:00', 'America/New_York': '2021-07-01 08:00:00' },
+    ],
     // New York moves its clocks forward at 07:00 UTC on 2021-03-14.
-    ['2021-03-14 06:30:00', { UTC: '2021-03-14 06:30:00', 'Asia/Shanghai': '2021-03-14 14:30:00', 'America/New_York': '2021-03-14 01:30:00' }],
-    ['2021-03-14 07:30:00', { UTC: '2021-03-14 07:30:00', 'Asia/Shanghai': '2021-03-14 15:30:00', 'America/New_York': '2021-03-14 03:30:00' }],
+    [
+      '2021-03-14 06:30:00',
+      { UTC: '2021-03-14 06:30:00', 'Asia/Shanghai': '2021-03-14 14:30:00', 'America/New_York': '2021-03-14 01:30:00' },
+    ],
+    [
+      '2021-03-14 07:30:00',
+      { UTC: '2021-03-14 07:30:00', 'Asia/Shanghai': '2021-03-14 15:30:00', 'America/New_York': '2021-03-14 03:30:00' },
+    ],
   ])('utcDateTimeChange(%p)', (text, expected) => {
     expect(CommonUtils.utcDateTimeChange(text)).toBe(expected[ZONE as Zone]);
   });
@@ -43,7 +70,10 @@ describe(`server times shown in local time (${resolved})`, () => {
   );
 
   it.each<[string | null | undefined, Record<Zone, string>]>([
-    ['2021-03-01 23:30:00', { UTC: '2021-03-01 23:30:00', 'Asia/Shanghai': '2021-03-02 07:30:00', 'America/New_York': '2021-03-01 18:30:00' }],
+    [
+      '2021-03-01 23:30:00',
+      { UTC: '2021-03-01 23:30:00', 'Asia/Shanghai': '2021-03-02 07:30:00', 'America/New_York': '2021-03-01 18:30:00' },
+    ],
     [null, { UTC: '', 'Asia/Shanghai': '', 'America/New_York': '' }],
     [undefined, { UTC: '', 'Asia/Shanghai': '', 'America/New_York': '' }],
     ['x', { UTC: '', 'Asia/Shanghai': '', 'America/New_York': '' }],

@@ -13,7 +13,8 @@ import { addOneToCart, CartProvider } from './cart_provider';
 
 const s = S.forLanguage('en');
 const product = (json: string) => new CommodityEntity().fromJson(parseJson(json) as JsonObject);
-const apples = () => product('{"id":"p1","name":"苹果","nameEn":"Apples","price":10.0,"discountInfo":{"discount":0.85},"bigImg":"a.png"}');
+const apples = () =>
+  product('{"id":"p1","name":"苹果","nameEn":"Apples","price":10.0,"discountInfo":{"discount":0.85},"bigImg":"a.png"}');
 
 function line(goodsId: string, count: number, price: number, isCheck: boolean, extra: Partial<CartCommodity> = {}) {
   return new CartCommodity({ goodsId, count, price, isCheck, ...extra });
@@ -83,16 +84,19 @@ describe('CartProvider.save', () => {
     ['below its limit of 3', 2, 3, true, 3],
     ['with limit 0 (none)', 7, 8, true, 0],
     ['without a limit', 7, 8, true, null],
-  ])('a line %s: count %d -> %d, toast %s; listeners are told either way', async (_case, before, after, toasts, limit) => {
-    await DataStore.setCartInfo([line('p1', before, 8.5, true, { singlePurchase: limit })]);
-    const cart = new CartProvider();
-    const heard = watch(cart);
-    await cart.save(apples(), 1, s);
-    expect((await DataStore.cartInfo()).map((l) => l.count)).toEqual([after]);
-    expect(cart.allGoodsCount).toBe(after);
-    expect(heard).toHaveBeenCalledTimes(1);
-    expect(toast() !== null).toBe(toasts);
-  });
+  ])(
+    'a line %s: count %d -> %d, toast %s; listeners are told either way',
+    async (_case, before, after, toasts, limit) => {
+      await DataStore.setCartInfo([line('p1', before, 8.5, true, { singlePurchase: limit })]);
+      const cart = new CartProvider();
+      const heard = watch(cart);
+      await cart.save(apples(), 1, s);
+      expect((await DataStore.cartInfo()).map((l) => l.count)).toEqual([after]);
+      expect(cart.allGoodsCount).toBe(after);
+      expect(heard).toHaveBeenCalledTimes(1);
+      expect(toast() !== null).toBe(toasts);
+    },
+  );
 
   it('counts only the ticked lines, each rounded to cents, the new one included', async () => {
     await DataStore.setCartInfo([line('a', 3, 0.125, true), line('b', 5, 2.0, false)]);
@@ -110,7 +114,9 @@ describe('CartProvider.save', () => {
     [1.5, 1.0],
     [null, 1.0],
   ])("takes the store's discount rate %p only between 0 and 1 (gives %p)", async (rate, expected) => {
-    const store = new StoreInfoEntity().fromJson(parseJson(`{"storeFeeConfig":{"discount":${rate === null ? 'null' : rate.toFixed(2)}}}`) as JsonObject);
+    const store = new StoreInfoEntity().fromJson(
+      parseJson(`{"storeFeeConfig":{"discount":${rate === null ? 'null' : rate.toFixed(2)}}}`) as JsonObject,
+    );
     DataStore.setStoreInfo(store);
     const cart = new CartProvider();
     await cart.save(apples(), 1, s);
@@ -180,8 +186,14 @@ describe('CartProvider.save, more cases', () => {
     const cart = new CartProvider();
     const heard = watch(cart);
     await cart.save(apples(), 1, s);
-    expect(cart.cartList.map((l) => [l.goodsId, l.count])).toEqual([['p1', 3], ['q', 1]]);
-    expect(await stored()).toEqual([['p1', 3, true], ['q', 1, false]]);
+    expect(cart.cartList.map((l) => [l.goodsId, l.count])).toEqual([
+      ['p1', 3],
+      ['q', 1],
+    ]);
+    expect(await stored()).toEqual([
+      ['p1', 3, true],
+      ['q', 1, false],
+    ]);
     expect([cart.allGoodsCount, cart.allPrice, heard.mock.calls.length]).toEqual([3, 25.5, 1]);
 
     await cart.save(product('{"id":"n","price":1.0}'), 1, s);
@@ -197,24 +209,48 @@ describe('CartProvider.save, more cases', () => {
     expect(shown.count).toBe(2);
   });
 
-  it.each([[0.0], [1.0], [1.5], [null]])('a rate of 0.9 taken earlier stays when the store then says %p', async (rate: number | null) => {
-    const cart = new CartProvider();
-    DataStore.setStoreInfo(new StoreInfoEntity().fromJson(parseJson('{"storeFeeConfig":{"discount":0.9}}') as JsonObject));
-    await cart.save(apples(), 1, s);
-    const later = rate === null ? '{"id":"s"}' : `{"storeFeeConfig":{"discount":${rate.toFixed(1)}}}`;
-    DataStore.setStoreInfo(new StoreInfoEntity().fromJson(parseJson(later) as JsonObject));
-    await cart.save(apples(), 1, s);
-    expect(cart.discount).toBe(0.9);
-  });
+  it.each([[0.0], [1.0], [1.5], [null]])(
+    'a rate of 0.9 taken earlier stays when the store then says %p',
+    async (rate: number | null) => {
+      const cart = new CartProvider();
+      DataStore.setStoreInfo(
+        new StoreInfoEntity().fromJson(parseJson('{"storeFeeConfig":{"discount":0.9}}') as JsonObject),
+      );
+      await cart.save(apples(), 1, s);
+      const later = rate === null ? '{"id":"s"}' : `{"storeFeeConfig":{"discount":${rate.toFixed(1)}}}`;
+      DataStore.setStoreInfo(new StoreInfoEntity().fromJson(parseJson(later) as JsonObject));
+      await cart.save(apples(), 1, s);
+      expect(cart.discount).toBe(0.9);
+    },
+  );
 });
 
 describe('the reservation dialog', () => {
-  const kind = (isReservation: number | null) => product(`{"id":"new","price":2.0,"isReservation":${isReservation ?? 'null'}}`);
+  const kind = (isReservation: number | null) =>
+    product(`{"id":"new","price":2.0,"isReservation":${isReservation ?? 'null'}}`);
 
   it.each([
-    ['a reserved product meets a normal line', 'the first tip', 1, 0, 'There are 【non-reserved items】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?'],
-    ['a normal product meets a reserved line', 'the second tip', 0, 1, 'There is 【reserved item】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?'],
-    ['a product of no kind meets a reserved line', 'the second tip', null, 1, 'There is 【reserved item】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?'],
+    [
+      'a reserved product meets a normal line',
+      'the first tip',
+      1,
+      0,
+      'There are 【non-reserved items】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?',
+    ],
+    [
+      'a normal product meets a reserved line',
+      'the second tip',
+      0,
+      1,
+      'There is 【reserved item】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?',
+    ],
+    [
+      'a product of no kind meets a reserved line',
+      'the second tip',
+      null,
+      1,
+      'There is 【reserved item】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?',
+    ],
     ['a reserved product meets a line of no kind', 'no dialog', 1, null, null],
     ['a normal product meets a line of no kind', 'no dialog', 0, null, null],
     ['a reserved product meets a reserved line', 'no dialog', 1, 1, null],
@@ -230,7 +266,9 @@ describe('the reservation dialog', () => {
       return;
     }
     // The add stopped with the dialog open: nothing written, told or toasted.
-    expect(screen.getByTestId('cart-reservation-dialog')).toHaveTextContent(`Prompt${tip}CancelConfirm`, { normalizer: (text) => text });
+    expect(screen.getByTestId('cart-reservation-dialog')).toHaveTextContent(`Prompt${tip}CancelConfirm`, {
+      normalizer: (text) => text,
+    });
     expect(await stored()).toEqual([['old', 1, true]]);
     expect(heard).not.toHaveBeenCalled();
     expect(toast()).toBeNull();
@@ -350,12 +388,18 @@ describe('read, edit, write, reload', () => {
     // Unticked on screen only, not yet stored: it stays.
     cart.cartList[2].isCheck = false;
     await cart.deleteCheckGoods();
-    expect(await stored()).toEqual([['a', 1, false], ['c', 1, true]]);
+    expect(await stored()).toEqual([
+      ['a', 1, false],
+      ['c', 1, true],
+    ]);
 
     await cart.changeAllCheckBtnState(false);
     writes.mockClear();
     await cart.deleteCheckGoods();
-    expect(await stored()).toEqual([['a', 1, false], ['c', 1, false]]);
+    expect(await stored()).toEqual([
+      ['a', 1, false],
+      ['c', 1, false],
+    ]);
     expect(writes).toHaveBeenCalledTimes(1);
   });
 
@@ -418,7 +462,10 @@ describe('one operation at a time', () => {
     const next = cart.save(apples(), 1, s);
     await expect(failed).rejects.toThrow('disk');
     await expect(next).resolves.toBeUndefined();
-    expect(await stored()).toEqual([['a', 1, true], ['p1', 1, true]]);
+    expect(await stored()).toEqual([
+      ['a', 1, true],
+      ['p1', 1, true],
+    ]);
     expect(writes).toHaveBeenCalledTimes(1);
   });
 });

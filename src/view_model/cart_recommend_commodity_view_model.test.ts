@@ -38,7 +38,9 @@ describe('CartRecommendCommodityViewModel', () => {
     const result = model.getRecommendCommodityData();
     expect(model.phase).toBe('loading');
     await fetch.answer(two);
-    expect(fetch.sent).toEqual([`${fetch.sent[0].split('/commodity/')[0]}/commodity/like/list?storeId=5f2c7a9e13b84d06a1e9c3b7d4f8a260&${flag}`]);
+    expect(fetch.sent).toEqual([
+      `${fetch.sent[0].split('/commodity/')[0]}/commodity/like/list?storeId=5f2c7a9e13b84d06a1e9c3b7d4f8a260&${flag}`,
+    ]);
     expect(await result).toBe(model.recommendCommodityModelEntity);
     expect([model.phase, ids(model)]).toEqual(['ready', ['a', 'b']]);
     expect(heard).toHaveBeenCalledTimes(2);

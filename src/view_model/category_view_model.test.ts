@@ -5,7 +5,11 @@ import { CommonUtils } from '../tool/utils';
 import { CategoryViewModel, type ScrollTarget } from './category_view_model';
 
 // On the 414 x 896 design screen a width or height unit is one pixel.
-const SCREEN: CategoryScreen = { units: unitsOf({ width: 414, height: 896, fontScale: 1 }), statusBar: 0, bottomInset: 0 };
+const SCREEN: CategoryScreen = {
+  units: unitsOf({ width: 414, height: 896, fontScale: 1 }),
+  statusBar: 0,
+  bottomInset: 0,
+};
 const layout = categoryTabLayout(SCREEN);
 const V = 896 - 56;
 
@@ -41,7 +45,8 @@ async function modelWith(...childCounts: number[]) {
   return { model, jumps, notifications: () => notified };
 }
 
-const spans = (model: CategoryViewModel) => model.rightLocalInfoList.map((s) => [+s.start.toFixed(2), +s.end.toFixed(2)]);
+const spans = (model: CategoryViewModel) =>
+  model.rightLocalInfoList.map((s) => [+s.start.toFixed(2), +s.end.toFixed(2)]);
 
 describe('section offsets', () => {
   it('sizes the grid cell from the pane split and the 0.55 ratio', () => {

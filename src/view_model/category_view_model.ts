@@ -228,7 +228,9 @@ export class CategoryViewModel extends SectionSyncModel {
 
   getRightLocalInfoList(): void {
     const layout = categoryTabLayout(this.screen);
-    this.rightLocalInfoList = sectionsOf(this.categoryData.data.map((c) => categorySectionLength(layout, c.child.length)));
+    this.rightLocalInfoList = sectionsOf(
+      this.categoryData.data.map((c) => categorySectionLength(layout, c.child.length)),
+    );
   }
 
   /**

@@ -27,10 +27,18 @@ const seconds = (...list: Second[]) =>
     nameEn: `Sub ${i}`,
     subtitle,
     subtitleEn,
-    ...(products === null ? {} : { shopCommodityList: Array.from({ length: products }, (_, j) => ({ id: `p${i}-${j}`, name: 'x' })) }),
+    ...(products === null
+      ? {}
+      : { shopCommodityList: Array.from({ length: products }, (_, j) => ({ id: `p${i}-${j}`, name: 'x' })) }),
   }));
 
-const category = (id: string | null) => new CategoryEntity().fromJson(new Map<string, string | null>([['id', id], ['name', `类${id}`]]));
+const category = (id: string | null) =>
+  new CategoryEntity().fromJson(
+    new Map<string, string | null>([
+      ['id', id],
+      ['name', `类${id}`],
+    ]),
+  );
 
 let net: ReturnType<typeof installHeldFetch>;
 beforeEach(() => {
@@ -56,11 +64,17 @@ async function contentWith(index: number, ...list: Second[]) {
   return { model, jumps };
 }
 
-const lengths = (model: ChildCategoryContentViewModel) => model.rightLocalInfoList.map((s) => +(s.end - s.start).toFixed(2));
+const lengths = (model: ChildCategoryContentViewModel) =>
+  model.rightLocalInfoList.map((s) => +(s.end - s.start).toFixed(2));
 
 describe('sections', () => {
   it('adds the name line, the subtitle line, h150 per card and the box margins', async () => {
-    const { model } = await contentWith(0, { products: 3, subtitle: '甜', subtitleEn: 'Sweet' }, { products: 3 }, { products: 0 });
+    const { model } = await contentWith(
+      0,
+      { products: 3, subtitle: '甜', subtitleEn: 'Sweet' },
+      { products: 3 },
+      { products: 0 },
+    );
     expect(lengths(model)).toEqual([550, 510, 60]);
     expect(model.rightLocalInfoList.map((s) => s.start)).toEqual([0, 550, 1060]);
   });
@@ -112,13 +126,9 @@ describe('opening at the route index', () => {
     const { model, jumps } = await contentWith(2);
     model.openAtSelection();
     model.setLeftSelectIndex(0);
-    expect([model.phase, model.sections.length, model.rightLocalInfoList.length, model.leftSelectIndex, jumps]).toEqual([
-      'ready',
-      0,
-      0,
-      0,
-      [0],
-    ]);
+    expect([model.phase, model.sections.length, model.rightLocalInfoList.length, model.leftSelectIndex, jumps]).toEqual(
+      ['ready', 0, 0, 0, [0]],
+    );
   });
 
   it('shows an empty content without a category, and asks for nothing', async () => {
@@ -129,7 +139,7 @@ describe('opening at the route index', () => {
 });
 
 describe('switching the category', () => {
-  it('asks for the new one at its first entry, and drops the old one\'s late reply', async () => {
+  it("asks for the new one at its first entry, and drops the old one's late reply", async () => {
     const { model } = await contentWith(1, { products: 1 }, { products: 1 });
     const again = model.load(); // a reload of A still on its way
     model.showCategory(category('B'));

@@ -21,7 +21,10 @@ const ok = (data: string) => ({ body: `{"code":"SUCCESS","message":"ok","data":$
 /** A member (or nobody) as the store holds them when the page opens. */
 async function seed(loggedIn: boolean, wishList: string | null) {
   if (loggedIn) DataStore.setHasLogin(true);
-  const user = jsonObject([['id', 'm1'], ['wishList', wishList]]);
+  const user = jsonObject([
+    ['id', 'm1'],
+    ['wishList', wishList],
+  ]);
   await DataStore.set(StoreKey.userInfo, encodeJson(user));
 }
 
@@ -90,7 +93,10 @@ describe('the favourite toggle', () => {
     await model.setWishStatus(s, jest.fn());
     expect(fetch.last().url).toMatch(/&type=0$/);
     expect([model.didWish, await storedWishList()]).toEqual([true, '[{"commodityId":"1"}]']);
-    expect(seen).toEqual([[false, 0], [true, 1]]);
+    expect(seen).toEqual([
+      [false, 0],
+      [true, 1],
+    ]);
     expect(UserInfoEntity.instance.wishStatus('1')).toBe(true);
     expect(showError).not.toHaveBeenCalled();
   });

@@ -104,4 +104,5 @@ export class CommodityDetailViewModel extends ChangeNotifier {
   }
 }
 
-export const CommodityDetailViewModelContext = createNotifierContext<CommodityDetailViewModel>('CommodityDetailViewModel');
+export const CommodityDetailViewModelContext =
+  createNotifierContext<CommodityDetailViewModel>('CommodityDetailViewModel');

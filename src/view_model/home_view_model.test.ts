@@ -35,7 +35,11 @@ function heldFetch() {
   return {
     urls: () => pending.map((p) => p.url),
     /** Answers the oldest (or newest) pending request whose address contains `part`. */
-    answer(part: string, answer: Parameters<(typeof pending)[number]['reply']>[0], which: 'oldest' | 'newest' = 'oldest') {
+    answer(
+      part: string,
+      answer: Parameters<(typeof pending)[number]['reply']>[0],
+      which: 'oldest' | 'newest' = 'oldest',
+    ) {
       const matches = pending.filter((p) => p.url.includes(part));
       const index = pending.indexOf(which === 'oldest' ? matches[0] : matches[matches.length - 1]);
       if (index < 0) throw new Error(`No pending request for ${part}`);
@@ -55,7 +59,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const limitedStore = (zips: string) =>
   new StoreInfoEntity().fromJson(
-    parseJson(JSON.stringify({ id: 's1', storeConfig: { isLimitDeliveryArea: 1, limitDeliveryAreaValue: zips } })) as JsonObject,
+    parseJson(
+      JSON.stringify({ id: 's1', storeConfig: { isLimitDeliveryArea: 1, limitDeliveryAreaValue: zips } }),
+    ) as JsonObject,
   );
 
 let log: jest.SpyInstance;
@@ -120,7 +126,12 @@ describe('HomeViewModel requests', () => {
     ['no connection', ['network-error'], 'error', null],
     ['a failure envelope before any list', [refusal], 'error', null],
     ['a body that is not JSON', [{ body: '<html>' }], 'error', null],
-    ['a record of the wrong kind leaves the list untouched', [ok(products('a')), ok([{ id: 'p', price: 'cheap' }])], 'error', ['a']],
+    [
+      'a record of the wrong kind leaves the list untouched',
+      [ok(products('a')), ok([{ id: 'p', price: 'cheap' }])],
+      'error',
+      ['a'],
+    ],
     ['a failure envelope after a list keeps the list', [ok(products('a', 'b')), refusal], 'ready', ['a', 'b']],
     ['a transport failure after a list shows the error row', [ok(products('a')), { status: 502 }], 'error', ['a']],
   ])('%s', async (_name, steps, phase, names) => {
@@ -148,7 +159,14 @@ describe('HomeViewModel zip code', () => {
   it.each<[string, StoreInfoEntity | null, string | null, string, boolean, string[]]>([
     ['the same code: nothing stored, decided or sent', limitedStore('10003'), '10003', '10003', true, []],
     ['no stored store record: outside', null, null, '10003', true, ['hot 1', 'recommend 1']],
-    ['a code in the area: inside, lists asked again with 0', limitedStore('10002,10003'), '10007', '10003', false, ['hot 0', 'recommend 0']],
+    [
+      'a code in the area: inside, lists asked again with 0',
+      limitedStore('10002,10003'),
+      '10007',
+      '10003',
+      false,
+      ['hot 0', 'recommend 0'],
+    ],
     ['a code outside the area', limitedStore('10002'), null, '10009', true, ['hot 1', 'recommend 1']],
   ])('%s', async (_name, store, before, zip, out, asked) => {
     const net = heldFetch();

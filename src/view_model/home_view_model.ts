@@ -26,7 +26,8 @@ export interface BlockState {
   readonly phase: 'loading' | 'error' | 'ready';
 }
 
-type Envelope = CarouselModelEntity | CategoriesModelEntity | RecommendCommodityModelEntity | RecommendCategoriesModelEntity;
+type Envelope =
+  CarouselModelEntity | CategoriesModelEntity | RecommendCommodityModelEntity | RecommendCategoriesModelEntity;
 
 const LOADING: BlockState = { phase: 'loading' };
 

@@ -53,14 +53,24 @@ describe('tax', () => {
   it.each([
     ['product rules: 8.25 % on 3.99 × 3 and 0.1 fixed × 2', worked, fee({ isTax: 0 }), 16.97, 1.1875250000000002],
     ['store-wide tax on one line', [worked[0]], fee({ isTax: 1, taxRate: 0.0825 }), 16.97, 1.400025],
-    ['store-wide tax on three lines, product rules ignored', [...worked, orderLine({ price: 1, count: 1, tax: ['fixed', 5] })], fee({ isTax: 1, taxRate: 0.0825 }), 16.97, 1.400025],
+    [
+      'store-wide tax on three lines, product rules ignored',
+      [...worked, orderLine({ price: 1, count: 1, tax: ['fixed', 5] })],
+      fee({ isTax: 1, taxRate: 0.0825 }),
+      16.97,
+      1.400025,
+    ],
     ['isTax absent counts as store-wide', worked, fee({ taxRate: 0.0825 }), 16.97, 1.400025],
     ['store-wide without a rate', worked, fee({ isTax: 1 }), 16.97, 0],
     ['store-wide without lines', [], fee({ isTax: 1, taxRate: 0.0825 }), 16.97, 0],
     ['no fee settings', worked, null, 16.97, 0],
     [
       'rule values of 0 or below add nothing',
-      [orderLine({ price: 5, count: 2, tax: ['percent', 0] }), orderLine({ price: 5, count: 2, tax: ['fixed', -1] }), orderLine({ price: 5, count: 1 })],
+      [
+        orderLine({ price: 5, count: 2, tax: ['percent', 0] }),
+        orderLine({ price: 5, count: 2, tax: ['fixed', -1] }),
+        orderLine({ price: 5, count: 1 }),
+      ],
       fee({ isTax: 0 }),
       15,
       0,
@@ -79,7 +89,9 @@ describe('mail freight', () => {
   it('is a × count for "fixed" and price × a × count otherwise; the subtotal adds it', () => {
     const order = mailLines();
     expect(mailFreight(order, 2)).toBe(3.5);
-    expect(subtotalAmount({ goods: goodsAmount(order), tax: 0, shipping: mailFreight(order, 2), discount: 0 })).toBe(22.5);
+    expect(subtotalAmount({ goods: goodsAmount(order), tax: 0, shipping: mailFreight(order, 2), discount: 0 })).toBe(
+      22.5,
+    );
   });
 
   it.each([[0], [1]])('is 0 for method %p', (method) => {
@@ -87,7 +99,10 @@ describe('mail freight', () => {
   });
 
   it.each([[''], [null], ['abc'], ['0x10'], [' ']])('a mail amount of %p adds nothing', (amount) => {
-    const order = [orderLine({ price: 10, count: 1, mail: ['fixed', amount] }), orderLine({ price: 4, count: 1, mail: ['fixed', '2'] })];
+    const order = [
+      orderLine({ price: 10, count: 1, mail: ['fixed', amount] }),
+      orderLine({ price: 4, count: 1, mail: ['fixed', '2'] }),
+    ];
     expect(mailFreight(order, 2)).toBe(2);
   });
 });
@@ -120,7 +135,11 @@ describe('coupon amount C', () => {
 describe('total and points', () => {
   it.each([
     ['the worked example', { subtotal: 16.46, deliveryFee: 0, tip: 2.5454999999999997, coupon: 5 }, 14.005500000000001],
-    ['with a fee of 3.99', { subtotal: 16.46, deliveryFee: 3.99, tip: 2.5454999999999997, coupon: 5 }, 17.995500000000003],
+    [
+      'with a fee of 3.99',
+      { subtotal: 16.46, deliveryFee: 3.99, tip: 2.5454999999999997, coupon: 5 },
+      17.995500000000003,
+    ],
     ['a coupon above the rest', { subtotal: 10, deliveryFee: 0, tip: 0, coupon: 15 }, -5],
   ])('%s → %p', (_name, parts, expected) => {
     expect(totalAmountOf(parts)).toBe(expected);

@@ -45,7 +45,11 @@ export function discountAmount(goods: number, discount: number): number {
  * G × `taxRate` once there is a line; otherwise each product's own rule adds
  * value × count ("fixed") or price × value × count / 100 (a percentage).
  */
-export function taxAmount(lines: readonly CartCommodity[], fee: StoreFeeConfigEntity | null | undefined, goods: number): number {
+export function taxAmount(
+  lines: readonly CartCommodity[],
+  fee: StoreFeeConfigEntity | null | undefined,
+  goods: number,
+): number {
   if (!fee) return 0;
   let tax = 0;
   for (const line of lines) {

@@ -12,9 +12,20 @@ import { overlayStore } from '../platform/overlay';
 import { isJsonObject, parseJson, type JsonValue } from '../platform/json';
 import { Preferences } from '../platform/preferences';
 import { orderLine } from '../test_support/order_lines';
-import { installScriptedFetch, okEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../test_support/scripted_fetch';
 import { DataStore, StoreKey } from '../tool/store';
-import { getNoMailList, removeOrderLines, submitOrder, updateOrderLines, type GoodsDialogRequest } from './order_creation';
+import {
+  getNoMailList,
+  removeOrderLines,
+  submitOrder,
+  updateOrderLines,
+  type GoodsDialogRequest,
+} from './order_creation';
 import { PlaceOrderViewModel } from './place_order_view_model';
 
 const s = S.forLanguage('en');
@@ -25,11 +36,18 @@ let replies: { create: ScriptedAnswer | 'hold'; coupons: ScriptedAnswer };
 beforeEach(async () => {
   await AsyncStorage.clear();
   Preferences.resetInstance();
-  await DataStore.set(StoreKey.storeInfo, JSON.stringify({ id: 'st1', storeFeeConfig: { isTax: 0, isTip: 1, tipVal: '0.1' } }));
+  await DataStore.set(
+    StoreKey.storeInfo,
+    JSON.stringify({ id: 'st1', storeFeeConfig: { isTax: 0, isTip: 1, tipVal: '0.1' } }),
+  );
   await DataStore.set(StoreKey.userInfo, '{"id":"m1","firstName":"Morgan","mobile":"5558889999"}');
   replies = {
     create: { body: okEnvelope('{"id":"o1","num":"VT1"}') },
-    coupons: { body: okEnvelope('[{"id":"c5","title":"减5","credit":5.0,"limitMoney":0.0},{"id":"c8","title":"满10减8","credit":8.0,"limitMoney":10.0}]') },
+    coupons: {
+      body: okEnvelope(
+        '[{"id":"c5","title":"减5","credit":5.0,"limitMoney":0.0},{"id":"c8","title":"满10减8","credit":8.0,"limitMoney":10.0}]',
+      ),
+    },
   };
   server = installScriptedFetch((r) => {
     if (r.url.includes('/order/create')) return replies.create;
@@ -44,22 +62,45 @@ afterEach(async () => {
   overlayStore.reset();
 });
 
-const day = (date: string, slots: string[]) => Object.assign(new DeliveryTimeJson(), { date, dayTimeList: slots, dayTimeIndex: slots.length - 1 });
+const day = (date: string, slots: string[]) =>
+  Object.assign(new DeliveryTimeJson(), { date, dayTimeList: slots, dayTimeIndex: slots.length - 1 });
 const address = () =>
   Object.assign(new AddressInfoEntity(), {
-    countryCode: '1', mobile: '5550001111', firstName: 'Ann', country: 'US', province: 'NY', city: 'New York',
-    zipCode: '10002', street: '27 Orchard Street', street1: '', houseNumber: '3B', latitude: '40.7', longitude: '-73.9',
+    countryCode: '1',
+    mobile: '5550001111',
+    firstName: 'Ann',
+    country: 'US',
+    province: 'NY',
+    city: 'New York',
+    zipCode: '10002',
+    street: '27 Orchard Street',
+    street1: '',
+    houseNumber: '3B',
+    latitude: '40.7',
+    longitude: '-73.9',
   });
 
 /** A checkout with two lines (A 3.99 × 3, B 2.5 × 2) for the given method. */
-function checkout(method: number, lines: CartCommodity[] = [orderLine({ price: 3.99, count: 3, id: 'A' }), orderLine({ price: 2.5, count: 2, id: 'B' })]) {
+function checkout(
+  method: number,
+  lines: CartCommodity[] = [
+    orderLine({ price: 3.99, count: 3, id: 'A' }),
+    orderLine({ price: 2.5, count: 2, id: 'B' }),
+  ],
+) {
   const model = new PlaceOrderViewModel();
   model.cartList = lines;
   model.deliveryMethod = method;
   model.tip = 2.5454999999999997;
   model.remark = 'Leave at the door';
   model.deliveryMobile = '5557654321';
-  model.pickAddress = Object.assign(new PickUpAddressEntity(), { id: 'p1', street: '88 Mott Street', city: 'New York', province: 'NY', zipCode: '10013' });
+  model.pickAddress = Object.assign(new PickUpAddressEntity(), {
+    id: 'p1',
+    street: '88 Mott Street',
+    city: 'New York',
+    province: 'NY',
+    zipCode: '10013',
+  });
   model.currentPickTime = day('2030-01-08', ['09:00,12:00', '13:00,15:00,17:00']);
   model.currentDeliveryTime = day('2030-01-09', ['14:00,18:00']);
   if (method !== 0) model.address = address();
@@ -92,25 +133,88 @@ const bodyOf = () => plain(parseJson(posts()[0]!.body!)) as Record<string, unkno
 
 describe('the order form', () => {
   it.each<[string, number, string[], Record<string, unknown>]>([
-    ['pick-up: the six pick-up keys, the mobile and the first name', 0,
+    [
+      'pick-up: the six pick-up keys, the mobile and the first name',
+      0,
       ['pickAddressId', 'pickAddress', 'pickBeginTime', 'pickEndTime', 'shippingTel', 'shippingName'],
-      { pickAddress: '88 Mott Street,New York,NY 10013', pickBeginTime: '2030-01-08 13:00', pickEndTime: '2030-01-08 17:00', shippingTel: '5557654321', shippingName: 'Morgan' }],
-    ['delivery: the eleven address keys and the two times', 1,
-      ['shippingTel', 'shippingName', 'shippingCountry', 'shippingProvince', 'shippingCity', 'shippingZipCode', 'shippingStreet', 'shippingStreet1',
-        'shippingHouseNumber', 'shippingLatitude', 'shippingLongitude', 'deliveryBeginTime', 'deliveryEndTime'],
-      { shippingTel: '+1 5550001111', shippingName: 'Ann', deliveryBeginTime: '2030-01-09 14:00', deliveryEndTime: '2030-01-09 18:00' }],
-    ['mail: the eleven address keys alone', 2,
-      ['shippingTel', 'shippingName', 'shippingCountry', 'shippingProvince', 'shippingCity', 'shippingZipCode', 'shippingStreet', 'shippingStreet1',
-        'shippingHouseNumber', 'shippingLatitude', 'shippingLongitude'],
-      { shippingTel: '+1 5550001111' }],
+      {
+        pickAddress: '88 Mott Street,New York,NY 10013',
+        pickBeginTime: '2030-01-08 13:00',
+        pickEndTime: '2030-01-08 17:00',
+        shippingTel: '5557654321',
+        shippingName: 'Morgan',
+      },
+    ],
+    [
+      'delivery: the eleven address keys and the two times',
+      1,
+      [
+        'shippingTel',
+        'shippingName',
+        'shippingCountry',
+        'shippingProvince',
+        'shippingCity',
+        'shippingZipCode',
+        'shippingStreet',
+        'shippingStreet1',
+        'shippingHouseNumber',
+        'shippingLatitude',
+        'shippingLongitude',
+        'deliveryBeginTime',
+        'deliveryEndTime',
+      ],
+      {
+        shippingTel: '+1 5550001111',
+        shippingName: 'Ann',
+        deliveryBeginTime: '2030-01-09 14:00',
+        deliveryEndTime: '2030-01-09 18:00',
+      },
+    ],
+    [
+      'mail: the eleven address keys alone',
+      2,
+      [
+        'shippingTel',
+        'shippingName',
+        'shippingCountry',
+        'shippingProvince',
+        'shippingCity',
+        'shippingZipCode',
+        'shippingStreet',
+        'shippingStreet1',
+        'shippingHouseNumber',
+        'shippingLatitude',
+        'shippingLongitude',
+      ],
+      { shippingTel: '+1 5550001111' },
+    ],
   ])('%s', async (_name, method, methodKeys, values) => {
     const seen = await submit(checkout(method));
     expect(posts()).toHaveLength(1);
     const body = bodyOf();
-    expect(Object.keys(body)).toEqual(['storeId', 'channel', 'tip', 'memberId', 'remark', 'deliveryMethod', ...methodKeys, 'orderCommodityBeanList']);
-    expect(body).toMatchObject({ storeId: 'st1', channel: 'APP', memberId: 'm1', remark: 'Leave at the door', deliveryMethod: method, ...values });
+    expect(Object.keys(body)).toEqual([
+      'storeId',
+      'channel',
+      'tip',
+      'memberId',
+      'remark',
+      'deliveryMethod',
+      ...methodKeys,
+      'orderCommodityBeanList',
+    ]);
+    expect(body).toMatchObject({
+      storeId: 'st1',
+      channel: 'APP',
+      memberId: 'm1',
+      remark: 'Leave at the door',
+      deliveryMethod: method,
+      ...values,
+    });
     expect(posts()[0]!.body).toContain('"tip":2.5454999999999997');
-    expect(body.orderCommodityBeanList).toEqual([{ commodityId: 'A', quantity: 3 }, { commodityId: 'B', quantity: 2 }]);
+    expect(body.orderCommodityBeanList).toEqual([
+      { commodityId: 'A', quantity: 3 },
+      { commodityId: 'B', quantity: 2 },
+    ]);
     expect(seen.created.map((c) => [c.order.id, c.ids])).toEqual([['o1', ['A', 'B']]]);
   });
 
@@ -136,7 +240,11 @@ describe('the checks before sending', () => {
   });
 
   it('mail with lines that cannot be mailed: the default dialog with those lines, nothing sent', async () => {
-    const lines = [orderLine({ price: 1, count: 1, id: 'A' }), orderLine({ price: 1, count: 1, id: 'B' }), orderLine({ price: 1, count: 1, id: 'C' })];
+    const lines = [
+      orderLine({ price: 1, count: 1, id: 'A' }),
+      orderLine({ price: 1, count: 1, id: 'B' }),
+      orderLine({ price: 1, count: 1, id: 'C' }),
+    ];
     lines[1]!.goods!.isMail = 0;
     lines[2]!.goods!.isMail = 1;
     const model = checkout(2, lines);
@@ -152,9 +260,21 @@ describe('the reply', () => {
   const refusal = (code: string, extra = '') => `{"code":"${code}","message":"no"${extra}}`;
 
   it.each<[string, string, { title: string; newQuantity: number }]>([
-    ['off the shelf: Remove only', refusal('COMMODITY_OFF_SHELVE', `,"addition":${addition('B', 0)}`), { title: 'List of unavailable products', newQuantity: 0 }],
-    ['over the limit by 3: both actions', refusal('COMMODITY_PURCHASE_LIMIT', `,"addition":${addition('B', 3)}`), { title: 'Product Quantity Update', newQuantity: 3 }],
-    ['short of stock, none left: Remove only', refusal('COMMODITY_INVENTORY_SHORTAGE', `,"addition":${addition('B', 0)}`), { title: 'Product Quantity Update', newQuantity: 0 }],
+    [
+      'off the shelf: Remove only',
+      refusal('COMMODITY_OFF_SHELVE', `,"addition":${addition('B', 0)}`),
+      { title: 'List of unavailable products', newQuantity: 0 },
+    ],
+    [
+      'over the limit by 3: both actions',
+      refusal('COMMODITY_PURCHASE_LIMIT', `,"addition":${addition('B', 3)}`),
+      { title: 'Product Quantity Update', newQuantity: 3 },
+    ],
+    [
+      'short of stock, none left: Remove only',
+      refusal('COMMODITY_INVENTORY_SHORTAGE', `,"addition":${addition('B', 0)}`),
+      { title: 'Product Quantity Update', newQuantity: 0 },
+    ],
   ])('%s', async (_name, body, dialog) => {
     const model = checkout(0);
     replies.create = { body };
@@ -165,12 +285,16 @@ describe('the reply', () => {
   });
 
   it.each<[string, ScriptedAnswer, string]>([
-    ['a refusal: the server\'s words', { body: '{"code":"FAIL","message":"no","tipMessage":"Closed"}' }, 'Closed'],
+    ["a refusal: the server's words", { body: '{"code":"FAIL","message":"no","tipMessage":"Closed"}' }, 'Closed'],
     ['a refusal without a tip: its message', { body: '{"code":"FAIL","message":"Store closed"}' }, 'Store closed'],
     ['HTTP 500', { status: 500, body: '' }, 'Order submission failed'],
     ['no reply', 'network-error', 'Order submission failed'],
     ['not JSON', { body: '<html>', contentType: 'text/html' }, 'Order submission failed'],
-    ['an unreadable addition', { body: refusal('COMMODITY_OFF_SHELVE', ',"addition":"{oops"') }, 'Order submission failed'],
+    [
+      'an unreadable addition',
+      { body: refusal('COMMODITY_OFF_SHELVE', ',"addition":"{oops"') },
+      'Order submission failed',
+    ],
     ['success without an order', { body: okEnvelope('[]') }, 'Order submission failed'],
   ])('%s: a red snack bar', async (_name, answer, text) => {
     replies.create = answer;
@@ -201,7 +325,8 @@ describe('the reply', () => {
 });
 
 describe('the dialog actions', () => {
-  const coupon = (fields: Partial<UserCouponEntity>) => Object.assign(new UserCouponEntity(), { limitMoney: 0, ...fields });
+  const coupon = (fields: Partial<UserCouponEntity>) =>
+    Object.assign(new UserCouponEntity(), { limitMoney: 0, ...fields });
 
   async function changed(model: PlaceOrderViewModel) {
     await model.setCartList(model.cartList);
@@ -217,12 +342,23 @@ describe('the dialog actions', () => {
     await removeOrderLines(model, [model.cartList[1]!], s);
     expect(model.cartList.map((l) => l.goodsId)).toEqual(['A']);
     expect(model.getCommodityAmount()).toBe(11.97);
-    expect([model.tip, model.tipTyped, model.deliveryMobile, model.selectedCoupon]).toEqual([1.25, true, '5557654321', kept]);
+    expect([model.tip, model.tipTyped, model.deliveryMobile, model.selectedCoupon]).toEqual([
+      1.25,
+      true,
+      '5557654321',
+      kept,
+    ]);
     expect(server.paths().filter((p) => p.startsWith('/coupon/list/'))).toHaveLength(0);
   });
 
   it('Update Quantity sets every line of the product, stores the count, and takes the default coupon when the old one fails', async () => {
-    const model = await changed(checkout(0, [orderLine({ price: 3.99, count: 3, id: 'A' }), orderLine({ price: 2.5, count: 5, id: 'B' }), orderLine({ price: 2.5, count: 1, id: 'B' })]));
+    const model = await changed(
+      checkout(0, [
+        orderLine({ price: 3.99, count: 3, id: 'A' }),
+        orderLine({ price: 2.5, count: 5, id: 'B' }),
+        orderLine({ price: 2.5, count: 1, id: 'B' }),
+      ]),
+    );
     model.setCurrentCoupon(coupon({ id: 'big', credit: 8, limitMoney: 20 }));
     const cart = { setCount: jest.fn(() => Promise.resolve()) };
     await updateOrderLines(model, [model.cartList[1]!], 1, s, cart);

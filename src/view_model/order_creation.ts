@@ -52,7 +52,11 @@ export function getNoMailList(model: Pick<PlaceOrderViewModel, 'cartList'>): Car
 }
 
 /** The form of the chosen method, from the checkout state, the stored store and the stored user. */
-export function orderFormOf(model: PlaceOrderViewModel, store: StoreInfoEntity | null, user: UserInfoEntity | null): OrderForm {
+export function orderFormOf(
+  model: PlaceOrderViewModel,
+  store: StoreInfoEntity | null,
+  user: UserInfoEntity | null,
+): OrderForm {
   let delivery: OrderDelivery;
   if (model.deliveryMethod === DeliveryMethod.pickUp) {
     const day = model.getPickTime();
@@ -164,7 +168,9 @@ export async function submitOrder(model: PlaceOrderViewModel, s: SubmitTexts, ho
   const orderedIds = model.cartList.map((line) => line.goodsId);
   let outcome: CreateOutcome;
   try {
-    outcome = readCreateReply(await doRequest(HttpApi.createOrderUrl(), RequestType.post, HttpApi.createOrderBody(form)));
+    outcome = readCreateReply(
+      await doRequest(HttpApi.createOrderUrl(), RequestType.post, HttpApi.createOrderBody(form)),
+    );
   } catch (error) {
     console.log(`The order request failed: ${error instanceof Error ? error.message : String(error)}`);
     outcome = { kind: 'unreadable' };
@@ -213,7 +219,11 @@ async function recheckCoupon(model: PlaceOrderViewModel, s: SubmitTexts): Promis
 }
 
 /** Remove: the order loses the dialog's products; the cart keeps them. Tip, mobile and a passing coupon stay. */
-export async function removeOrderLines(model: PlaceOrderViewModel, lines: readonly CartCommodity[], s: SubmitTexts): Promise<void> {
+export async function removeOrderLines(
+  model: PlaceOrderViewModel,
+  lines: readonly CartCommodity[],
+  s: SubmitTexts,
+): Promise<void> {
   const gone = new Set(lines.map((line) => line.goodsId));
   await model.setCartList(
     model.cartList.filter((line) => !gone.has(line.goodsId)),

@@ -61,7 +61,10 @@ export class OrderListViewModel {
 
   constructor(s: S, newOrderId: string | null) {
     this.tabs = ORDER_TABS.map(
-      (tab) => new TabStyleBean<OrderInfoEntity>(tab.title(s), ORDER_PAGE_SIZE, (page, size) => fetchOrderPage(tab.payStatus, page, size, newOrderId)),
+      (tab) =>
+        new TabStyleBean<OrderInfoEntity>(tab.title(s), ORDER_PAGE_SIZE, (page, size) =>
+          fetchOrderPage(tab.payStatus, page, size, newOrderId),
+        ),
     );
   }
 

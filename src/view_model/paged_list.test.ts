@@ -32,7 +32,14 @@ describe('paging with a tab', () => {
     expect(server.request).toHaveBeenCalledTimes(1);
     expect(server.request).toHaveBeenLastCalledWith(1, 10);
     await server.answer();
-    expect(tab).toMatchObject({ list: ['a', 'b'], loaded: true, pageNum: 1, nextPage: 2, hasMore: true, phase: 'ready' });
+    expect(tab).toMatchObject({
+      list: ['a', 'b'],
+      loaded: true,
+      pageNum: 1,
+      nextPage: 2,
+      hasMore: true,
+      phase: 'ready',
+    });
 
     void tab.loadMore(640);
     void tab.loadMore(640);
@@ -55,7 +62,14 @@ describe('paging with a tab', () => {
     void tab.loadMore(300);
 
     void tab.refresh();
-    expect(tab).toMatchObject({ list: [], loaded: false, pageNum: 1, hasMore: false, scrollOffset: 0, phase: 'loading' });
+    expect(tab).toMatchObject({
+      list: [],
+      loaded: false,
+      pageNum: 1,
+      hasMore: false,
+      scrollOffset: 0,
+      phase: 'loading',
+    });
     expect(server.request).toHaveBeenLastCalledWith(1, 10);
 
     await server.answer(); // the old page 2 arrives late

@@ -102,7 +102,10 @@ describe('saved cards', () => {
     ['a failure envelope without a list', async () => parseJson('{"code":"FAIL","message":"no"}')],
     ['a reply that is not JSON', async () => '<html>'],
   ])('%s: an error, and asked again next time', async (_name, first) => {
-    const fetchCards = jest.fn(first).mockImplementationOnce(first).mockImplementation(async () => parseJson(list));
+    const fetchCards = jest
+      .fn(first)
+      .mockImplementationOnce(first)
+      .mockImplementation(async () => parseJson(list));
     const model = new PayViewModel(null, fetchCards);
     model.loadCards();
     await jest.runAllTimersAsync();

@@ -17,8 +17,7 @@ export enum PaymentMethod {
 }
 
 export type CardListState =
-  | { phase: 'idle' | 'loading' | 'error' }
-  | { phase: 'ready'; cards: readonly CreditCardInfoEntity[] };
+  { phase: 'idle' | 'loading' | 'error' } | { phase: 'ready'; cards: readonly CreditCardInfoEntity[] };
 
 /** Fetches the saved-card reply; injectable for tests. */
 export type CardListFetch = () => Promise<unknown>;

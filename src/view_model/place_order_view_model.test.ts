@@ -8,7 +8,12 @@ import { PickUpAddressEntity } from '../model/v2/pick_up_address_entity';
 import { Preferences } from '../platform/preferences';
 import { installHeldFetch, okBody, settle } from '../test_support/held_fetch';
 import { orderLine, workedLines } from '../test_support/order_lines';
-import { installScriptedFetch, okEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../test_support/scripted_fetch';
 import { DataStore, StoreKey } from '../tool/store';
 import { earnedPointsText } from './order_amounts';
 import { PlaceOrderViewModel } from './place_order_view_model';
@@ -31,7 +36,10 @@ interface StoreFee {
 }
 
 async function storeWith(fee: StoreFee) {
-  await DataStore.set(StoreKey.storeInfo, JSON.stringify({ id: 'st1', storeFeeConfig: { isTax: 0, isTip: 1, tipVal: '0.15,0.1,0.2', ...fee } }));
+  await DataStore.set(
+    StoreKey.storeInfo,
+    JSON.stringify({ id: 'st1', storeFeeConfig: { isTax: 0, isTip: 1, tipVal: '0.15,0.1,0.2', ...fee } }),
+  );
 }
 
 let server: ScriptedFetch;
@@ -67,14 +75,18 @@ function watch(model: PlaceOrderViewModel) {
   return tips;
 }
 
-async function setUp(model = new PlaceOrderViewModel(), lines = [...workedLines(), orderLine({ price: 9, count: 1, isCheck: false })]) {
+async function setUp(
+  model = new PlaceOrderViewModel(),
+  lines = [...workedLines(), orderLine({ price: 9, count: 1, isCheck: false })],
+) {
   model.setDiscount(0.9);
   await model.setCartList(lines);
   await model.selectDefaultCoupon(s);
   return model;
 }
 
-const day = (date: string, slots: string[]) => Object.assign(new DeliveryTimeJson(), { date, dayTimeList: slots, week: 1 });
+const day = (date: string, slots: string[]) =>
+  Object.assign(new DeliveryTimeJson(), { date, dayTimeList: slots, week: 1 });
 
 describe('the worked example', () => {
   it('takes the ticked lines, the first of two best coupons and the first tip rate', async () => {
@@ -88,7 +100,10 @@ describe('the worked example', () => {
     expect(model.deliveryFee).toBe(0);
     expect(model.selectedCoupon?.id).toBe('c8a');
     expect(server.paths()).toEqual(
-      expect.arrayContaining(['/order/shippingFee/info?storeId=st1&price=16.97&deliveryMethod=0', expect.stringMatching(/^\/coupon\/list\/m1\?storeId=\w+&type=0$/)]),
+      expect.arrayContaining([
+        '/order/shippingFee/info?storeId=st1&price=16.97&deliveryMethod=0',
+        expect.stringMatching(/^\/coupon\/list\/m1\?storeId=\w+&type=0$/),
+      ]),
     );
   });
 
@@ -187,7 +202,10 @@ describe('days and slots', () => {
     const operation = { setShowLoading: (show: boolean) => overlay.push(show) };
     const first = model.selectDefaultTime(null, { pickUpAddressId: 'p1' });
     const second = model.selectDefaultTime(operation, { zipCode: '10002', isReservation: 1 });
-    expect(held.sent.map((url) => url.replace(/^.*\/list\/\w+/, ''))).toEqual(['?pickUpAddressId=p1&isReservation=0', '?zipCode=10002&isReservation=1']);
+    expect(held.sent.map((url) => url.replace(/^.*\/list\/\w+/, ''))).toEqual([
+      '?pickUpAddressId=p1&isReservation=0',
+      '?zipCode=10002&isReservation=1',
+    ]);
     await held.answer(okBody([{ date: 'zip-day' }]), 'zipCode=');
     await second;
     expect(model.deliveryTimeList.map((d) => d.date)).toEqual(['zip-day']);
@@ -228,7 +246,11 @@ describe('days and slots', () => {
 
 describe('the default coupon', () => {
   it.each<[string, string, string | null]>([
-    ['passes over a usable-looking coupon above its threshold', '[{"id":"c20","credit":20.0,"limitMoney":100.0},{"id":"c3","credit":3.0}]', 'c3'],
+    [
+      'passes over a usable-looking coupon above its threshold',
+      '[{"id":"c20","credit":20.0,"limitMoney":100.0},{"id":"c3","credit":3.0}]',
+      'c3',
+    ],
     ['never takes a coupon worth 0', '[{"id":"c0","credit":0.0},{"id":"cn"}]', null],
     ['takes a rate worth more than a credit', '[{"id":"c1","credit":1.5},{"id":"r","creditDiscount":0.1}]', 'r'],
     ['passes over an ended coupon', '[{"id":"e","credit":9.0,"status":2},{"id":"c2","credit":2.0}]', 'c2'],
@@ -267,7 +289,12 @@ describe('the default coupon', () => {
 describe('the tip at set-up', () => {
   it.each<[string, StoreFee, (m: PlaceOrderViewModel) => void, { rate: number; tip: number }]>([
     ['a store without tips sets none', { isTip: 0 }, (m) => m.setSelectTipRate(0.2), { rate: 0, tip: 0 }],
-    ['no tip values: a held rate follows the new goods', { tipVal: '' }, (m) => m.setSelectTipRate(0.15), { rate: 0.15, tip: 1.5 }],
+    [
+      'no tip values: a held rate follows the new goods',
+      { tipVal: '' },
+      (m) => m.setSelectTipRate(0.15),
+      { rate: 0.15, tip: 1.5 },
+    ],
     ['no tip values: a typed tip stays', { tipVal: '' }, (m) => m.setTip(3), { rate: 0.2, tip: 3 }],
     ['the first numeric value counts', { tipVal: 'abc,0.1' }, (m) => m.setTip(3), { rate: 0.1, tip: 1 }],
   ])('%s', async (_name, fee, before, expected) => {
@@ -284,7 +311,11 @@ describe('the tip at set-up', () => {
     const model = await setUp();
     model.setDeliveryMobile('5550001111');
     await model.setCartList([orderLine({ price: 10, count: 1 })], 'keepChoices');
-    expect({ rate: model.selectTipRate, tip: model.tip, mobile: model.deliveryMobile }).toEqual({ rate: 0.15, tip: 1.5, mobile: '5550001111' });
+    expect({ rate: model.selectTipRate, tip: model.tip, mobile: model.deliveryMobile }).toEqual({
+      rate: 0.15,
+      tip: 1.5,
+      mobile: '5550001111',
+    });
     model.setTip(4);
     await model.setCartList(workedLines(), 'keepChoices');
     expect(model.tip).toBe(4);
@@ -300,7 +331,9 @@ describe('the steps', () => {
     const model = new PlaceOrderViewModel();
     model.deliveryMethod = 1;
     await model.setCartList(lines);
-    expect(server.paths().filter((p) => p.startsWith('/order/shippingFee/info'))).toEqual([`/order/shippingFee/info?storeId=st1&${price}&deliveryMethod=1`]);
+    expect(server.paths().filter((p) => p.startsWith('/order/shippingFee/info'))).toEqual([
+      `/order/shippingFee/info?storeId=st1&${price}&deliveryMethod=1`,
+    ]);
   });
 
   it.each<[string, ScriptedAnswer, number, number]>([
@@ -319,7 +352,10 @@ describe('the steps', () => {
 
   it('the freight follows the method and the address; an unreadable mail amount counts 0 and still notifies', async () => {
     const model = new PlaceOrderViewModel();
-    await model.setCartList([orderLine({ price: 4.5, count: 2, mail: ['fixed', '1.5'] }), orderLine({ price: 10, count: 1, mail: ['fixed', 'abc'] })]);
+    await model.setCartList([
+      orderLine({ price: 4.5, count: 2, mail: ['fixed', '1.5'] }),
+      orderLine({ price: 10, count: 1, mail: ['fixed', 'abc'] }),
+    ]);
     expect(model.shipping).toBe(0);
     const tips = watch(model);
     model.setDeliveryMethod(2, null);
@@ -355,6 +391,17 @@ describe('the steps', () => {
       tip: model.tip,
       rate: model.selectTipRate,
       mobile: model.deliveryMobile,
-    }).toEqual({ address: null, pickAddress: null, coupon: null, remark: '', days: [], pickTime: null, deliveryTime: null, tip: 0, rate: 0, mobile: '' });
+    }).toEqual({
+      address: null,
+      pickAddress: null,
+      coupon: null,
+      remark: '',
+      days: [],
+      pickTime: null,
+      deliveryTime: null,
+      tip: 0,
+      rate: 0,
+      mobile: '',
+    });
   });
 });

@@ -198,7 +198,11 @@ export class PlaceOrderViewModel extends ChangeNotifier {
   // Delivery
 
   /** The method's days are asked for with the page's overlay (pick-up and delivery); the freight follows. */
-  setDeliveryMethod(method: number, operation: LoadingSwitch | null, { isReservation = 0 }: { isReservation?: number } = {}): void {
+  setDeliveryMethod(
+    method: number,
+    operation: LoadingSwitch | null,
+    { isReservation = 0 }: { isReservation?: number } = {},
+  ): void {
     this.deliveryMethod = method;
     if (method === DeliveryMethod.pickUp) {
       void this.selectDefaultTime(operation, { pickUpAddressId: this.pickAddress?.id ?? null, isReservation });
@@ -234,7 +238,10 @@ export class PlaceOrderViewModel extends ChangeNotifier {
    * days as they were. `operation` (none for a page's first load) shows the
    * page's overlay meanwhile.
    */
-  async selectDefaultTime(operation: LoadingSwitch | null, { isReservation = 0, pickUpAddressId, zipCode }: DayQuery = {}): Promise<void> {
+  async selectDefaultTime(
+    operation: LoadingSwitch | null,
+    { isReservation = 0, pickUpAddressId, zipCode }: DayQuery = {},
+  ): Promise<void> {
     const byPoint = pickUpAddressId !== null && pickUpAddressId !== undefined;
     const byZip = zipCode !== null && zipCode !== undefined;
     if (byPoint && !byZip) console.log('查询自取时间');

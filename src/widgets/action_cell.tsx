@@ -19,7 +19,14 @@ export interface ActionCellWidgetProps {
   testID?: string;
 }
 
-export function ActionCellWidget({ icon, title, value = '', onTap, noBorder = false, testID = 'action-cell' }: ActionCellWidgetProps) {
+export function ActionCellWidget({
+  icon,
+  title,
+  value = '',
+  onTap,
+  noBorder = false,
+  testID = 'action-cell',
+}: ActionCellWidgetProps) {
   return (
     <Pressable
       testID={testID}
@@ -61,7 +68,13 @@ export function ActionCellWidget({ icon, title, value = '', onTap, noBorder = fa
 }
 
 /** One row per bean: a 24-unit icon in the bean's colour, no value, and no line under the last row. */
-export function ActionCellList({ actions, testID = 'action-list' }: { actions: readonly ActionStyleBean[]; testID?: string }) {
+export function ActionCellList({
+  actions,
+  testID = 'action-list',
+}: {
+  actions: readonly ActionStyleBean[];
+  testID?: string;
+}) {
   return (
     <View testID={testID}>
       {actions.map((action, index) => (

@@ -40,7 +40,10 @@ describe('AppBar', () => {
     renderBar({ title: 'A very long product name', back: true, actions: <Text>actions</Text> });
     fireEvent(screen.getByTestId('app-bar-leading'), 'layout', { nativeEvent: { layout: { width: 48 } } });
     fireEvent(screen.getByTestId('app-bar-actions'), 'layout', { nativeEvent: { layout: { width: 96 } } });
-    expect(StyleSheet.flatten(screen.getByTestId('app-bar-title-box').props.style)).toMatchObject({ left: 48, right: 96 });
+    expect(StyleSheet.flatten(screen.getByTestId('app-bar-title-box').props.style)).toMatchObject({
+      left: 48,
+      right: 96,
+    });
     expect(StyleSheet.flatten(screen.getByTestId('app-bar-balance-left').props.style)).toMatchObject({ flexBasis: 48 });
     expect(screen.queryByTestId('app-bar-balance-right')).toBeNull();
   });

@@ -50,11 +50,20 @@ export function AppBar({ title, titleNode, leading, actions, back, onBack, color
   };
 
   return (
-    <View style={[styles.band, color !== undefined && { backgroundColor: color }, { paddingTop: insets.top }]} testID={testID}>
+    <View
+      style={[styles.band, color !== undefined && { backgroundColor: color }, { paddingTop: insets.top }]}
+      testID={testID}
+    >
       <View style={styles.bar}>
-        <View style={[styles.title, { left: sides.left, right: sides.right }]} pointerEvents="box-none" testID={`${testID}-title-box`}>
+        <View
+          style={[styles.title, { left: sides.left, right: sides.right }]}
+          pointerEvents="box-none"
+          testID={`${testID}-title-box`}
+        >
           {/* Centred on the whole bar while it fits; the balance gives way first when it does not. */}
-          {balance < 0 ? <View style={[styles.balance, { flexBasis: -balance }]} testID={`${testID}-balance-left`} /> : null}
+          {balance < 0 ? (
+            <View style={[styles.balance, { flexBasis: -balance }]} testID={`${testID}-balance-left`} />
+          ) : null}
           <View style={styles.grow} />
           <View style={styles.titleSlot}>
             {titleNode ??
@@ -70,7 +79,9 @@ export function AppBar({ title, titleNode, leading, actions, back, onBack, color
               ) : null)}
           </View>
           <View style={styles.grow} />
-          {balance > 0 ? <View style={[styles.balance, { flexBasis: balance }]} testID={`${testID}-balance-right`} /> : null}
+          {balance > 0 ? (
+            <View style={[styles.balance, { flexBasis: balance }]} testID={`${testID}-balance-right`} />
+          ) : null}
         </View>
         <View style={styles.side} onLayout={measure('left')} testID={`${testID}-leading`}>
           {leading ??

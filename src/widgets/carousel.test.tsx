@@ -9,10 +9,19 @@ const WIDTH = 400;
 function renderCarousel(items: string[], autoplay: boolean, intervalMs = 3000) {
   const view = render(
     <StrictMode>
-      <Carousel testID="slides" items={items} height={200} autoplay={autoplay} intervalMs={intervalMs} renderItem={(item) => <Text>{item}</Text>} />
+      <Carousel
+        testID="slides"
+        items={items}
+        height={200}
+        autoplay={autoplay}
+        intervalMs={intervalMs}
+        renderItem={(item) => <Text>{item}</Text>}
+      />
     </StrictMode>,
   );
-  fireEvent(screen.getByTestId('slides'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 200 } } });
+  fireEvent(screen.getByTestId('slides'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 200 } },
+  });
   return view;
 }
 
@@ -22,7 +31,9 @@ const selectedDot = () =>
 let scrollTo: jest.SpyInstance;
 beforeEach(() => {
   jest.useFakeTimers();
-  scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo').mockImplementation(() => undefined);
+  scrollTo = jest
+    .spyOn(ScrollView.prototype as unknown as { scrollTo: () => void }, 'scrollTo')
+    .mockImplementation(() => undefined);
 });
 afterEach(() => {
   scrollTo.mockRestore();

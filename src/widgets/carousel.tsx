@@ -25,7 +25,14 @@ export interface CarouselProps<T> {
   testID: string;
 }
 
-export function Carousel<T>({ items, renderItem, height, autoplay = false, intervalMs = CAROUSEL_INTERVAL_MS, testID }: CarouselProps<T>) {
+export function Carousel<T>({
+  items,
+  renderItem,
+  height,
+  autoplay = false,
+  intervalMs = CAROUSEL_INTERVAL_MS,
+  testID,
+}: CarouselProps<T>) {
   const scroller = useRef<ScrollView>(null);
   // Until the strip is laid out, it is as wide as the screen (it always is, so far).
   const [width, setWidth] = useState(() => CommonStyle.width100);
@@ -36,11 +43,14 @@ export function Carousel<T>({ items, renderItem, height, autoplay = false, inter
   // A new timer after every turn, so a swipe by hand also waits a full interval.
   useEffect(() => {
     if (!autoplay || count < 2 || width <= 0) return;
-    const timer = setTimeout(() => {
-      const next = (current + 1) % count;
-      scroller.current?.scrollTo({ x: next * width, y: 0, animated: next !== 0 });
-      setIndex(next);
-    }, Math.max(0, intervalMs));
+    const timer = setTimeout(
+      () => {
+        const next = (current + 1) % count;
+        scroller.current?.scrollTo({ x: next * width, y: 0, animated: next !== 0 });
+        setIndex(next);
+      },
+      Math.max(0, intervalMs),
+    );
     return () => clearTimeout(timer);
   }, [autoplay, count, current, intervalMs, width]);
 

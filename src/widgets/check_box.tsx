@@ -31,17 +31,20 @@ export function CheckBox({ value, onChange, accessibilityLabel, testID, size = w
       hitSlop={hitSlop}
       onPress={() => onChange(!value)}
     >
-      <View
-        style={[
-          styles.box,
-          { width: size, height: size, borderRadius: size / 2 },
-          value ? styles.on : styles.off,
-        ]}
-      >
+      <View style={[styles.box, { width: size, height: size, borderRadius: size / 2 }, value ? styles.on : styles.off]}>
         {value ? (
           <View
             testID={`${testID}-tick`}
-            style={[styles.tick, { width: tickWidth, height: tickHeight, borderRightWidth: size * 0.1, borderBottomWidth: size * 0.1, marginTop: -size * 0.08 }]}
+            style={[
+              styles.tick,
+              {
+                width: tickWidth,
+                height: tickHeight,
+                borderRightWidth: size * 0.1,
+                borderBottomWidth: size * 0.1,
+                marginTop: -size * 0.08,
+              },
+            ]}
           />
         ) : null}
       </View>

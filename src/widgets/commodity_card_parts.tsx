@@ -3,7 +3,17 @@
 // layers). Everything is worked out afresh from the record at every render.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, Image as StaticImage, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Image as StaticImage,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '../common/colors';
 import type { S } from '../generated/l10n';
@@ -173,7 +183,19 @@ export function CartButton({
 }
 
 /** The stamp in the UI language, and above everything the white veil; neither takes taps. */
-export function SoldOutLayers({ s, size, right, bottom, testID }: { s: S; size: number; right: number; bottom: number; testID: string }) {
+export function SoldOutLayers({
+  s,
+  size,
+  right,
+  bottom,
+  testID,
+}: {
+  s: S;
+  size: number;
+  right: number;
+  bottom: number;
+  testID: string;
+}) {
   const path = CommonUtils.language === 'en' ? R.assetsImagesSoldOutEn : R.assetsImagesSoldOutCn;
   return (
     <>
@@ -196,7 +218,13 @@ export const cardStyles = StyleSheet.create({
     backgroundColor: Colors.white,
     ...Platform.select({
       web: { boxShadow: `0 0 6px ${Colors.cardShadow}` },
-      default: { shadowColor: Colors.black, shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: 0 }, elevation: 2 },
+      default: {
+        shadowColor: Colors.black,
+        shadowOpacity: 0.12,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 0 },
+        elevation: 2,
+      },
     }),
   },
   name: { color: Colors.black, fontWeight: 'bold' },

@@ -16,7 +16,14 @@ jest.mock('../tool/navigation', () => ({ ...jest.requireActual('../tool/navigati
 
 type Kind = 'grid' | 'row';
 const KINDS: Kind[] = ['grid', 'row'];
-const BASE = { id: 'p1', name: '富士苹果', nameEn: 'Fuji Apples', price: 10.0, quantity: 5, bigImg: 'https://img.example/apple.png' };
+const BASE = {
+  id: 'p1',
+  name: '富士苹果',
+  nameEn: 'Fuji Apples',
+  price: 10.0,
+  quantity: 5,
+  bigImg: 'https://img.example/apple.png',
+};
 
 function product(extra: Record<string, unknown> = {}, omit: string[] = []): CommodityEntity {
   const fields: Record<string, unknown> = { ...BASE, ...extra };
@@ -34,7 +41,11 @@ function renderCard(kind: Kind, commodity: CommodityEntity, language = 'en', cal
     <StrictMode>
       <CartProviderContext.Provider value={cart}>
         <SContext.Provider value={S.forLanguage(language)}>
-          {kind === 'grid' ? <HomeCommodityItem commodity={commodity} callbackId={callbackId} /> : <CategoryCommodityItem commodity={commodity} />}
+          {kind === 'grid' ? (
+            <HomeCommodityItem commodity={commodity} callbackId={callbackId} />
+          ) : (
+            <CategoryCommodityItem commodity={commodity} />
+          )}
         </SContext.Provider>
       </CartProviderContext.Provider>
     </StrictMode>,
@@ -54,7 +65,14 @@ describe.each(KINDS)('the %s card', (kind) => {
     ['rate 0.8 in English', { discountInfo: { discount: 0.8 } }, 'en', '20.0% off', '$10.00', '$8.00'],
     ['rate 0.8 in Chinese', { discountInfo: { discount: 0.8 } }, 'zh', '8.0折', '$10.00', '$8.00'],
     ['rate 0.57', { discountInfo: { discount: 0.57 } }, 'en', '43.0% off', '$10.00', '$5.70'],
-    ['10.00 at 0.85 without a current price', { discountInfo: { discount: 0.85 } }, 'en', '15.0% off', '$10.00', '$8.50'],
+    [
+      '10.00 at 0.85 without a current price',
+      { discountInfo: { discount: 0.85 } },
+      'en',
+      '15.0% off',
+      '$10.00',
+      '$8.50',
+    ],
     ["the server's current price 7.3", { currentPrice: 7.3 }, 'en', null, null, '$7.30'],
   ])('%s', (_case, extra, language, discount, struck, current) => {
     const { part } = renderCard(kind, product(extra), language);
@@ -70,18 +88,21 @@ describe.each(KINDS)('the %s card', (kind) => {
     ['absent', { omit: ['quantity'] }, false],
     ['0', { extra: { quantity: 0 } }, true],
     ['-1', { extra: { quantity: -1 } }, false],
-  ])('stock %s: sold out is %s, and a tap on the card still opens the product page', (_case, { extra, omit }: { extra?: Record<string, unknown>; omit?: string[] }, soldOut) => {
-    const commodity = product(extra, omit);
-    const { part, save } = renderCard(kind, commodity);
-    expect(part('sold-out-stamp') !== null).toBe(soldOut);
-    expect(part('sold-out-veil') !== null).toBe(soldOut);
-    expect(part('cart') === null).toBe(soldOut);
+  ])(
+    'stock %s: sold out is %s, and a tap on the card still opens the product page',
+    (_case, { extra, omit }: { extra?: Record<string, unknown>; omit?: string[] }, soldOut) => {
+      const commodity = product(extra, omit);
+      const { part, save } = renderCard(kind, commodity);
+      expect(part('sold-out-stamp') !== null).toBe(soldOut);
+      expect(part('sold-out-veil') !== null).toBe(soldOut);
+      expect(part('cart') === null).toBe(soldOut);
 
-    fireEvent.press(part('open')!);
-    expect(push).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith({ name: 'CommodityDetail', params: { commodity } });
-    expect(save).not.toHaveBeenCalled();
-  });
+      fireEvent.press(part('open')!);
+      expect(push).toHaveBeenCalledTimes(1);
+      expect(push).toHaveBeenCalledWith({ name: 'CommodityDetail', params: { commodity } });
+      expect(save).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['reserved', { isReservation: 1 }, 'Reservation'],
@@ -137,7 +158,9 @@ describe.each(KINDS)('the %s card', (kind) => {
     const { part } = renderCard(kind, product());
     const image = screen.getByTestId(`${kind === 'grid' ? 'commodity-card' : 'category-card'}-p1-picture-image`);
     const width = kind === 'grid' ? '300' : '180';
-    expect([image.props.source].flat()[0]).toMatchObject({ uri: `https://img.example/apple.png?x-oss-process=image/resize,w_${width}` });
+    expect([image.props.source].flat()[0]).toMatchObject({
+      uri: `https://img.example/apple.png?x-oss-process=image/resize,w_${width}`,
+    });
     expect(part('picture-loading')).not.toBeNull();
     fireEvent(image, 'load', { nativeEvent: { source: { width: 300, height: 200 } } });
     expect(part('picture-loading')).toBeNull();

@@ -8,14 +8,22 @@ import { CartProvider, CartProviderContext } from '../view_model/cart_provider';
 import { CommodityGrid } from './commodity_grid';
 
 const products = ['p1', 'p2', 'p3'].map((id, i) =>
-  new CommodityEntity().fromJson(parseJson(`{"id":"${id}","name":"商品${i}","nameEn":"Product ${i}","price":${i + 1}.5}`) as JsonObject),
+  new CommodityEntity().fromJson(
+    parseJson(`{"id":"${id}","name":"商品${i}","nameEn":"Product ${i}","price":${i + 1}.5}`) as JsonObject,
+  ),
 );
 
 function renderGrid(props: Partial<Parameters<typeof CommodityGrid>[0]> = {}) {
   render(
     <StrictMode>
       <CartProviderContext.Provider value={new CartProvider()}>
-        <CommodityGrid testID="grid" data={products} header={<Text>top band</Text>} footer={<Text>end row</Text>} {...props} />
+        <CommodityGrid
+          testID="grid"
+          data={products}
+          header={<Text>top band</Text>}
+          footer={<Text>end row</Text>}
+          {...props}
+        />
       </CartProviderContext.Provider>
     </StrictMode>,
   );

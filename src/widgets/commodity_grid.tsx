@@ -50,7 +50,9 @@ export function CommodityGrid({
       optimizeItemArrangement
       numColumns={2}
       keyExtractor={(c, index) => c.id ?? `at-${index}`}
-      renderItem={({ item }: ListRenderItemInfo<CommodityEntity>) => <View style={{ padding: half }}>{renderItem(item)}</View>}
+      renderItem={({ item }: ListRenderItemInfo<CommodityEntity>) => (
+        <View style={{ padding: half }}>{renderItem(item)}</View>
+      )}
       ListHeaderComponent={header}
       ListHeaderComponentStyle={fullWidth}
       ListFooterComponent={footer}

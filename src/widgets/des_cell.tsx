@@ -22,7 +22,14 @@ export interface DesCellWidgetProps {
 
 const PADDING: Record<DesCellSize, number> = { middle: 6, small: 4, none: 0 };
 
-export function DesCellWidget({ title, value, alignRight = false, size = 'none', visible = true, testID }: DesCellWidgetProps) {
+export function DesCellWidget({
+  title,
+  value,
+  alignRight = false,
+  size = 'none',
+  visible = true,
+  testID,
+}: DesCellWidgetProps) {
   if (!visible) return null;
   const fontSize = CommonStyle.secondFontSize;
   return (

@@ -1,6 +1,14 @@
 // A labelled one-line text field with an optional "Required"/"Optional" mark.
 import { useEffect, useEffectEvent, useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type ColorValue, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ColorValue,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';

@@ -7,7 +7,10 @@ import { SContext } from '../platform/i18n_context';
 import { CommonUtils } from '../tool/utils';
 import { ListState, type ListPhase } from './list_state';
 
-function renderState(props: { phase: ListPhase; onRetry?: () => void; compact?: boolean; loading?: ReactNode; empty?: ReactNode }, language = 'en') {
+function renderState(
+  props: { phase: ListPhase; onRetry?: () => void; compact?: boolean; loading?: ReactNode; empty?: ReactNode },
+  language = 'en',
+) {
   CommonUtils.language = language;
   const tree = (p: typeof props) => (
     <StrictMode>
@@ -46,7 +49,11 @@ describe('ListState', () => {
   });
 
   it('shows a custom placeholder and empty note in place of its own', () => {
-    const { rerender } = renderState({ phase: 'loading', loading: <Text>skeleton</Text>, empty: <Text>nothing here</Text> });
+    const { rerender } = renderState({
+      phase: 'loading',
+      loading: <Text>skeleton</Text>,
+      empty: <Text>nothing here</Text>,
+    });
     expect(screen.getByTestId('list-loading')).toHaveTextContent('skeleton');
     rerender({ phase: 'empty', loading: <Text>skeleton</Text>, empty: <Text>nothing here</Text> });
     expect(screen.getByTestId('list-empty')).toHaveTextContent('nothing here', { exact: true });
@@ -58,18 +65,21 @@ describe('ListState', () => {
     expect(screen.queryByTestId('list-retry')).toBeNull();
   });
 
-  it.each([false, true])('compact %s: a second tap on the retry before the phase moves on sends nothing; the next failure can be retried', (compact) => {
-    const onRetry = jest.fn();
-    const { rerender } = renderState({ phase: 'error', onRetry, compact });
-    const retry = screen.getByTestId('list-retry');
-    expect(retry).toHaveProp('accessibilityLabel', 'Try again');
-    fireEvent.press(retry);
-    fireEvent.press(retry);
-    expect(onRetry).toHaveBeenCalledTimes(1);
+  it.each([false, true])(
+    'compact %s: a second tap on the retry before the phase moves on sends nothing; the next failure can be retried',
+    (compact) => {
+      const onRetry = jest.fn();
+      const { rerender } = renderState({ phase: 'error', onRetry, compact });
+      const retry = screen.getByTestId('list-retry');
+      expect(retry).toHaveProp('accessibilityLabel', 'Try again');
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+      expect(onRetry).toHaveBeenCalledTimes(1);
 
-    rerender({ phase: 'loading', onRetry, compact });
-    rerender({ phase: 'error', onRetry, compact });
-    fireEvent.press(screen.getByTestId('list-retry'));
-    expect(onRetry).toHaveBeenCalledTimes(2);
-  });
+      rerender({ phase: 'loading', onRetry, compact });
+      rerender({ phase: 'error', onRetry, compact });
+      fireEvent.press(screen.getByTestId('list-retry'));
+      expect(onRetry).toHaveBeenCalledTimes(2);
+    },
+  );
 });

@@ -32,7 +32,17 @@ export interface ListStateProps {
   children?: ReactNode;
 }
 
-export function ListState({ phase, testID, onRetry, compact = false, loading, empty, errorText, color = Colors.brand, children }: ListStateProps) {
+export function ListState({
+  phase,
+  testID,
+  onRetry,
+  compact = false,
+  loading,
+  empty,
+  errorText,
+  color = Colors.brand,
+  children,
+}: ListStateProps) {
   const s = useS();
   // One retry per failure: a second tap before the phase moves on sends nothing.
   const retried = useRef(false);
@@ -78,9 +88,19 @@ export function ListState({ phase, testID, onRetry, compact = false, loading, em
     <View
       testID={`${testID}-error`}
       accessibilityRole="alert"
-      style={compact ? [styles.row, styles.compactError, { minHeight: h(60), paddingHorizontal: w(15) }] : [styles.center, { paddingVertical: w(40) }]}
+      style={
+        compact
+          ? [styles.row, styles.compactError, { minHeight: h(60), paddingHorizontal: w(15) }]
+          : [styles.center, { paddingVertical: w(40) }]
+      }
     >
-      <Text style={[styles.note, { fontSize: compact ? CommonStyle.secondFontSize : CommonStyle.primaryFontSize }, !compact && styles.gap]}>
+      <Text
+        style={[
+          styles.note,
+          { fontSize: compact ? CommonStyle.secondFontSize : CommonStyle.primaryFontSize },
+          !compact && styles.gap,
+        ]}
+      >
         {errorText ?? s.noData}
       </Text>
       {onRetry ? <RetryButton testID={`${testID}-retry`} onPress={retry} compact={compact} /> : null}

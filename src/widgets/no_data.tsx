@@ -19,7 +19,15 @@ export interface NoDataWidgetProps {
   testID?: string;
 }
 
-export function NoDataWidget({ icon, iconColor = Colors.brand, image, text, richText, topMargin, testID = 'no-data' }: NoDataWidgetProps) {
+export function NoDataWidget({
+  icon,
+  iconColor = Colors.brand,
+  image,
+  text,
+  richText,
+  topMargin,
+  testID = 'no-data',
+}: NoDataWidgetProps) {
   return (
     <View testID={testID} style={[styles.box, { marginTop: topMargin ?? CommonStyle.widthRate(0.5) }]}>
       {icon !== undefined ? (

@@ -6,7 +6,17 @@ export function priceText(amount: number): string {
   return `$${(Number.isFinite(amount) ? amount : 0).toFixed(2)}`;
 }
 
-export function PriceText({ amount, struck = false, style, testID }: { amount: number; struck?: boolean; style?: StyleProp<TextStyle>; testID?: string }) {
+export function PriceText({
+  amount,
+  struck = false,
+  style,
+  testID,
+}: {
+  amount: number;
+  struck?: boolean;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
   return (
     <Text style={[style, struck && styles.struck]} numberOfLines={1} testID={testID}>
       {priceText(amount)}

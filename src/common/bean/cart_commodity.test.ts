@@ -49,8 +49,16 @@ describe('the stored cart', () => {
   });
 
   it('writes a line made from a product with the price the product worked out', () => {
-    const goods = new CommodityEntity().fromJson(parseJson('{"id":"p3","price":12.99,"discountInfo":{"discount":0.85}}'));
-    const line = new CartCommodity({ goodsId: goods.id, count: 1, price: goods.getCurrentPrice(), isCheck: true, goods });
+    const goods = new CommodityEntity().fromJson(
+      parseJson('{"id":"p3","price":12.99,"discountInfo":{"discount":0.85}}'),
+    );
+    const line = new CartCommodity({
+      goodsId: goods.id,
+      count: 1,
+      price: goods.getCurrentPrice(),
+      isCheck: true,
+      goods,
+    });
     const back = readCart(encodeJson([line]))[0];
     expect(back.price).toBe(11.04);
     expect(back.goods?.currentPrice).toBe(11.04);

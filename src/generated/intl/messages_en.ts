@@ -4,7 +4,10 @@ import { MessageLookup, template, type Message } from './message_lookup';
 const m0 = template('The address does not belong to {value}', 'value');
 const m1 = template('Currently only select address with zip code {zipCode}', 'zipCode');
 const m2 = template('Currently only add address with zip code {zipCode}', 'zipCode');
-const m3 = template('Please select the address of the home delivery service with the same zip code as {value}', 'value');
+const m3 = template(
+  'Please select the address of the home delivery service with the same zip code as {value}',
+  'value',
+);
 const m4 = template('{discount}% off', 'discount');
 const m5 = template('Select at most {value}', 'value');
 const m6 = template('{couponName} has ended', 'couponName');
@@ -173,8 +176,14 @@ function _notInlinedMessages(): Map<string, Message> {
     ['createOrder_msg_selectPickupTime', 'Please select the pick-up time'],
     ['createOrder_msg_selectTip', 'Select Tip'],
     ['createOrder_noTipAmount', 'No Tip'],
-    ['createOrder_orderTip', 'You agree to the platform terms of use and other relevant polices of Velmora Tandrel by submitting the order.'],
-    ['createOrder_orderTip1', 'Please pick up the order and enjoy the fresh products in time, keep the remaining fresh products in the refrigerator, and keep the forzen items in the freezer. '],
+    [
+      'createOrder_orderTip',
+      'You agree to the platform terms of use and other relevant polices of Velmora Tandrel by submitting the order.',
+    ],
+    [
+      'createOrder_orderTip1',
+      'Please pick up the order and enjoy the fresh products in time, keep the remaining fresh products in the refrigerator, and keep the forzen items in the freezer. ',
+    ],
     ['createOrder_pickup', 'Pick up'],
     ['createOrder_pickupMobile', 'Mobile'],
     ['createOrder_pickupTime', 'Pickup Time'],
@@ -207,7 +216,10 @@ function _notInlinedMessages(): Map<string, Message> {
     ['createOrder_today', 'Today'],
     ['createOrder_tomorrow', 'Tomorrow'],
     ['createOrder_topTitle', 'Create Order'],
-    ['createOrder_unSupportZipCodeTip', 'The area where the current postcode is located does not support self-pickup and door-to-door service. If you need self-pickup and door-to-door service, please change the postcode and try again'],
+    [
+      'createOrder_unSupportZipCodeTip',
+      'The area where the current postcode is located does not support self-pickup and door-to-door service. If you need self-pickup and door-to-door service, please change the postcode and try again',
+    ],
     ['createOrder_updateQuantity', 'Update Quantity'],
     ['createOrder_withTip', 'With Tips'],
     ['createOrder_yesterday', 'Yesterday'],
@@ -256,7 +268,10 @@ function _notInlinedMessages(): Map<string, Message> {
     ['distributorApply_apply', 'Apply'],
     ['distributorApply_applyFailure', 'Application failed'],
     ['distributorApply_applySendSuccess', 'application sent successfully'],
-    ['distributorApply_applyingTip', 'Applied, please wait patiently for the review result, after the review is completed, we will proactively notify you!'],
+    [
+      'distributorApply_applyingTip',
+      'Applied, please wait patiently for the review result, after the review is completed, we will proactively notify you!',
+    ],
     ['distributorApply_mobile', 'Mobile Number'],
     ['distributorApply_mobilePlaceHolder', 'mobile'],
     ['distributorApply_reason', 'Reason for failure'],
@@ -299,8 +314,14 @@ function _notInlinedMessages(): Map<string, Message> {
     ['goodsDetail_desDefaultMessage', 'No description'],
     ['goodsDetail_desTitle', 'Goods Detail'],
     ['goodsDetail_reservation', 'Reservation'],
-    ['goodsDetail_reservationTip1', 'There are 【non-reserved items】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?'],
-    ['goodsDetail_reservationTip2', 'There is 【reserved item】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?'],
+    [
+      'goodsDetail_reservationTip1',
+      'There are 【non-reserved items】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?',
+    ],
+    [
+      'goodsDetail_reservationTip2',
+      'There is 【reserved item】 in the shopping cart,\nare you sure to empty the shopping cart and add this item?',
+    ],
     ['goodsDetail_singlePurchase', m23],
     ['goodsDetail_soldOut', 'Sold out'],
     ['goodsDetail_toCart', 'Add to Shopping Cart'],
@@ -429,7 +450,10 @@ function _notInlinedMessages(): Map<string, Message> {
     ['public_account', 'Mobile/Email'],
     ['public_accountPlaceHolder', 'mobile/email'],
     ['public_check_agreeAgreement', 'Click to agree and read Velmora Tandrel’s User Agreement and Privacy Policy'],
-    ['public_check_agreeAgreementTip1', 'After you register successfully, it means that you have fully read, understood and accepted Velmora Tandrel'],
+    [
+      'public_check_agreeAgreementTip1',
+      'After you register successfully, it means that you have fully read, understood and accepted Velmora Tandrel',
+    ],
     ['public_check_agreeAgreementTip2', 'and'],
     ['public_check_correctEmail', 'Please enter the correct email address'],
     ['public_check_correctMobile', 'Please enter the correct mobile phone number'],
@@ -491,7 +515,7 @@ function _notInlinedMessages(): Map<string, Message> {
     ['public_verifyCode', 'Verification Code'],
     ['public_verifyCodePlaceHolder', 'verification code'],
     ['public_voiceCodeBtn', 'Try voice verification code'],
-    ['public_voiceCodeDes', 'Haven\'t received SMS for a long time?'],
+    ['public_voiceCodeDes', "Haven't received SMS for a long time?"],
     ['public_welcomeLogin', 'Welcome to login'],
     ['public_welcomeRegister', 'Welcome to register'],
     ['public_zipCode', 'Postal Code'],
@@ -533,7 +557,10 @@ function _notInlinedMessages(): Map<string, Message> {
     ['shopCart_walkAround', 'Just walk around'],
     ['update_tip1', m30],
     ['update_tip2', '【Velmora Tandrel - 生鲜配送】'],
-    ['update_tip3', 'The current APP stop updated and transferred to NEW APP due to PayPal payment method update. Sorry for any inconvenience caused'],
+    [
+      'update_tip3',
+      'The current APP stop updated and transferred to NEW APP due to PayPal payment method update. Sorry for any inconvenience caused',
+    ],
     ['update_title', 'Update Reminder'],
     ['update_userName', 'Customer'],
   ]);

@@ -26,7 +26,10 @@ const m26 = template('折扣金额({discount})折', 'discount');
 const m27 = template('已退${amount}', 'amount');
 const m28 = template('剩余 {minutes} 分 {seconds} 秒', 'minutes', 'seconds');
 const m29 = template('剩余{seconds}秒', 'seconds');
-const m30 = template('亲爱的 {userName} 你好，现因接入Paypal支付的原因，我们更换了应用包名，因此建议你前往下载新的App', 'userName');
+const m30 = template(
+  '亲爱的 {userName} 你好，现因接入Paypal支付的原因，我们更换了应用包名，因此建议你前往下载新的App',
+  'userName',
+);
 
 function _notInlinedMessages(): Map<string, Message> {
   return new Map<string, Message>([
@@ -392,7 +395,10 @@ function _notInlinedMessages(): Map<string, Message> {
     ['shopCart_walkAround', '随便逛逛'],
     ['update_tip1', m30],
     ['update_tip2', '【Velmora Tandrel - 生鲜配送】'],
-    ['update_tip3', '，当前App已经停止更新并于2021年02月底下架，请尽快切换到新的App，在下架之前此App上的功能均可正常使用，在此预祝您2021新年快乐'],
+    [
+      'update_tip3',
+      '，当前App已经停止更新并于2021年02月底下架，请尽快切换到新的App，在下架之前此App上的功能均可正常使用，在此预祝您2021新年快乐',
+    ],
     ['update_title', '更新提醒'],
     ['update_userName', '客户'],
   ]);

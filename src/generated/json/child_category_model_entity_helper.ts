@@ -9,7 +9,10 @@ const childCategoryModelEntityFields = defineFields<ChildCategoryModelEntity>('C
   f.text('message'),
 ]);
 
-export function childCategoryModelEntityFromJson(entity: ChildCategoryModelEntity, json: unknown): ChildCategoryModelEntity {
+export function childCategoryModelEntityFromJson(
+  entity: ChildCategoryModelEntity,
+  json: unknown,
+): ChildCategoryModelEntity {
   return readFields(entity, json, childCategoryModelEntityFields);
 }
 

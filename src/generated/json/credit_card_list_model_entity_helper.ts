@@ -9,7 +9,10 @@ const creditCardListModelEntityFields = defineFields<CreditCardListModelEntity>(
   f.text('message'),
 ]);
 
-export function creditCardListModelEntityFromJson(entity: CreditCardListModelEntity, json: unknown): CreditCardListModelEntity {
+export function creditCardListModelEntityFromJson(
+  entity: CreditCardListModelEntity,
+  json: unknown,
+): CreditCardListModelEntity {
   return readFields(entity, json, creditCardListModelEntityFields);
 }
 

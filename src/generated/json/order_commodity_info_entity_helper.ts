@@ -23,7 +23,10 @@ const orderCommodityInfoEntityFields = defineFields<OrderCommodityInfoEntity>('O
   f.real('univalent'),
 ]);
 
-export function orderCommodityInfoEntityFromJson(entity: OrderCommodityInfoEntity, json: unknown): OrderCommodityInfoEntity {
+export function orderCommodityInfoEntityFromJson(
+  entity: OrderCommodityInfoEntity,
+  json: unknown,
+): OrderCommodityInfoEntity {
   return readFields(entity, json, orderCommodityInfoEntityFields);
 }
 

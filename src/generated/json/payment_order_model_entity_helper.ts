@@ -9,7 +9,10 @@ const paymentOrderModelEntityFields = defineFields<PaymentOrderModelEntity>('Pay
   f.text('message'),
 ]);
 
-export function paymentOrderModelEntityFromJson(entity: PaymentOrderModelEntity, json: unknown): PaymentOrderModelEntity {
+export function paymentOrderModelEntityFromJson(
+  entity: PaymentOrderModelEntity,
+  json: unknown,
+): PaymentOrderModelEntity {
   return readFields(entity, json, paymentOrderModelEntityFields);
 }
 

@@ -7,7 +7,10 @@ const pickUpTimeJsonTimeListBeanFields = defineFields<PickUpTimeJsonTimeListBean
   f.boolean('disable'),
 ]);
 
-export function pickUpTimeJsonTimeListBeanFromJson(entity: PickUpTimeJsonTimeListBean, json: unknown): PickUpTimeJsonTimeListBean {
+export function pickUpTimeJsonTimeListBeanFromJson(
+  entity: PickUpTimeJsonTimeListBean,
+  json: unknown,
+): PickUpTimeJsonTimeListBean {
   return readFields(entity, json, pickUpTimeJsonTimeListBeanFields);
 }
 

@@ -22,7 +22,10 @@ const pickupAddressInfoEntityFields = defineFields<PickupAddressInfoEntity>('Pic
   f.text('zipCode'),
 ]);
 
-export function pickupAddressInfoEntityFromJson(entity: PickupAddressInfoEntity, json: unknown): PickupAddressInfoEntity {
+export function pickupAddressInfoEntityFromJson(
+  entity: PickupAddressInfoEntity,
+  json: unknown,
+): PickupAddressInfoEntity {
   return readFields(entity, json, pickupAddressInfoEntityFields);
 }
 

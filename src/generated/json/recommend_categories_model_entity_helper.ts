@@ -3,13 +3,15 @@ import type { RecommendCategoriesModelEntity } from '../../model/recommend_categ
 import { SecondCategoryEntity } from '../../model/v2/second_category_entity';
 import { defineFields, readFields, writeFields } from './base/field_table';
 
-const recommendCategoriesModelEntityFields = defineFields<RecommendCategoriesModelEntity>('RecommendCategoriesModelEntity', (f) => [
-  f.text('code'),
-  f.entityList('data', () => new SecondCategoryEntity()),
-  f.text('message'),
-]);
+const recommendCategoriesModelEntityFields = defineFields<RecommendCategoriesModelEntity>(
+  'RecommendCategoriesModelEntity',
+  (f) => [f.text('code'), f.entityList('data', () => new SecondCategoryEntity()), f.text('message')],
+);
 
-export function recommendCategoriesModelEntityFromJson(entity: RecommendCategoriesModelEntity, json: unknown): RecommendCategoriesModelEntity {
+export function recommendCategoriesModelEntityFromJson(
+  entity: RecommendCategoriesModelEntity,
+  json: unknown,
+): RecommendCategoriesModelEntity {
   return readFields(entity, json, recommendCategoriesModelEntityFields);
 }
 

@@ -3,13 +3,15 @@ import type { RecommendCommodityModelEntity } from '../../model/recommend_commod
 import { CommodityEntity } from '../../model/v2/commodity_entity';
 import { defineFields, readFields, writeFields } from './base/field_table';
 
-const recommendCommodityModelEntityFields = defineFields<RecommendCommodityModelEntity>('RecommendCommodityModelEntity', (f) => [
-  f.text('code'),
-  f.entityList('data', () => new CommodityEntity()),
-  f.text('message'),
-]);
+const recommendCommodityModelEntityFields = defineFields<RecommendCommodityModelEntity>(
+  'RecommendCommodityModelEntity',
+  (f) => [f.text('code'), f.entityList('data', () => new CommodityEntity()), f.text('message')],
+);
 
-export function recommendCommodityModelEntityFromJson(entity: RecommendCommodityModelEntity, json: unknown): RecommendCommodityModelEntity {
+export function recommendCommodityModelEntityFromJson(
+  entity: RecommendCommodityModelEntity,
+  json: unknown,
+): RecommendCommodityModelEntity {
   return readFields(entity, json, recommendCommodityModelEntityFields);
 }
 

@@ -10,7 +10,10 @@ const shopPaymentConfigEntityFields = defineFields<ShopPaymentConfigEntity>('Sho
   f.integer('isWechatPay'),
 ]);
 
-export function shopPaymentConfigEntityFromJson(entity: ShopPaymentConfigEntity, json: unknown): ShopPaymentConfigEntity {
+export function shopPaymentConfigEntityFromJson(
+  entity: ShopPaymentConfigEntity,
+  json: unknown,
+): ShopPaymentConfigEntity {
   return readFields(entity, json, shopPaymentConfigEntityFields);
 }
 

@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../../generated/json/base/json_convert_content';
-import { distributorIncomeInfoEntityFromJson, distributorIncomeInfoEntityToJson } from '../../generated/json/distributor_income_info_entity_helper';
+import {
+  distributorIncomeInfoEntityFromJson,
+  distributorIncomeInfoEntityToJson,
+} from '../../generated/json/distributor_income_info_entity_helper';
 import type { MemberInfoEntity } from '../member_info_entity';
 
 /** One commission that the distributor earned, with the member whose order earned it. */
@@ -17,4 +20,9 @@ export class DistributorIncomeInfoEntity extends JsonConvert<DistributorIncomeIn
   member: MemberInfoEntity | null = null;
 }
 
-registerEntity('DistributorIncomeInfoEntity', DistributorIncomeInfoEntity, distributorIncomeInfoEntityFromJson, distributorIncomeInfoEntityToJson);
+registerEntity(
+  'DistributorIncomeInfoEntity',
+  DistributorIncomeInfoEntity,
+  distributorIncomeInfoEntityFromJson,
+  distributorIncomeInfoEntityToJson,
+);

@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../../generated/json/base/json_convert_content';
-import { distributorMemberInfoEntityFromJson, distributorMemberInfoEntityToJson } from '../../generated/json/distributor_member_info_entity_helper';
+import {
+  distributorMemberInfoEntityFromJson,
+  distributorMemberInfoEntityToJson,
+} from '../../generated/json/distributor_member_info_entity_helper';
 
 /** One member whom the distributor brought in, with the income from that member. */
 export class DistributorMemberInfoEntity extends JsonConvert<DistributorMemberInfoEntity> {
@@ -32,4 +35,9 @@ export class DistributorMemberInfoEntity extends JsonConvert<DistributorMemberIn
   income: number | null = null;
 }
 
-registerEntity('DistributorMemberInfoEntity', DistributorMemberInfoEntity, distributorMemberInfoEntityFromJson, distributorMemberInfoEntityToJson);
+registerEntity(
+  'DistributorMemberInfoEntity',
+  DistributorMemberInfoEntity,
+  distributorMemberInfoEntityFromJson,
+  distributorMemberInfoEntityToJson,
+);

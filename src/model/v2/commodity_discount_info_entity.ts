@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../../generated/json/base/json_convert_content';
-import { commodityDiscountInfoEntityFromJson, commodityDiscountInfoEntityToJson } from '../../generated/json/commodity_discount_info_entity_helper';
+import {
+  commodityDiscountInfoEntityFromJson,
+  commodityDiscountInfoEntityToJson,
+} from '../../generated/json/commodity_discount_info_entity_helper';
 
 /** A product's discount: `discount` is the share of the list price that is paid. */
 export class CommodityDiscountInfoEntity extends JsonConvert<CommodityDiscountInfoEntity> {
@@ -10,4 +13,9 @@ export class CommodityDiscountInfoEntity extends JsonConvert<CommodityDiscountIn
   quantity: number | null = null;
 }
 
-registerEntity('CommodityDiscountInfoEntity', CommodityDiscountInfoEntity, commodityDiscountInfoEntityFromJson, commodityDiscountInfoEntityToJson);
+registerEntity(
+  'CommodityDiscountInfoEntity',
+  CommodityDiscountInfoEntity,
+  commodityDiscountInfoEntityFromJson,
+  commodityDiscountInfoEntityToJson,
+);

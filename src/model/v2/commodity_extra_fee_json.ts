@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../../generated/json/base/json_convert_content';
-import { commodityExtraFeeJsonFromJson, commodityExtraFeeJsonToJson } from '../../generated/json/commodity_extra_fee_json_helper';
+import {
+  commodityExtraFeeJsonFromJson,
+  commodityExtraFeeJsonToJson,
+} from '../../generated/json/commodity_extra_fee_json_helper';
 import type { CommodityExtraFeeMailJsonBean } from './commodity_extra_fee_mail_json_bean';
 
 /** A product's postal fee rule. */
@@ -7,4 +10,9 @@ export class CommodityExtraFeeJson extends JsonConvert<CommodityExtraFeeJson> {
   mail: CommodityExtraFeeMailJsonBean | null = null;
 }
 
-registerEntity('CommodityExtraFeeJson', CommodityExtraFeeJson, commodityExtraFeeJsonFromJson, commodityExtraFeeJsonToJson);
+registerEntity(
+  'CommodityExtraFeeJson',
+  CommodityExtraFeeJson,
+  commodityExtraFeeJsonFromJson,
+  commodityExtraFeeJsonToJson,
+);

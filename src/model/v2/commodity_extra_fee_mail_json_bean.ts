@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../../generated/json/base/json_convert_content';
-import { commodityExtraFeeMailJsonBeanFromJson, commodityExtraFeeMailJsonBeanToJson } from '../../generated/json/commodity_extra_fee_mail_json_bean_helper';
+import {
+  commodityExtraFeeMailJsonBeanFromJson,
+  commodityExtraFeeMailJsonBeanToJson,
+} from '../../generated/json/commodity_extra_fee_mail_json_bean_helper';
 
 /** The postal fee of a product; all three are texts, even the amount. */
 export class CommodityExtraFeeMailJsonBean extends JsonConvert<CommodityExtraFeeMailJsonBean> {
@@ -8,4 +11,9 @@ export class CommodityExtraFeeMailJsonBean extends JsonConvert<CommodityExtraFee
   type: string | null = null;
 }
 
-registerEntity('CommodityExtraFeeMailJsonBean', CommodityExtraFeeMailJsonBean, commodityExtraFeeMailJsonBeanFromJson, commodityExtraFeeMailJsonBeanToJson);
+registerEntity(
+  'CommodityExtraFeeMailJsonBean',
+  CommodityExtraFeeMailJsonBean,
+  commodityExtraFeeMailJsonBeanFromJson,
+  commodityExtraFeeMailJsonBeanToJson,
+);

@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../../generated/json/base/json_convert_content';
-import { commodityImageEntityFromJson, commodityImageEntityToJson } from '../../generated/json/commodity_image_entity_helper';
+import {
+  commodityImageEntityFromJson,
+  commodityImageEntityToJson,
+} from '../../generated/json/commodity_image_entity_helper';
 
 /** One picture of a product. */
 export class CommodityImageEntity extends JsonConvert<CommodityImageEntity> {

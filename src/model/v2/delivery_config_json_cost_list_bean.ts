@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../../generated/json/base/json_convert_content';
-import { deliveryConfigJsonCostListBeanFromJson, deliveryConfigJsonCostListBeanToJson } from '../../generated/json/delivery_config_json_cost_list_bean_helper';
+import {
+  deliveryConfigJsonCostListBeanFromJson,
+  deliveryConfigJsonCostListBeanToJson,
+} from '../../generated/json/delivery_config_json_cost_list_bean_helper';
 
 /** One fee tier by distance. */
 export class DeliveryConfigJsonCostListBean extends JsonConvert<DeliveryConfigJsonCostListBean> {
@@ -7,4 +10,9 @@ export class DeliveryConfigJsonCostListBean extends JsonConvert<DeliveryConfigJs
   distance: number | null = null;
 }
 
-registerEntity('DeliveryConfigJsonCostListBean', DeliveryConfigJsonCostListBean, deliveryConfigJsonCostListBeanFromJson, deliveryConfigJsonCostListBeanToJson);
+registerEntity(
+  'DeliveryConfigJsonCostListBean',
+  DeliveryConfigJsonCostListBean,
+  deliveryConfigJsonCostListBeanFromJson,
+  deliveryConfigJsonCostListBeanToJson,
+);

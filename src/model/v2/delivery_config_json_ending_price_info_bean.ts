@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../../generated/json/base/json_convert_content';
-import { deliveryConfigJsonEndingPriceInfoBeanFromJson, deliveryConfigJsonEndingPriceInfoBeanToJson } from '../../generated/json/delivery_config_json_ending_price_info_bean_helper';
+import {
+  deliveryConfigJsonEndingPriceInfoBeanFromJson,
+  deliveryConfigJsonEndingPriceInfoBeanToJson,
+} from '../../generated/json/delivery_config_json_ending_price_info_bean_helper';
 
 /** The ending-price block of the delivery-fee rule. */
 export class DeliveryConfigJsonEndingPriceInfoBean extends JsonConvert<DeliveryConfigJsonEndingPriceInfoBean> {
@@ -7,4 +10,9 @@ export class DeliveryConfigJsonEndingPriceInfoBean extends JsonConvert<DeliveryC
   outDistanceUnitPrice: number | null = null;
 }
 
-registerEntity('DeliveryConfigJsonEndingPriceInfoBean', DeliveryConfigJsonEndingPriceInfoBean, deliveryConfigJsonEndingPriceInfoBeanFromJson, deliveryConfigJsonEndingPriceInfoBeanToJson);
+registerEntity(
+  'DeliveryConfigJsonEndingPriceInfoBean',
+  DeliveryConfigJsonEndingPriceInfoBean,
+  deliveryConfigJsonEndingPriceInfoBeanFromJson,
+  deliveryConfigJsonEndingPriceInfoBeanToJson,
+);

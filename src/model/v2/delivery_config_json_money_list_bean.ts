@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../../generated/json/base/json_convert_content';
-import { deliveryConfigJsonMoneyListBeanFromJson, deliveryConfigJsonMoneyListBeanToJson } from '../../generated/json/delivery_config_json_money_list_bean_helper';
+import {
+  deliveryConfigJsonMoneyListBeanFromJson,
+  deliveryConfigJsonMoneyListBeanToJson,
+} from '../../generated/json/delivery_config_json_money_list_bean_helper';
 
 /** One fee tier by order amount. */
 export class DeliveryConfigJsonMoneyListBean extends JsonConvert<DeliveryConfigJsonMoneyListBean> {
@@ -7,4 +10,9 @@ export class DeliveryConfigJsonMoneyListBean extends JsonConvert<DeliveryConfigJ
   money: number | null = null;
 }
 
-registerEntity('DeliveryConfigJsonMoneyListBean', DeliveryConfigJsonMoneyListBean, deliveryConfigJsonMoneyListBeanFromJson, deliveryConfigJsonMoneyListBeanToJson);
+registerEntity(
+  'DeliveryConfigJsonMoneyListBean',
+  DeliveryConfigJsonMoneyListBean,
+  deliveryConfigJsonMoneyListBeanFromJson,
+  deliveryConfigJsonMoneyListBeanToJson,
+);

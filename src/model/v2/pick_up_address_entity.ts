@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../../generated/json/base/json_convert_content';
-import { pickUpAddressEntityFromJson, pickUpAddressEntityToJson } from '../../generated/json/pick_up_address_entity_helper';
+import {
+  pickUpAddressEntityFromJson,
+  pickUpAddressEntityToJson,
+} from '../../generated/json/pick_up_address_entity_helper';
 import type { DeliveryTimeJson } from './delivery_time_json';
 import type { PickUpTimeJson } from './pick_up_time_json';
 import { pickUpAddressLine } from '../../model/address_line';

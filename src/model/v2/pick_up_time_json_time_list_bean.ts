@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../../generated/json/base/json_convert_content';
-import { pickUpTimeJsonTimeListBeanFromJson, pickUpTimeJsonTimeListBeanToJson } from '../../generated/json/pick_up_time_json_time_list_bean_helper';
+import {
+  pickUpTimeJsonTimeListBeanFromJson,
+  pickUpTimeJsonTimeListBeanToJson,
+} from '../../generated/json/pick_up_time_json_time_list_bean_helper';
 
 /** One day of a pick-up point's time settings. */
 export class PickUpTimeJsonTimeListBean extends JsonConvert<PickUpTimeJsonTimeListBean> {
@@ -7,4 +10,9 @@ export class PickUpTimeJsonTimeListBean extends JsonConvert<PickUpTimeJsonTimeLi
   disable: boolean | null = null;
 }
 
-registerEntity('PickUpTimeJsonTimeListBean', PickUpTimeJsonTimeListBean, pickUpTimeJsonTimeListBeanFromJson, pickUpTimeJsonTimeListBeanToJson);
+registerEntity(
+  'PickUpTimeJsonTimeListBean',
+  PickUpTimeJsonTimeListBean,
+  pickUpTimeJsonTimeListBeanFromJson,
+  pickUpTimeJsonTimeListBeanToJson,
+);

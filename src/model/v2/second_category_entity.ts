@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../../generated/json/base/json_convert_content';
-import { secondCategoryEntityFromJson, secondCategoryEntityToJson } from '../../generated/json/second_category_entity_helper';
+import {
+  secondCategoryEntityFromJson,
+  secondCategoryEntityToJson,
+} from '../../generated/json/second_category_entity_helper';
 import type { CommodityEntity } from './commodity_entity';
 
 /** A second-level category, with its products when the reply includes them. */

@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../../generated/json/base/json_convert_content';
-import { shopPaymentConfigEntityFromJson, shopPaymentConfigEntityToJson } from '../../generated/json/shop_payment_config_entity_helper';
+import {
+  shopPaymentConfigEntityFromJson,
+  shopPaymentConfigEntityToJson,
+} from '../../generated/json/shop_payment_config_entity_helper';
 
 /** Payment-method switches. */
 export class ShopPaymentConfigEntity extends JsonConvert<ShopPaymentConfigEntity> {
@@ -10,4 +13,9 @@ export class ShopPaymentConfigEntity extends JsonConvert<ShopPaymentConfigEntity
   isWechatPay: number | null = null;
 }
 
-registerEntity('ShopPaymentConfigEntity', ShopPaymentConfigEntity, shopPaymentConfigEntityFromJson, shopPaymentConfigEntityToJson);
+registerEntity(
+  'ShopPaymentConfigEntity',
+  ShopPaymentConfigEntity,
+  shopPaymentConfigEntityFromJson,
+  shopPaymentConfigEntityToJson,
+);

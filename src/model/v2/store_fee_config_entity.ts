@@ -1,5 +1,8 @@
 import { JsonConvert, registerEntity } from '../../generated/json/base/json_convert_content';
-import { storeFeeConfigEntityFromJson, storeFeeConfigEntityToJson } from '../../generated/json/store_fee_config_entity_helper';
+import {
+  storeFeeConfigEntityFromJson,
+  storeFeeConfigEntityToJson,
+} from '../../generated/json/store_fee_config_entity_helper';
 
 /** Store-wide discount, tax and tip settings. */
 export class StoreFeeConfigEntity extends JsonConvert<StoreFeeConfigEntity> {

@@ -36,8 +36,7 @@ const STORED =
   '"timeZone":"America/New_York"},"storeFeeConfig":{"createTime":"2023-03-01 08:00:00",' +
   '"creator":"admin","discount":0.9,"id":"s1","isAfterDiscountTax":null,"isCustomTip":1,' +
   '"isNoTip":0,"isTax":1,"isTip":1,"storeId":"s1","taxRate":0.08,"tipVal":"0.1,0.15,0.2"},' +
-  '"street":"12 Main St","street1":"","type":0,"updateTime":null,"zipCode":"02110"}'
-;
+  '"street":"12 Main St","street1":"","type":0,"updateTime":null,"zipCode":"02110"}';
 
 const store = (text: string): StoreInfoEntity => new StoreInfoEntity().fromJson(parseJson(text) as JsonObject);
 
@@ -58,7 +57,9 @@ describe('the stored store record', () => {
   });
 
   it('leaves out what the reply did not carry, also after storing', () => {
-    const reply = new StoreInfoModelEntity().fromJson(parseJson('{"code":"SUCCESS","data":{"id":"s1","storeConfig":{}},"message":"ok"}'));
+    const reply = new StoreInfoModelEntity().fromJson(
+      parseJson('{"code":"SUCCESS","data":{"id":"s1","storeConfig":{}},"message":"ok"}'),
+    );
     const text = encodeJson(reply.data);
     expect(text).not.toContain('storeFeeConfig');
     expect(text).not.toContain('deliveryConfigBean');

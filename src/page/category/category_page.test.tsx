@@ -19,7 +19,12 @@ const CATEGORIES = Array.from({ length: 6 }, (_, i) => ({
   id: `c${i}`,
   name: `类${i}`,
   nameEn: i === 1 ? '' : `Cat ${i}`,
-  child: [0, 1, 2].map((j) => ({ id: `c${i}-${j}`, name: `子${i}${j}`, nameEn: `Sub ${i}${j}`, logo: 'https://img/x.png' })),
+  child: [0, 1, 2].map((j) => ({
+    id: `c${i}-${j}`,
+    name: `子${i}${j}`,
+    nameEn: `Sub ${i}${j}`,
+    logo: 'https://img/x.png',
+  })),
 }));
 
 let net: ReturnType<typeof installHeldFetch>;
@@ -63,7 +68,9 @@ async function renderTab(answer: HeldAnswer = okBody(CATEGORIES)) {
 }
 
 const selected = () =>
-  screen.queryAllByTestId(/^category-left-\d+$/).flatMap((entry, i) => (entry.props.accessibilityState?.selected ? [i] : []));
+  screen
+    .queryAllByTestId(/^category-left-\d+$/)
+    .flatMap((entry, i) => (entry.props.accessibilityState?.selected ? [i] : []));
 const rightList = () => screen.getByTestId('category-right-list');
 const offset = () => categoryViewModel?.rightScrollController.offset;
 const scrollTo = (y: number) => fireEvent.scroll(rightList(), { nativeEvent: { contentOffset: { x: 0, y } } });
@@ -85,7 +92,7 @@ describe('CategoryPage', () => {
     expect([selected(), offset()]).toEqual([[0], 0]);
   });
 
-  it('holds a tapped entry while the list settles, then follows the user\'s scrolling', async () => {
+  it("holds a tapped entry while the list settles, then follows the user's scrolling", async () => {
     await renderTab();
     fireEvent.press(screen.getByTestId('category-left-4'));
     expect(offset()).toBeCloseTo(6 * 192.4675 - 840, 2); // L − V: section 4 cannot reach the top

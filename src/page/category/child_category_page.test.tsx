@@ -24,7 +24,14 @@ const TOP = [
 ];
 const product = (id: string) => ({ id, name: `品${id}`, nameEn: `Product ${id}`, price: 2.5, quantity: 10 });
 const SECONDS_A = [
-  { id: 'a0', name: '肉片', nameEn: 'Meats', subtitle: '现切', subtitleEn: 'Sliced to order', shopCommodityList: [product('1'), product('2')] },
+  {
+    id: 'a0',
+    name: '肉片',
+    nameEn: 'Meats',
+    subtitle: '现切',
+    subtitleEn: 'Sliced to order',
+    shopCommodityList: [product('1'), product('2')],
+  },
   { id: 'a1', name: '丸滑', nameEn: 'Balls', subtitle: '', subtitleEn: '', shopCommodityList: [product('3')] },
   { id: 'a2', name: '锅底', nameEn: 'Bases', subtitle: '', subtitleEn: '', shopCommodityList: [] },
 ];
@@ -76,7 +83,9 @@ async function openA(index = 0) {
 }
 
 const selected = () =>
-  screen.queryAllByTestId(/^child-category-left-\d+$/).flatMap((entry, i) => (entry.props.accessibilityState?.selected ? [i] : []));
+  screen
+    .queryAllByTestId(/^child-category-left-\d+$/)
+    .flatMap((entry, i) => (entry.props.accessibilityState?.selected ? [i] : []));
 const tileSelected = () =>
   screen.queryAllByTestId(/^child-category-tile-\d+$/).map((tile) => Boolean(tile.props.accessibilityState?.selected));
 const contentRequests = () => net.sent.filter((url) => url.includes('/commodity/first/list'));
@@ -125,7 +134,7 @@ describe('ChildCategoryPage', () => {
   it.each([
     ['the content', 'parentCategoryId=A', 'child-category-content-state'],
     ['the strip', '/category/list', 'child-category-strip-state'],
-  ])('shows %s\'s error with a retry, and the list once the retry succeeds', async (_part, failing, state) => {
+  ])("shows %s's error with a retry, and the list once the retry succeeds", async (_part, failing, state) => {
     renderPage(categoryA(), 0);
     const rest = failing === '/category/list' ? 'parentCategoryId=A' : '/category/list';
     await act(() => net.answer({ status: 500 }, failing));
@@ -146,7 +155,7 @@ describe('ChildCategoryPage', () => {
     expect(tileSelected()).toEqual([false, false]);
   });
 
-  it('disposes its models when it closes, not on strict mode\'s trial unmount', async () => {
+  it("disposes its models when it closes, not on strict mode's trial unmount", async () => {
     const disposed = jest.spyOn(ChildCategoryContentViewModel.prototype, 'dispose');
     const page = await openA();
     await act(settle);

@@ -228,7 +228,11 @@ export function ChildCategoryPage({ route }: ScreenProps<'ChildCategory'>) {
 
   return (
     <View style={styles.page} testID="child-category-page">
-      <AppBar testID="child-category-app-bar" titleNode={<SearchField s={s} width={screen.units.screenWidth} />} actions={<CartAction s={s} />} />
+      <AppBar
+        testID="child-category-app-bar"
+        titleNode={<SearchField s={s} width={screen.units.screenWidth} />}
+        actions={<CartAction s={s} />}
+      />
       <ChildCategoryViewModelContext.Provider value={strip}>
         <ChildCategoryContentViewModelContext.Provider value={content}>
           <Strip layout={layout} onSelect={select} />

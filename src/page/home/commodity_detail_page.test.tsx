@@ -23,7 +23,12 @@ import { CommodityDetailPage } from './commodity_detail_page';
 
 const mockCarousel = jest.fn();
 jest.mock('../../widgets/carousel', () => ({
-  Carousel: (props: { items: readonly unknown[]; renderItem: (item: unknown, i: number) => ReactNode; testID: string; autoplay?: boolean }) => {
+  Carousel: (props: {
+    items: readonly unknown[];
+    renderItem: (item: unknown, i: number) => ReactNode;
+    testID: string;
+    autoplay?: boolean;
+  }) => {
     const { View: MockView } = jest.requireActual('react-native');
     mockCarousel({ items: props.items, autoplay: props.autoplay ?? false });
     return (
@@ -65,7 +70,11 @@ async function openDetail(commodity: CommodityEntity, opts: { lang?: string; cal
                   <Stack.Screen name="MainTab" component={Shell} />
                   <Stack.Screen name="Search" component={Other} />
                   <Stack.Screen name="Login" component={Login} />
-                  <Stack.Screen name="CommodityDetail" component={CommodityDetailPage} options={{ headerShown: false }} />
+                  <Stack.Screen
+                    name="CommodityDetail"
+                    component={CommodityDetailPage}
+                    options={{ headerShown: false }}
+                  />
                 </Stack.Navigator>
               </NavigationContainer>
             </View>
@@ -88,12 +97,26 @@ const textOf = (testID: string) => screen.queryByTestId(testID)?.props.children 
 const flat = (testID: string): string | null => {
   const node = screen.queryByTestId(testID);
   if (!node) return null;
-  return node.props.accessibilityLabel ?? within(node).queryAllByText(/.+/).map((n) => n.props.children).join('');
+  return (
+    node.props.accessibilityLabel ??
+    within(node)
+      .queryAllByText(/.+/)
+      .map((n) => n.props.children)
+      .join('')
+  );
 };
 
 async function seedMember(wishList: string) {
   DataStore.setHasLogin(true);
-  await DataStore.set(StoreKey.userInfo, encodeJson(jsonObject([['id', 'm1'], ['wishList', wishList]])));
+  await DataStore.set(
+    StoreKey.userInfo,
+    encodeJson(
+      jsonObject([
+        ['id', 'm1'],
+        ['wishList', wishList],
+      ]),
+    ),
+  );
 }
 
 beforeEach(async () => {
@@ -112,16 +135,68 @@ afterEach(() => {
 });
 
 describe('what the page shows', () => {
-  it.each<[string, string, string, { price: string; list: string | null; discount: string | null; soldOut: string | null; add: string }]>([
-    ['no discount', PLAIN, 'en', { price: '$10.00', list: null, discount: null, soldOut: null, add: 'Add to Shopping Cart' }],
-    ['rate 0.8', '{"price":10.0,"discountInfo":{"discount":0.8}}', 'en', { price: '$8.00', list: '$10.00', discount: '20.0% off', soldOut: null, add: 'Add to Shopping Cart' }],
-    ['rate 0.8 in Chinese', '{"price":10.0,"discountInfo":{"discount":0.8}}', 'zh', { price: '$8.00', list: '$10.00', discount: '8.0折', soldOut: null, add: '加入购物车' }],
-    ['rate 0.57', '{"price":10.0,"discountInfo":{"discount":0.57}}', 'en', { price: '$5.70', list: '$10.00', discount: '43.0% off', soldOut: null, add: 'Add to Shopping Cart' }],
-    ['the server\'s current price', '{"price":10.0,"currentPrice":7.3,"discountInfo":{"discount":0.8}}', 'en', { price: '$7.30', list: '$10.00', discount: '20.0% off', soldOut: null, add: 'Add to Shopping Cart' }],
-    ['sold out', '{"price":10.0,"quantity":0}', 'en', { price: '$10.00', list: null, discount: null, soldOut: 'Sold out', add: 'Add to Shopping Cart' }],
-    ['sold out in Chinese', '{"price":10.0,"quantity":0}', 'zh', { price: '$10.00', list: null, discount: null, soldOut: '已售罄', add: '加入购物车' }],
-    ['a stock of -1', '{"price":10.0,"quantity":-1}', 'en', { price: '$10.00', list: null, discount: null, soldOut: null, add: 'Add to Shopping Cart' }],
-    ['reserved', '{"price":10.0,"isReservation":1}', 'en', { price: '$10.00', list: null, discount: null, soldOut: null, add: 'Reservation' }],
+  it.each<
+    [
+      string,
+      string,
+      string,
+      { price: string; list: string | null; discount: string | null; soldOut: string | null; add: string },
+    ]
+  >([
+    [
+      'no discount',
+      PLAIN,
+      'en',
+      { price: '$10.00', list: null, discount: null, soldOut: null, add: 'Add to Shopping Cart' },
+    ],
+    [
+      'rate 0.8',
+      '{"price":10.0,"discountInfo":{"discount":0.8}}',
+      'en',
+      { price: '$8.00', list: '$10.00', discount: '20.0% off', soldOut: null, add: 'Add to Shopping Cart' },
+    ],
+    [
+      'rate 0.8 in Chinese',
+      '{"price":10.0,"discountInfo":{"discount":0.8}}',
+      'zh',
+      { price: '$8.00', list: '$10.00', discount: '8.0折', soldOut: null, add: '加入购物车' },
+    ],
+    [
+      'rate 0.57',
+      '{"price":10.0,"discountInfo":{"discount":0.57}}',
+      'en',
+      { price: '$5.70', list: '$10.00', discount: '43.0% off', soldOut: null, add: 'Add to Shopping Cart' },
+    ],
+    [
+      "the server's current price",
+      '{"price":10.0,"currentPrice":7.3,"discountInfo":{"discount":0.8}}',
+      'en',
+      { price: '$7.30', list: '$10.00', discount: '20.0% off', soldOut: null, add: 'Add to Shopping Cart' },
+    ],
+    [
+      'sold out',
+      '{"price":10.0,"quantity":0}',
+      'en',
+      { price: '$10.00', list: null, discount: null, soldOut: 'Sold out', add: 'Add to Shopping Cart' },
+    ],
+    [
+      'sold out in Chinese',
+      '{"price":10.0,"quantity":0}',
+      'zh',
+      { price: '$10.00', list: null, discount: null, soldOut: '已售罄', add: '加入购物车' },
+    ],
+    [
+      'a stock of -1',
+      '{"price":10.0,"quantity":-1}',
+      'en',
+      { price: '$10.00', list: null, discount: null, soldOut: null, add: 'Add to Shopping Cart' },
+    ],
+    [
+      'reserved',
+      '{"price":10.0,"isReservation":1}',
+      'en',
+      { price: '$10.00', list: null, discount: null, soldOut: null, add: 'Reservation' },
+    ],
   ])('%s', async (_, json, lang, want) => {
     const commodity = product(json);
     const { save } = await openDetail(commodity, { lang });
@@ -139,10 +214,30 @@ describe('what the page shows', () => {
   });
 
   it.each<[string, string, string, string]>([
-    ['English: the English texts', 'en', '{"name":"苹果","nameEn":"Apple","description":"脆甜","descriptionEn":"Crisp"}', 'Apple|Crisp'],
-    ['English without English texts: the Chinese ones', 'en', '{"name":"苹果","nameEn":"","description":"脆甜","descriptionEn":""}', '苹果|脆甜'],
-    ['English without any description', 'en', '{"name":"苹果","nameEn":"Apple","description":"","descriptionEn":""}', 'Apple|No description'],
-    ['Chinese: the Chinese texts', 'zh', '{"name":"苹果","nameEn":"Apple","description":"脆甜","descriptionEn":"Crisp"}', '苹果|脆甜'],
+    [
+      'English: the English texts',
+      'en',
+      '{"name":"苹果","nameEn":"Apple","description":"脆甜","descriptionEn":"Crisp"}',
+      'Apple|Crisp',
+    ],
+    [
+      'English without English texts: the Chinese ones',
+      'en',
+      '{"name":"苹果","nameEn":"","description":"脆甜","descriptionEn":""}',
+      '苹果|脆甜',
+    ],
+    [
+      'English without any description',
+      'en',
+      '{"name":"苹果","nameEn":"Apple","description":"","descriptionEn":""}',
+      'Apple|No description',
+    ],
+    [
+      'Chinese: the Chinese texts',
+      'zh',
+      '{"name":"苹果","nameEn":"Apple","description":"脆甜","descriptionEn":"Crisp"}',
+      '苹果|脆甜',
+    ],
     ['Chinese without any description', 'zh', '{"name":"苹果","nameEn":"Apple"}', '苹果|暂无描述'],
   ])('name and description, %s', async (_, lang, json, want) => {
     await openDetail(product(json), { lang });
@@ -153,9 +248,24 @@ describe('what the page shows', () => {
   });
 
   it.each<[string, string, string[], boolean]>([
-    ['no image list: the big image alone, still', '{"bigImg":"https://img.test/big.png"}', ['https://img.test/big.png'], false],
-    ['an empty image list: the same', '{"bigImg":"https://img.test/big.png","imageList":[]}', ['https://img.test/big.png'], false],
-    ['three images: three slides that play', '{"bigImg":"https://img.test/big.png","imageList":[{"imageUrl":"https://img.test/1.png"},{"imageUrl":"https://img.test/2.png"},{"imageUrl":"https://img.test/3.png"}]}', ['https://img.test/1.png', 'https://img.test/2.png', 'https://img.test/3.png'], true],
+    [
+      'no image list: the big image alone, still',
+      '{"bigImg":"https://img.test/big.png"}',
+      ['https://img.test/big.png'],
+      false,
+    ],
+    [
+      'an empty image list: the same',
+      '{"bigImg":"https://img.test/big.png","imageList":[]}',
+      ['https://img.test/big.png'],
+      false,
+    ],
+    [
+      'three images: three slides that play',
+      '{"bigImg":"https://img.test/big.png","imageList":[{"imageUrl":"https://img.test/1.png"},{"imageUrl":"https://img.test/2.png"},{"imageUrl":"https://img.test/3.png"}]}',
+      ['https://img.test/1.png', 'https://img.test/2.png', 'https://img.test/3.png'],
+      true,
+    ],
   ])('carousel, %s', async (_, json, slides, autoplay) => {
     await openDetail(product(json));
     expect(mockCarousel).toHaveBeenLastCalledWith({ items: slides, autoplay });
@@ -202,7 +312,15 @@ describe('the favourite heart', () => {
   });
 
   it('logged out: grey, and a tap opens the login page without a request', async () => {
-    await DataStore.set(StoreKey.userInfo, encodeJson(jsonObject([['id', 'm1'], ['wishList', '[{"commodityId":"1"}]']])));
+    await DataStore.set(
+      StoreKey.userInfo,
+      encodeJson(
+        jsonObject([
+          ['id', 'm1'],
+          ['wishList', '[{"commodityId":"1"}]'],
+        ]),
+      ),
+    );
     await openDetail(product(PLAIN));
     expect(screen.getByTestId('commodity-detail-favorite')).not.toBeSelected();
     await act(async () => fireEvent.press(screen.getByTestId('commodity-detail-favorite')));
@@ -225,7 +343,7 @@ describe('leaving the page', () => {
   it.each<[string, () => void]>([
     ['the back arrow', () => fireEvent.press(screen.getByTestId('commodity-detail-app-bar-back'))],
     ['the Cart button', () => fireEvent.press(screen.getByTestId('commodity-detail-cart'))],
-  ])('calls the opener\'s callback once and releases it, by %s', async (_, leave) => {
+  ])("calls the opener's callback once and releases it, by %s", async (_, leave) => {
     const calls = jest.fn();
     const id = CallbackRegistry.register(calls);
     await openDetail(product(PLAIN), { callbackId: id });
@@ -237,7 +355,7 @@ describe('leaving the page', () => {
     expect(calls).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the cart badge with the cart\'s count', async () => {
+  it("shows the cart badge with the cart's count", async () => {
     const { cart } = await openDetail(product(PLAIN));
     const bar = () => within(screen.getByTestId('commodity-detail-bottom'));
     expect(bar().queryByTestId('cart-badge')).toBeNull();

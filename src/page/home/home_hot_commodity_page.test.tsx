@@ -26,7 +26,10 @@ function renderPage() {
   );
 }
 
-const cards = () => screen.queryAllByTestId(/^commodity-card-[a-z0-9]+$/).map((card) => card.props.testID.slice('commodity-card-'.length));
+const cards = () =>
+  screen
+    .queryAllByTestId(/^commodity-card-[a-z0-9]+$/)
+    .map((card) => card.props.testID.slice('commodity-card-'.length));
 
 let fetch: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
@@ -40,7 +43,7 @@ afterEach(() => {
 });
 
 describe('HomeHotCommodityPage', () => {
-  it('shows the home page\'s list in its order and keeps it while open, asking nothing itself', async () => {
+  it("shows the home page's list in its order and keeps it while open, asking nothing itself", async () => {
     fetch.answer({ body: list('h3', 'h1', 'h2') }, { body: list('x9') });
     await homeViewModel().getRecommendCommodityData();
     renderPage();

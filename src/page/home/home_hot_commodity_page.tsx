@@ -20,7 +20,9 @@ export function HomeHotCommodityPage(_props: ScreenProps<'HomeHotCommodity'>) {
   const [model] = useState(homeViewModel);
   const block = useNotifierSelector(model, (m) => m.block('hot'));
   const listOf = () => model.recommendCommodityModelEntity.data ?? [];
-  const [shown, setShown] = useState<readonly CommodityEntity[] | null>(() => (block.phase === 'ready' ? listOf() : null));
+  const [shown, setShown] = useState<readonly CommodityEntity[] | null>(() =>
+    block.phase === 'ready' ? listOf() : null,
+  );
 
   // Opened before the home page ever asked (a link straight to this page): ask here.
   useEffect(() => {
@@ -30,13 +32,21 @@ export function HomeHotCommodityPage(_props: ScreenProps<'HomeHotCommodity'>) {
   // Opened before the home page's list arrived: take the list once it is in.
   if (shown === null && block.phase === 'ready') setShown(listOf());
 
-  const phase = shown !== null ? (shown.length > 0 ? 'ready' : 'empty') : block.phase === 'ready' ? 'loading' : block.phase;
+  const phase =
+    shown !== null ? (shown.length > 0 ? 'ready' : 'empty') : block.phase === 'ready' ? 'loading' : block.phase;
   const spacer = <View style={{ height: w(10) }} />;
   return (
     <View style={styles.page} testID="home-hot-commodity-page">
       <AppBar title={s.index_superBargain} testID="hot-bar" />
       <ListState phase={phase} testID="hot-list" onRetry={() => void model.getRecommendCommodityData()}>
-        <CommodityGrid data={shown ?? []} testID="hot-grid" header={spacer} footer={spacer} gap={w(10)} sidePadding={w(10)} />
+        <CommodityGrid
+          data={shown ?? []}
+          testID="hot-grid"
+          header={spacer}
+          footer={spacer}
+          gap={w(10)}
+          sidePadding={w(10)}
+        />
       </ListState>
     </View>
   );

@@ -21,15 +21,35 @@ import { HomePage, resetUpdateReminder } from './home_page';
 type Answer = { status?: number; body?: string };
 
 const ok = (data: unknown): Answer => ({ body: JSON.stringify({ code: 'SUCCESS', message: 'ok', data }) });
-const product = (id: string, name: string, price = 2) => ({ id, name, nameEn: `${name} en`, price, bigImg: `https://img/${id}.png` });
+const product = (id: string, name: string, price = 2) => ({
+  id,
+  name,
+  nameEn: `${name} en`,
+  price,
+  bigImg: `https://img/${id}.png`,
+});
 
 const FIXTURE: Record<HomeBlock, unknown> = {
   carousel: [{ id: 'a1', thumb: 'https://img/a1.png', advName: 'Spring' }],
   categories: [{ id: 'c1', name: '蔬菜', nameEn: 'Vegetables', logo: 'https://img/c1.png' }],
   hot: [product('h1', '苹果', 3.5), product('h2', '梨')],
   recommend: [
-    { id: 'r1', name: '时令', nameEn: 'Seasonal', subtitle: '新鲜', subtitleEn: 'Fresh', shopCommodityList: [product('s1', '白菜')] },
-    { id: 'r2', name: '豆制品', nameEn: 'Tofu', subtitle: '优选', subtitleEn: 'Picked', shopCommodityList: [product('s2', '豆腐'), product('s3', '豆浆')] },
+    {
+      id: 'r1',
+      name: '时令',
+      nameEn: 'Seasonal',
+      subtitle: '新鲜',
+      subtitleEn: 'Fresh',
+      shopCommodityList: [product('s1', '白菜')],
+    },
+    {
+      id: 'r2',
+      name: '豆制品',
+      nameEn: 'Tofu',
+      subtitle: '优选',
+      subtitleEn: 'Picked',
+      shopCommodityList: [product('s2', '豆腐'), product('s3', '豆浆')],
+    },
   ],
 };
 
@@ -59,12 +79,15 @@ function serveHome() {
     sent,
     queue: (kind: HomeBlock, ...answers: Answer[]) => (queued[kind] = [...(queued[kind] ?? []), ...answers]),
     count: (kind: HomeBlock) => sent.filter((url) => blockOf(url) === kind).length,
-    isMail: (kind: HomeBlock) => sent.filter((url) => blockOf(url) === kind).map((url) => new URL(url).searchParams.get('isMail')),
+    isMail: (kind: HomeBlock) =>
+      sent.filter((url) => blockOf(url) === kind).map((url) => new URL(url).searchParams.get('isMail')),
   };
 }
 
 const limitedStore = new StoreInfoEntity().fromJson(
-  parseJson(JSON.stringify({ id: 's1', storeConfig: { isLimitDeliveryArea: 1, limitDeliveryAreaValue: '10002,10003' } })) as JsonObject,
+  parseJson(
+    JSON.stringify({ id: 's1', storeConfig: { isLimitDeliveryArea: 1, limitDeliveryAreaValue: '10002,10003' } }),
+  ) as JsonObject,
 );
 
 interface Start {
@@ -161,7 +184,9 @@ describe('HomePage automatic dialogs', () => {
     ['both names', { id: 'm1', firstName: 'Ann', lastName: 'Lee' }, 'Dear Ann Lee, '],
   ])('greeting with %s', async (_case, user, greeting) => {
     await startHome({ zip: '10002', user });
-    expect(await screen.findByTestId('update-reminder-text')).toHaveTextContent(new RegExp(`^${greeting}please download`));
+    expect(await screen.findByTestId('update-reminder-text')).toHaveTextContent(
+      new RegExp(`^${greeting}please download`),
+    );
   });
 
   it.each([
@@ -263,7 +288,7 @@ describe('HomePage bar and blocks', () => {
     expect(net.count('hot')).toBe(2);
   });
 
-  it('a pill tap shows that category\'s products at once, without a request; the same pill changes nothing', async () => {
+  it("a pill tap shows that category's products at once, without a request; the same pill changes nothing", async () => {
     const { net } = await startHome({ zip: '10002' });
     await closeReminder();
     const grid = () => screen.queryAllByTestId(/^commodity-card-s\d$/).map((card) => card.props.testID);

@@ -124,7 +124,12 @@ export function HomePage() {
         leading={<ZipCodeButton model={model} onPress={() => void openZipDialog(model, mainTab, s)} />}
         actions={
           <>
-            <BarButton testID="home-search" label={s.search_topTitle} icon="search" onPress={() => AppRouter.pushNamed('search')} />
+            <BarButton
+              testID="home-search"
+              label={s.search_topTitle}
+              icon="search"
+              onPress={() => AppRouter.pushNamed('search')}
+            />
             <BarButton
               testID="home-language"
               label={s.common_language}
@@ -179,9 +184,26 @@ function ZipCodeButton({ model, onPress }: { model: HomeViewModel; onPress: () =
   );
 }
 
-function BarButton({ testID, label, icon, onPress }: { testID: string; label: string; icon: 'search' | 'language'; onPress: () => void }) {
+function BarButton({
+  testID,
+  label,
+  icon,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  icon: 'search' | 'language';
+  onPress: () => void;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={4} style={styles.barButton} onPress={onPress}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={4}
+      style={styles.barButton}
+      onPress={onPress}
+    >
       <AppIcon name={icon} size={24} color={Colors.white} />
     </Pressable>
   );

@@ -32,9 +32,12 @@ async function renderPage() {
 }
 
 const chips = (block: string) =>
-  screen.queryAllByTestId(new RegExp(`^search-${block}-chip-\\d+$`)).map((chip) => chip.props.accessibilityLabel as string);
+  screen
+    .queryAllByTestId(new RegExp(`^search-${block}-chip-\\d+$`))
+    .map((chip) => chip.props.accessibilityLabel as string);
 const field = () => screen.getByTestId('search-field');
-const searched = () => pushed.mock.calls.map(([target]) => (target as { params: { searchText: string } }).params.searchText);
+const searched = () =>
+  pushed.mock.calls.map(([target]) => (target as { params: { searchText: string } }).params.searchText);
 
 beforeEach(async () => {
   await AsyncStorage.clear();

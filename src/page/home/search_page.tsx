@@ -111,7 +111,12 @@ export function SearchPage(_props: ScreenProps<'Search'>) {
           />
         ) : null}
         {hot.length > 0 ? (
-          <ChipBlock title={s.search_searchHot} list={hot} testID="search-hot" onTap={(i) => search(hotRef.current[i] ?? '')} />
+          <ChipBlock
+            title={s.search_searchHot}
+            list={hot}
+            testID="search-hot"
+            onTap={(i) => search(hotRef.current[i] ?? '')}
+          />
         ) : null}
       </View>
     </View>
@@ -134,7 +139,10 @@ function ChipBlock({
   const gap = CommonStyle.width10;
   return (
     <View testID={testID} style={style}>
-      <Text style={[styles.blockTitle, { fontSize: CommonStyle.primaryFontSize, marginBottom: gap }]} accessibilityRole="header">
+      <Text
+        style={[styles.blockTitle, { fontSize: CommonStyle.primaryFontSize, marginBottom: gap }]}
+        accessibilityRole="header"
+      >
         {title}
       </Text>
       <View style={styles.chips}>
@@ -146,7 +154,11 @@ function ChipBlock({
             accessibilityRole="button"
             accessibilityLabel={entry}
             onPress={() => onTap(i)}
-            style={({ pressed }) => [styles.chip, { marginRight: gap, marginBottom: gap }, pressed && styles.chipPressed]}
+            style={({ pressed }) => [
+              styles.chip,
+              { marginRight: gap, marginBottom: gap },
+              pressed && styles.chipPressed,
+            ]}
           >
             <Text style={[styles.chipText, { fontSize: CommonStyle.secondFontSize }]}>{entry}</Text>
           </Pressable>

@@ -4,7 +4,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { UserInfoEntity } from '../../model/user_info_entity';
 import { overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
-import { installScriptedFetch, okEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../../test_support/scripted_fetch';
 import { renderStack, routeNames, stackRoutes } from '../../test_support/test_stack';
 import { navigationRef } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
@@ -47,7 +52,9 @@ const detailCalls = () => server.paths().filter((p) => p.startsWith('/member/inf
 const value = (id: string) => screen.getByTestId(`${id}-value`);
 const badges = () =>
   ['all', 'unpaid', 'unreceived', 'received'].flatMap((k) =>
-    screen.queryByTestId(`member-order-${k}-badge`) ? [[k, within(screen.getByTestId(`member-order-${k}-badge`)).getByText(/\d+/).props.children]] : [],
+    screen.queryByTestId(`member-order-${k}-badge`)
+      ? [[k, within(screen.getByTestId(`member-order-${k}-badge`)).getByText(/\d+/).props.children]]
+      : [],
   );
 const back = () => act(() => navigationRef.goBack());
 
@@ -63,13 +70,28 @@ describe('MemberPage as a guest', () => {
   });
 
   it.each([
-    'member-header', 'member-balance', 'member-coupon', 'member-points', 'member-order-all', 'member-order-unpaid',
-    'member-order-unreceived', 'member-order-received', 'member-address', 'member-favorites', 'member-distributor',
-    'member-credit-card', 'member-share',
+    'member-header',
+    'member-balance',
+    'member-coupon',
+    'member-points',
+    'member-order-all',
+    'member-order-unpaid',
+    'member-order-unreceived',
+    'member-order-received',
+    'member-address',
+    'member-favorites',
+    'member-distributor',
+    'member-credit-card',
+    'member-share',
   ])('%s opens the login page and nothing else', async (id) => {
     await openTab();
     fireEvent.press(screen.getByTestId(id));
-    await waitFor(() => expect(stackRoutes()).toEqual([{ name: 'MainTab', params: undefined }, { name: 'Login', params: { from: 'my' } }]));
+    await waitFor(() =>
+      expect(stackRoutes()).toEqual([
+        { name: 'MainTab', params: undefined },
+        { name: 'Login', params: { from: 'my' } },
+      ]),
+    );
   });
 
   it('Settings opens directly', async () => {
@@ -90,8 +112,22 @@ describe('MemberPage as a guest', () => {
 
 describe('MemberPage with a member', () => {
   it.each([
-    ['all counts', '{"couponCount":2,"score":150,"orderPendingCount":3}', USER, ['2', '150'], [['unpaid', 3]], 'Ann Lee'],
-    ['no coupon count and no last name', '{"score":7,"orderPendingCount":0}', '{"id":"m1","firstName":"Ann"}', ['0', '7'], [], 'Ann '],
+    [
+      'all counts',
+      '{"couponCount":2,"score":150,"orderPendingCount":3}',
+      USER,
+      ['2', '150'],
+      [['unpaid', 3]],
+      'Ann Lee',
+    ],
+    [
+      'no coupon count and no last name',
+      '{"score":7,"orderPendingCount":0}',
+      '{"id":"m1","firstName":"Ann"}',
+      ['0', '7'],
+      [],
+      'Ann ',
+    ],
   ])('shows %s', async (_name, record, user, [coupons, points], shownBadges, name) => {
     await logIn(user);
     detail = { body: okEnvelope(record) };
@@ -117,11 +153,36 @@ describe('MemberPage with a member', () => {
   });
 
   it.each([
-    ['a distributor', { body: okEnvelope('{"commissionFlag":1,"applyDistribution":true}') }, null, { name: 'DistributorHome', params: undefined }],
-    ['an application under review', { body: okEnvelope('{"commissionFlag":0,"applyDistribution":true}') }, null, { name: 'DistributorApply', params: { applying: true } }],
-    ['no application', { body: okEnvelope('{"commissionFlag":0}') }, null, { name: 'DistributorApply', params: { applying: false } }],
-    ['no record yet, a stored one under review', { status: 500 }, '{"commissionFlag":0,"applyDistribution":true}', { name: 'DistributorApply', params: { applying: true } }],
-    ['no record yet, a stored distributor', { status: 500 }, '{"commissionFlag":1}', { name: 'DistributorHome', params: undefined }],
+    [
+      'a distributor',
+      { body: okEnvelope('{"commissionFlag":1,"applyDistribution":true}') },
+      null,
+      { name: 'DistributorHome', params: undefined },
+    ],
+    [
+      'an application under review',
+      { body: okEnvelope('{"commissionFlag":0,"applyDistribution":true}') },
+      null,
+      { name: 'DistributorApply', params: { applying: true } },
+    ],
+    [
+      'no application',
+      { body: okEnvelope('{"commissionFlag":0}') },
+      null,
+      { name: 'DistributorApply', params: { applying: false } },
+    ],
+    [
+      'no record yet, a stored one under review',
+      { status: 500 },
+      '{"commissionFlag":0,"applyDistribution":true}',
+      { name: 'DistributorApply', params: { applying: true } },
+    ],
+    [
+      'no record yet, a stored distributor',
+      { status: 500 },
+      '{"commissionFlag":1}',
+      { name: 'DistributorHome', params: undefined },
+    ],
     ['no record at all', { status: 500 }, null, { name: 'DistributorApply', params: { applying: false } }],
   ])('the distributor entry for %s', async (_name, answer, stored, target) => {
     await logIn();

@@ -3,7 +3,17 @@
 // record fresh: at mount, after every page it opened closes, and when a guest's
 // tab finds a login made elsewhere.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Colors } from '../../common/colors';
 import type { ActionStyleBean } from '../../common/style_bean/action_style_bean';
@@ -93,7 +103,9 @@ export function MemberPage() {
     if (user === null) {
       isLogin.current = false;
       setState((now) =>
-        !now.isLogin && now.member === null && now.counts === NO_COUNTS ? now : { isLogin: false, counts: NO_COUNTS, member: null },
+        !now.isLogin && now.member === null && now.counts === NO_COUNTS
+          ? now
+          : { isLogin: false, counts: NO_COUNTS, member: null },
       );
       return;
     }
@@ -132,38 +144,91 @@ export function MemberPage() {
 
   const statistics = [
     { id: 'member-balance', title: s.my_balance, value: `$${realText(0)}`, onTap: guarded(() => {}) },
-    { id: 'member-coupon', title: s.my_coupon, value: String(state.counts.couponCount), onTap: guarded(() => open({ name: 'CouponList' })) },
-    { id: 'member-points', title: s.my_points, value: String(state.counts.score), onTap: guarded(() => open({ name: 'IntegralList' })) },
+    {
+      id: 'member-coupon',
+      title: s.my_coupon,
+      value: String(state.counts.couponCount),
+      onTap: guarded(() => open({ name: 'CouponList' })),
+    },
+    {
+      id: 'member-points',
+      title: s.my_points,
+      value: String(state.counts.score),
+      onTap: guarded(() => open({ name: 'IntegralList' })),
+    },
   ];
-  const orderTab = (initialTab: number) => guarded(() => open({ name: 'OrderList', params: { initialTab, newOrderId: null } }));
+  const orderTab = (initialTab: number) =>
+    guarded(() => open({ name: 'OrderList', params: { initialTab, newOrderId: null } }));
   const orders: (MyOrderStyleBean & { id: string })[] = [
     { id: 'member-order-all', title: s.my_allOrder, icon: 'orders', badge: 0, onTap: orderTab(0) },
-    { id: 'member-order-unpaid', title: s.my_pendingPayment, icon: 'unpaid', badge: state.counts.orderPendingCount, onTap: orderTab(1) },
+    {
+      id: 'member-order-unpaid',
+      title: s.my_pendingPayment,
+      icon: 'unpaid',
+      badge: state.counts.orderPendingCount,
+      onTap: orderTab(1),
+    },
     { id: 'member-order-unreceived', title: s.my_pendingGoods, icon: 'unreceived', badge: 0, onTap: orderTab(2) },
     { id: 'member-order-received', title: s.my_refundOrders, icon: 'received', badge: 0, onTap: orderTab(3) },
   ];
   const member = state.member;
   const actions: (ActionStyleBean & { id: string })[] = [
-    { id: 'member-address', icon: 'address', color: Colors.entryAddress, title: s.my_addressManagement, onTap: guarded(() => open({ name: 'AddressList' })) },
-    { id: 'member-favorites', icon: 'heart', color: Colors.entryFavorites, title: s.my_myCollection, onTap: guarded(() => open({ name: 'Favorites' })) },
+    {
+      id: 'member-address',
+      icon: 'address',
+      color: Colors.entryAddress,
+      title: s.my_addressManagement,
+      onTap: guarded(() => open({ name: 'AddressList' })),
+    },
+    {
+      id: 'member-favorites',
+      icon: 'heart',
+      color: Colors.entryFavorites,
+      title: s.my_myCollection,
+      onTap: guarded(() => open({ name: 'Favorites' })),
+    },
     {
       id: 'member-distributor',
       icon: 'distributor',
       color: Colors.entryDistributor,
       title: s.my_distributor,
       // Before any record of this run, the stored one decides.
-      onTap: guarded(() => void (member ? Promise.resolve(member) : storedMember()).then((m) => open(distributorTarget(m)))),
+      onTap: guarded(
+        () => void (member ? Promise.resolve(member) : storedMember()).then((m) => open(distributorTarget(m))),
+      ),
     },
-    { id: 'member-credit-card', icon: 'creditCard', color: Colors.entryCreditCard, title: s.my_creditCard, onTap: guarded(() => open({ name: 'CreditCardList' })) },
-    { id: 'member-settings', icon: 'settings', color: Colors.entrySettings, title: s.my_settings, onTap: () => open({ name: 'Settings' }) },
-    { id: 'member-share', icon: 'share', color: Colors.entryShare, title: s.my_share, onTap: guarded(() => open({ name: 'Share' })) },
+    {
+      id: 'member-credit-card',
+      icon: 'creditCard',
+      color: Colors.entryCreditCard,
+      title: s.my_creditCard,
+      onTap: guarded(() => open({ name: 'CreditCardList' })),
+    },
+    {
+      id: 'member-settings',
+      icon: 'settings',
+      color: Colors.entrySettings,
+      title: s.my_settings,
+      onTap: () => open({ name: 'Settings' }),
+    },
+    {
+      id: 'member-share',
+      icon: 'share',
+      color: Colors.entryShare,
+      title: s.my_share,
+      onTap: guarded(() => open({ name: 'Share' })),
+    },
   ];
 
   const avatar = h(66);
   return (
     <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: 48 }} testID="member-page">
       <View style={{ height: h(260) }}>
-        <Image source={assetImages[R.assetsImagesUserBg]} style={[styles.background, { height: h(200) }]} resizeMode="cover" />
+        <Image
+          source={assetImages[R.assetsImagesUserBg]}
+          style={[styles.background, { height: h(200) }]}
+          resizeMode="cover"
+        />
         <View style={[styles.headerRow, { left: w(20), bottom: h(37) }]} pointerEvents="box-none">
           <Pressable
             testID="member-header"
@@ -183,13 +248,32 @@ export function MemberPage() {
         </View>
         <Card style={[styles.statistics, { left: w(20), right: w(20), height: h(80) }]} testID="member-statistics">
           {statistics.map((item) => (
-            <MemberHeaderInformationItem key={item.id} testID={item.id} title={item.title} valueText={item.value} onTap={item.onTap} />
+            <MemberHeaderInformationItem
+              key={item.id}
+              testID={item.id}
+              title={item.title}
+              valueText={item.value}
+              onTap={item.onTap}
+            />
           ))}
         </Card>
       </View>
-      <Card style={[styles.orders, { marginHorizontal: w(20), marginTop: w(15), paddingVertical: w(15), paddingHorizontal: w(15) }]} testID="member-orders">
+      <Card
+        style={[
+          styles.orders,
+          { marginHorizontal: w(20), marginTop: w(15), paddingVertical: w(15), paddingHorizontal: w(15) },
+        ]}
+        testID="member-orders"
+      >
         {orders.map((item) => (
-          <MemberOrderTypeItem key={item.id} testID={item.id} icon={item.icon} title={item.title} badge={item.badge} onTap={item.onTap} />
+          <MemberOrderTypeItem
+            key={item.id}
+            testID={item.id}
+            icon={item.icon}
+            title={item.title}
+            badge={item.badge}
+            onTap={item.onTap}
+          />
         ))}
       </Card>
       <Card style={{ marginHorizontal: w(20), marginTop: w(15), paddingLeft: w(15) }} testID="member-actions">
@@ -230,7 +314,13 @@ const styles = StyleSheet.create({
     borderColor: Colors.white,
     ...Platform.select({
       web: { boxShadow: `0 0 6px ${Colors.cardShadow}` },
-      default: { shadowColor: Colors.black, shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: 0 }, elevation: 2 },
+      default: {
+        shadowColor: Colors.black,
+        shadowOpacity: 0.12,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 0 },
+        elevation: 2,
+      },
     }),
   },
   statistics: { position: 'absolute', bottom: 0, flexDirection: 'row', alignItems: 'stretch' },

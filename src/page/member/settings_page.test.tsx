@@ -73,16 +73,19 @@ describe('SettingsPage', () => {
     ['zh', 'Switch to English', 'en', 'Settings'],
     ['en', '切换为中文', 'zh', '设置'],
     ['fr', '切换为中文', 'zh', '设置'],
-  ])('in "%s" the language row reads "%s"; a tap switches to "%s" and every text follows at once', async (language, text, target, title) => {
-    const model = await open(language);
-    expect(value('language')).toHaveTextContent(text);
-    fireEvent.press(screen.getByTestId('settings-language'));
-    expect(model.language).toBe(target);
-    expect(await DataStore.language()).toBe(target);
-    expect(screen.getByTestId('settings-app-bar-title')).toHaveTextContent(title);
-    expect(value('language')).toHaveTextContent(target === 'zh' ? 'Switch to English' : '切换为中文');
-    expect(screen.queryByTestId('loading-scaffold-overlay')).toBeNull();
-  });
+  ])(
+    'in "%s" the language row reads "%s"; a tap switches to "%s" and every text follows at once',
+    async (language, text, target, title) => {
+      const model = await open(language);
+      expect(value('language')).toHaveTextContent(text);
+      fireEvent.press(screen.getByTestId('settings-language'));
+      expect(model.language).toBe(target);
+      expect(await DataStore.language()).toBe(target);
+      expect(screen.getByTestId('settings-app-bar-title')).toHaveTextContent(title);
+      expect(value('language')).toHaveTextContent(target === 'zh' ? 'Switch to English' : '切换为中文');
+      expect(screen.queryByTestId('loading-scaffold-overlay')).toBeNull();
+    },
+  );
 
   it.each([
     ['en', 'user-agreement', 'User Agreement', '/html/userAgreement'],
@@ -114,7 +117,11 @@ describe('SettingsPage', () => {
   });
 
   it('shows the version and opens the store page; a page the system cannot open is no failure', async () => {
-    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValueOnce(true).mockResolvedValueOnce(false).mockRejectedValueOnce(new Error('no'));
+    const canOpen = jest
+      .spyOn(Linking, 'canOpenURL')
+      .mockResolvedValueOnce(true)
+      .mockResolvedValueOnce(false)
+      .mockRejectedValueOnce(new Error('no'));
     const openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await open();
     expect(value('version')).toHaveTextContent('Current Version  1.0.0');
@@ -138,9 +145,12 @@ describe('SettingsPage', () => {
     await open();
     fireEvent.press(await screen.findByTestId('settings-logout'));
     await waitFor(() => expect(routeNames()).toEqual(['MainTab']));
-    expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('@prefs/value/')).sort()).toEqual(
-      ['@prefs/value/cartInfo', '@prefs/value/historySearch', '@prefs/value/language', '@prefs/value/zipCode'],
-    );
+    expect((await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('@prefs/value/')).sort()).toEqual([
+      '@prefs/value/cartInfo',
+      '@prefs/value/historySearch',
+      '@prefs/value/language',
+      '@prefs/value/zipCode',
+    ]);
     expect(await DataStore.hasLogin()).toBe(false);
     expect(UserInfoEntity.instance.id).toBeNull();
     expect(UserInfoEntity.instance.firstName).toBeNull();

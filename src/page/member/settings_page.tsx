@@ -104,10 +104,26 @@ export function SettingsPage({ navigation }: ScreenProps<'Settings'>) {
         <AppBar title={s.settings_topTitle} testID="settings-app-bar" />
         <ScrollView>
           <View style={[styles.group, { marginTop: w(10), paddingHorizontal: w(6) }]}>
-            <ActionCellWidget testID="settings-user-agreement" title={s.settings_userAgreement} onTap={() => open(s.settings_userAgreement, '/html/userAgreement')} />
-            <ActionCellWidget testID="settings-privacy-policy" title={s.settings_privacyPolicy} onTap={() => open(s.settings_privacyPolicy, '/html/privacyPolicy')} />
-            <ActionCellWidget testID="settings-terms-of-use" title={s.settings_termsOfUse} onTap={() => open(s.settings_termsOfUse, '/html/termsOfUse')} />
-            <ActionCellWidget testID="settings-about-us" title={s.settings_aboutUs} onTap={() => navigation.push('Html', aboutUsPage(s))} />
+            <ActionCellWidget
+              testID="settings-user-agreement"
+              title={s.settings_userAgreement}
+              onTap={() => open(s.settings_userAgreement, '/html/userAgreement')}
+            />
+            <ActionCellWidget
+              testID="settings-privacy-policy"
+              title={s.settings_privacyPolicy}
+              onTap={() => open(s.settings_privacyPolicy, '/html/privacyPolicy')}
+            />
+            <ActionCellWidget
+              testID="settings-terms-of-use"
+              title={s.settings_termsOfUse}
+              onTap={() => open(s.settings_termsOfUse, '/html/termsOfUse')}
+            />
+            <ActionCellWidget
+              testID="settings-about-us"
+              title={s.settings_aboutUs}
+              onTap={() => navigation.push('Html', aboutUsPage(s))}
+            />
             <ActionCellWidget
               testID="settings-contact-us"
               title={s.settings_contactUs}
@@ -136,7 +152,11 @@ export function SettingsPage({ navigation }: ScreenProps<'Settings'>) {
               accessibilityRole="button"
               accessibilityLabel={s.settings_logout}
               onPress={onLogout}
-              style={({ pressed }) => [styles.logout, { marginTop: w(25), paddingVertical: sp(14) }, pressed ? styles.pressed : null]}
+              style={({ pressed }) => [
+                styles.logout,
+                { marginTop: w(25), paddingVertical: sp(14) },
+                pressed ? styles.pressed : null,
+              ]}
             >
               <Text style={[styles.logoutText, { fontSize: CommonStyle.primaryFontSize }]}>{s.settings_logout}</Text>
             </Pressable>

@@ -23,7 +23,8 @@ afterEach(async () => {
   server?.restore();
 });
 
-const USER = '{"id":"1800000000000000009","firstName":"Ann","lastName":"Lee","email":"ann@shop.com","zipCode":"10002","birthday":""}';
+const USER =
+  '{"id":"1800000000000000009","firstName":"Ann","lastName":"Lee","email":"ann@shop.com","zipCode":"10002","birthday":""}';
 const DETAIL = '{"id":"1800000000000000009","firstName":"Annie","score":12,"pwd":"secret"}';
 
 async function open(script: Script, stored: { hasLogin?: boolean; user?: string } = { hasLogin: true, user: USER }) {
@@ -36,7 +37,8 @@ async function open(script: Script, stored: { hasLogin?: boolean; user?: string 
 }
 
 const cell = (key: string) => screen.getByTestId(`user-info-${key}-input`);
-const shown = () => ['firstName', 'lastName', 'email', 'zipCode', 'birthday'].map((key) => cell(key).props.value as string);
+const shown = () =>
+  ['firstName', 'lastName', 'email', 'zipCode', 'birthday'].map((key) => cell(key).props.value as string);
 
 describe('UserInfoPage', () => {
   it('shows the stored user, an empty birthday as its hint, and stores only the fresh member record', async () => {

@@ -3,7 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { OrderInfoEntity } from '../../model/order_info_entity';
 import { UserInfoEntity } from '../../model/user_info_entity';
 import { overlayStore } from '../../platform/overlay';
-import { installScriptedFetch, okEnvelope, refusalEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  refusalEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../../test_support/scripted_fetch';
 import { renderStack, stackRoutes } from '../../test_support/test_stack';
 import { Clock } from '../../tool/date_tool';
 import { navigationRef, push } from '../../tool/navigation';
@@ -35,7 +41,12 @@ const settle = () =>
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-async function open(from: 'createOrder' | 'orderList', script: (path: string) => ScriptedAnswer | 'hold', expireDate: string | null = null, language = 'en') {
+async function open(
+  from: 'createOrder' | 'orderList',
+  script: (path: string) => ScriptedAnswer | 'hold',
+  expireDate: string | null = null,
+  language = 'en',
+) {
   fetch = installScriptedFetch((r) => script(r.url.replace(/^[a-z]+:\/\/[^/]+/, '')));
   const model = new MainTabViewModel();
   model.changeLanguage(language);
@@ -110,14 +121,20 @@ describe('PayPage', () => {
   });
 
   it('the card sheet: a failed list shows Retry, which asks again; a picked card shows on the page', async () => {
-    const lists: ScriptedAnswer[] = [{ body: refusalEnvelope({ message: 'no' }) }, { body: okEnvelope('[{"id":"5","cardType":"Visa","cardNumber":"**** 4242"}]') }];
+    const lists: ScriptedAnswer[] = [
+      { body: refusalEnvelope({ message: 'no' }) },
+      { body: okEnvelope('[{"id":"5","cardType":"Visa","cardNumber":"**** 4242"}]') },
+    ];
     await open('orderList', (path) => (path.startsWith('/member/credit/card/list/') ? lists.shift()! : none()));
     fireEvent.press(screen.getByTestId('pay-method-credit-card'));
     fireEvent.press(await screen.findByTestId('pay-card-sheet-list-retry'));
     fireEvent.press(await screen.findByTestId('pay-card-sheet-card-0'));
     await settle();
     expect(screen.getByTestId('pay-chosen-card-number')).toHaveTextContent('**** 4242');
-    expect(fetch.paths()).toEqual(['/member/credit/card/list/1800000000000000001', '/member/credit/card/list/1800000000000000001']);
+    expect(fetch.paths()).toEqual([
+      '/member/credit/card/list/1800000000000000001',
+      '/member/credit/card/list/1800000000000000001',
+    ]);
     // A second tap on the ticked row does not open the sheet again.
     fireEvent.press(screen.getByTestId('pay-method-credit-card'));
     expect(screen.queryAllByTestId('pay-card-sheet-content')).toHaveLength(0);

@@ -33,10 +33,25 @@ import { PaymentFlows, type PayFlowDeps } from './payment_flows';
 export const payTimeouts = { resultMs: 60_000 };
 
 const METHODS: readonly { method: PaymentMethod; image: AssetImagePath; title: (s: S) => string; key: string }[] = [
-  { method: PaymentMethod.wechatpay, image: 'assets/images/wechat.png', title: (s) => s.payOrder_wechatpay, key: 'wechatpay' },
+  {
+    method: PaymentMethod.wechatpay,
+    image: 'assets/images/wechat.png',
+    title: (s) => s.payOrder_wechatpay,
+    key: 'wechatpay',
+  },
   { method: PaymentMethod.alipay, image: 'assets/images/alipay.png', title: (s) => s.payOrder_alipay, key: 'alipay' },
-  { method: PaymentMethod.creditCard, image: 'assets/images/credit_card.png', title: (s) => s.payOrder_creditCard, key: 'credit-card' },
-  { method: PaymentMethod.offline, image: 'assets/images/offline.png', title: (s) => s.payOrder_cashPay, key: 'offline' },
+  {
+    method: PaymentMethod.creditCard,
+    image: 'assets/images/credit_card.png',
+    title: (s) => s.payOrder_creditCard,
+    key: 'credit-card',
+  },
+  {
+    method: PaymentMethod.offline,
+    image: 'assets/images/offline.png',
+    title: (s) => s.payOrder_cashPay,
+    key: 'offline',
+  },
 ];
 
 /** `leaving`: our own moves away pass the back guard. `s`: the texts of the flows' messages. */
@@ -152,7 +167,14 @@ export function PayPage({ route, navigation }: ScreenProps<'PayOrder'>) {
           {METHODS.map((row, i) => (
             <View key={row.key}>
               {i > 0 ? <View style={styles.divider} /> : null}
-              <MethodRow model={model} method={row.method} image={row.image} title={row.title(s)} testID={`pay-method-${row.key}`} onTap={pickMethod} />
+              <MethodRow
+                model={model}
+                method={row.method}
+                image={row.image}
+                title={row.title(s)}
+                testID={`pay-method-${row.key}`}
+                onTap={pickMethod}
+              />
               {row.method === PaymentMethod.creditCard ? <ChosenCardLine model={model} /> : null}
             </View>
           ))}
@@ -205,7 +227,10 @@ function MethodRow({
       {chosen ? (
         <AppIcon name="success" size={w(22)} color={Colors.brand} testID={`${testID}-checked`} />
       ) : (
-        <View style={[styles.ring, { width: w(22), height: w(22), borderRadius: w(11) }]} testID={`${testID}-unchecked`} />
+        <View
+          style={[styles.ring, { width: w(22), height: w(22), borderRadius: w(11) }]}
+          testID={`${testID}-unchecked`}
+        />
       )}
     </Pressable>
   );

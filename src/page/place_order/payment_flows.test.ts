@@ -2,14 +2,28 @@ import { S } from '../../generated/l10n';
 import { CreditCardInfoEntity } from '../../model/credit_card_info_entity';
 import { FakeAlipay, FakeWechat } from '../../platform/fake_payment_apps';
 import { doRequest } from '../../tool/http_request_tool';
-import { installScriptedFetch, okEnvelope, refusalEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  refusalEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../../test_support/scripted_fetch';
 import { PaymentMethod } from '../../view_model/pay_view_model';
 import { ALIPAY_TEXTS, PaymentFlows, type PayFlowDeps } from './payment_flows';
 
 const en = S.forLanguage('en');
 const ORDER = { id: '1900000000000000002', totalPrice: 12.5 };
 const RECORD = okEnvelope('{"id":"77","num":"PAY0001","orderId":"1900000000000000002","payStatus":0}');
-const SEVEN = { appid: 'wx1', partnerid: 'p1', prepayid: 'pp1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1700000000', sign: 'sg' };
+const SEVEN = {
+  appid: 'wx1',
+  partnerid: 'p1',
+  prepayid: 'pp1',
+  package: 'Sign=WXPay',
+  noncestr: 'n1',
+  timestamp: '1700000000',
+  sign: 'sg',
+};
 const params = (orderInfo: unknown) => okEnvelope(JSON.stringify({ orderInfo }));
 const FAILED_REQUEST = 'The request failed. Please try again.';
 
@@ -64,10 +78,17 @@ afterEach(async () => {
   fetch?.restore();
 });
 
-const savedCard = Object.assign(new CreditCardInfoEntity(), { id: '1830000000000000001', cardType: 'Visa', cardNumber: '**** 4242' });
+const savedCard = Object.assign(new CreditCardInfoEntity(), {
+  id: '1830000000000000001',
+  cardType: 'Visa',
+  cardNumber: '**** 4242',
+});
 
 describe('WeChat Pay', () => {
-  const happy: Routes = { '/order/create/payment': { body: RECORD }, '/payment/appPay': { body: params(JSON.stringify(SEVEN)) } };
+  const happy: Routes = {
+    '/order/create/payment': { body: RECORD },
+    '/payment/appPay': { body: params(JSON.stringify(SEVEN)) },
+  };
 
   it('hands the seven fields to WeChat, the time stamp as a number, and waits for its answer', async () => {
     const t = setup(happy);
@@ -78,7 +99,15 @@ describe('WeChat Pay', () => {
       '/payment/appPay?orderPaymentNo=PAY0001&paymentCode=wechatpay',
     ]);
     expect(t.wechat.calls).toEqual([
-      { appId: 'wx1', partnerId: 'p1', prepayId: 'pp1', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: 1700000000, sign: 'sg' },
+      {
+        appId: 'wx1',
+        partnerId: 'p1',
+        prepayId: 'pp1',
+        packageValue: 'Sign=WXPay',
+        nonceStr: 'n1',
+        timeStamp: 1700000000,
+        sign: 'sg',
+      },
     ]);
     expect(t.events).toEqual([
       ['spinner', en.payOrder_createPaymentOrder],
@@ -89,7 +118,12 @@ describe('WeChat Pay', () => {
   });
 
   it.each<[string, { errCode: number; errStr: string | null }, Event, [string, ...unknown[]][]]>([
-    ['0 pays and opens the order list with the order', { errCode: 0, errStr: null }, ['dismiss'], [['OrderList', ORDER.id]]],
+    [
+      '0 pays and opens the order list with the order',
+      { errCode: 0, errStr: null },
+      ['dismiss'],
+      [['OrderList', ORDER.id]],
+    ],
     ['-2 is a cancel', { errCode: -2, errStr: null }, ['error', 'User canceled payment'], []],
     ['-1 is a failure with its text', { errCode: -1, errStr: 'bad sign' }, ['error', 'Payment failed:bad sign'], []],
     ['-3 only closes the spinner', { errCode: -3, errStr: null }, ['dismiss'], []],
@@ -113,12 +147,39 @@ describe('WeChat Pay', () => {
   });
 
   it.each<[string, Routes, Event]>([
-    ['a refusal of the record shows its message', { '/order/create/payment': { body: '{"code":"SUCCESS","message":"OK"}' } }, ['error', 'OK']],
-    ['a refusal without message shows its tipMessage', { '/order/create/payment': { body: refusalEnvelope({ tipMessage: 'Order expired' }) } }, ['error', 'Order expired']],
-    ['a refusal with neither says the payment failed', { '/order/create/payment': { body: refusalEnvelope({}) } }, ['error', 'Payment failed']],
-    ['a 500 of the record shows the failure', { '/order/create/payment': { status: 500, body: '' } }, ['error', FAILED_REQUEST]],
-    ['a record reply that is not JSON shows the failure', { '/order/create/payment': { body: '<html>', contentType: 'text/html' } }, ['error', FAILED_REQUEST]],
-    ['a refusal of the parameters shows its message', { '/order/create/payment': { body: RECORD }, '/payment/appPay': { body: refusalEnvelope({ message: 'No such payment' }) } }, ['error', 'No such payment']],
+    [
+      'a refusal of the record shows its message',
+      { '/order/create/payment': { body: '{"code":"SUCCESS","message":"OK"}' } },
+      ['error', 'OK'],
+    ],
+    [
+      'a refusal without message shows its tipMessage',
+      { '/order/create/payment': { body: refusalEnvelope({ tipMessage: 'Order expired' }) } },
+      ['error', 'Order expired'],
+    ],
+    [
+      'a refusal with neither says the payment failed',
+      { '/order/create/payment': { body: refusalEnvelope({}) } },
+      ['error', 'Payment failed'],
+    ],
+    [
+      'a 500 of the record shows the failure',
+      { '/order/create/payment': { status: 500, body: '' } },
+      ['error', FAILED_REQUEST],
+    ],
+    [
+      'a record reply that is not JSON shows the failure',
+      { '/order/create/payment': { body: '<html>', contentType: 'text/html' } },
+      ['error', FAILED_REQUEST],
+    ],
+    [
+      'a refusal of the parameters shows its message',
+      {
+        '/order/create/payment': { body: RECORD },
+        '/payment/appPay': { body: refusalEnvelope({ message: 'No such payment' }) },
+      },
+      ['error', 'No such payment'],
+    ],
   ])('%s and stops before WeChat', async (_name, routes, event) => {
     const t = setup(routes);
     await t.flows.pay(PaymentMethod.wechatpay, null);
@@ -202,7 +263,10 @@ describe('WeChat Pay', () => {
 });
 
 describe('Alipay', () => {
-  const happy: Routes = { '/order/create/payment': { body: RECORD }, '/payment/appPay': { body: params('app_id=1&sign=S') } };
+  const happy: Routes = {
+    '/order/create/payment': { body: RECORD },
+    '/payment/appPay': { body: params('app_id=1&sign=S') },
+  };
 
   it('hands the signed string over unchanged, with the SDK loading on', async () => {
     const t = setup(happy);
@@ -246,11 +310,19 @@ describe('saved card and cash', () => {
   it('saved card: a credit_crad record, then the CUSTOMER body in key order with its number', async () => {
     const t = setup({ '/order/create/payment': { body: RECORD }, '/payment/creditCard': { body: okEnvelope() } });
     await t.flows.pay(PaymentMethod.creditCard, savedCard);
-    expect(t.paths()).toEqual(['/order/create/payment?orderId=1900000000000000002&paymentCode=credit_crad', '/payment/creditCard']);
+    expect(t.paths()).toEqual([
+      '/order/create/payment?orderId=1900000000000000002&paymentCode=credit_crad',
+      '/payment/creditCard',
+    ]);
     expect(fetch.sent[1]!.body).toBe(
       '{"creditCardPaymentType":"CUSTOMER","memberId":"1800000000000000001","orderPaymentNo":"PAY0001","creditCardId":"1830000000000000001"}',
     );
-    expect(t.events).toEqual([['spinner', en.payOrder_createPaymentOrder], ['dismiss'], ['spinner', en.payOrder_paing], ['dismiss']]);
+    expect(t.events).toEqual([
+      ['spinner', en.payOrder_createPaymentOrder],
+      ['dismiss'],
+      ['spinner', en.payOrder_paing],
+      ['dismiss'],
+    ]);
     expect(t.moves).toEqual([['OrderList', null]]);
   });
 
@@ -262,10 +334,33 @@ describe('saved card and cash', () => {
   });
 
   it.each<[string, PaymentMethod, Routes, Event]>([
-    ['a declined card', PaymentMethod.creditCard, { '/order/create/payment': { body: RECORD }, '/payment/creditCard': { body: refusalEnvelope({ message: 'Your card was declined' }) } }, ['error', 'Your card was declined']],
-    ['a card payment that fails in transport', PaymentMethod.creditCard, { '/order/create/payment': { body: RECORD }, '/payment/creditCard': 'network-error' }, ['error', FAILED_REQUEST]],
-    ['a refused cash report', PaymentMethod.offline, { '/order/offlinePay': { body: refusalEnvelope({ message: 'Order already paid' }) } }, ['error', 'Order already paid']],
-    ['a cash report answered with 500', PaymentMethod.offline, { '/order/offlinePay': { status: 500, body: '' } }, ['error', FAILED_REQUEST]],
+    [
+      'a declined card',
+      PaymentMethod.creditCard,
+      {
+        '/order/create/payment': { body: RECORD },
+        '/payment/creditCard': { body: refusalEnvelope({ message: 'Your card was declined' }) },
+      },
+      ['error', 'Your card was declined'],
+    ],
+    [
+      'a card payment that fails in transport',
+      PaymentMethod.creditCard,
+      { '/order/create/payment': { body: RECORD }, '/payment/creditCard': 'network-error' },
+      ['error', FAILED_REQUEST],
+    ],
+    [
+      'a refused cash report',
+      PaymentMethod.offline,
+      { '/order/offlinePay': { body: refusalEnvelope({ message: 'Order already paid' }) } },
+      ['error', 'Order already paid'],
+    ],
+    [
+      'a cash report answered with 500',
+      PaymentMethod.offline,
+      { '/order/offlinePay': { status: 500, body: '' } },
+      ['error', FAILED_REQUEST],
+    ],
   ])('%s: its text, and the page stays', async (_name, method, routes, event) => {
     const t = setup(routes);
     await t.flows.pay(method, savedCard);
@@ -313,7 +408,10 @@ describe('after the page has closed', () => {
   });
 
   it('a payment app answer after closing counts for nothing', async () => {
-    const t = setup({ '/order/create/payment': { body: RECORD }, '/payment/appPay': { body: params(JSON.stringify(SEVEN)) } });
+    const t = setup({
+      '/order/create/payment': { body: RECORD },
+      '/payment/appPay': { body: params(JSON.stringify(SEVEN)) },
+    });
     await t.flows.pay(PaymentMethod.wechatpay, null);
     t.flows.stop();
     t.wechat.emit({ kind: 'pay', errCode: 0, errStr: null });

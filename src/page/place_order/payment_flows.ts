@@ -17,7 +17,11 @@ import { PaymentMethod } from '../../view_model/pay_view_model';
 export const PAY_RESULT_TIMEOUT_MS = 60_000;
 
 /** Shown in both languages, as the Alipay SDK's own words. */
-export const ALIPAY_TEXTS = { processing: '正在处理支付', connectionError: '连接出错', unknownResult: '未知结果' } as const;
+export const ALIPAY_TEXTS = {
+  processing: '正在处理支付',
+  connectionError: '连接出错',
+  unknownResult: '未知结果',
+} as const;
 
 export interface PayFlowDeps {
   request: (url: string, type: RequestType, body?: ReadonlyMap<string, Encodable>) => Promise<ReplyData | null>;
@@ -234,7 +238,11 @@ export class PaymentFlows {
   }
 
   /** Hands the payment to the app and waits for its result, for a limited time. */
-  private async handOver(mine: number, app: Waiting, call: () => Promise<{ ok: boolean; message: string | null }>): Promise<void> {
+  private async handOver(
+    mine: number,
+    app: Waiting,
+    call: () => Promise<{ ok: boolean; message: string | null }>,
+  ): Promise<void> {
     this.deps.loading.show(this.s.payOrder_transferPayment);
     this.waiting = app;
     this.gotResult = false;
@@ -335,12 +343,18 @@ export class PaymentFlows {
     const memberId = await this.deps.memberId();
     if (!this.current(mine)) return;
     const body = HttpApi.savedCardBody({ memberId, orderPaymentNo: num, creditCardId: card.id });
-    await this.settle(mine, await this.guarded(mine, () => this.send(HttpApi.payByCreditCardUrl(), RequestType.post, body)));
+    await this.settle(
+      mine,
+      await this.guarded(mine, () => this.send(HttpApi.payByCreditCardUrl(), RequestType.post, body)),
+    );
   }
 
   private async cashPay(mine: number): Promise<void> {
     this.deps.loading.show(this.s.common_loading);
-    await this.settle(mine, await this.guarded(mine, () => this.send(HttpApi.payByOfflineUrl(this.order.id), RequestType.get)));
+    await this.settle(
+      mine,
+      await this.guarded(mine, () => this.send(HttpApi.payByOfflineUrl(this.order.id), RequestType.get)),
+    );
   }
 
   /** A failure of a closed page's last request shows nothing. */

@@ -6,7 +6,12 @@ import { UserInfoEntity } from '../../model/user_info_entity';
 import { OverlayHost, overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
 import { workedLines } from '../../test_support/order_lines';
-import { installScriptedFetch, okEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../../test_support/scripted_fetch';
 import { renderStack, routeNames, stackRoutes } from '../../test_support/test_stack';
 import { navigationRef, type ScreenProps } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
@@ -32,7 +37,10 @@ beforeEach(async () => {
   await DataStore.set(StoreKey.userInfo, '{"id":"m1","firstName":"Morgan","mobile":"5558889999"}');
   await DataStore.set(
     StoreKey.storeInfo,
-    JSON.stringify({ id: 'st1', storeFeeConfig: { isTax: 0, isTip: 1, isCustomTip: 1, isNoTip: 1, tipVal: '0.15,0.1,0.2', discount: 0.9 } }),
+    JSON.stringify({
+      id: 'st1',
+      storeFeeConfig: { isTax: 0, isTip: 1, isCustomTip: 1, isNoTip: 1, tipVal: '0.15,0.1,0.2', discount: 0.9 },
+    }),
   );
   create = { body: okEnvelope('{"id":"o1","num":"VT1"}') };
   server = installScriptedFetch((r) => {
@@ -53,7 +61,13 @@ afterEach(async () => {
 async function openPage(model = new PlaceOrderViewModel()) {
   const cart = new CartProvider();
   const lines = workedLines();
-  lines.forEach((line, i) => Object.assign(line, { goodsId: ['A', 'B'][i], goodsName: ['饼干', '燕麦奶'][i], goodsNameEn: ['Crackers', 'Oat Milk'][i] }));
+  lines.forEach((line, i) =>
+    Object.assign(line, {
+      goodsId: ['A', 'B'][i],
+      goodsName: ['饼干', '燕麦奶'][i],
+      goodsNameEn: ['Crackers', 'Oat Milk'][i],
+    }),
+  );
   lines.forEach((line, i) => Object.assign(line.goods!, { id: ['A', 'B'][i] }));
   cart.cartList = lines;
   cart.discount = 0.9;
@@ -81,15 +95,23 @@ const posts = () => server.sent.filter((r) => r.url.endsWith('/order/create'));
 describe('the place-order page', () => {
   it('sets the checkout up once from the cart and shows every amount', async () => {
     await openPage();
-    const amounts = ['goods-amount', 'goods-tax', 'goods-discount', 'goods-subtotal', 'coupon-row', 'detail-tip', 'detail-total'].map(
-      (id) => shown(id === 'coupon-row' ? 'coupon-row-amount' : `${id}-amount`).props.children,
-    );
+    const amounts = [
+      'goods-amount',
+      'goods-tax',
+      'goods-discount',
+      'goods-subtotal',
+      'coupon-row',
+      'detail-tip',
+      'detail-total',
+    ].map((id) => shown(id === 'coupon-row' ? 'coupon-row-amount' : `${id}-amount`).props.children);
     expect(amounts).toEqual(['$16.97', '$1.19', '-$1.70', '$16.46', '-$8.00', '$2.55', '$11.01']);
     expect(shown('goods-discount-label')).toHaveTextContent('Discount amount (10.0% off)');
     expect(shown('tip-rate-15.0%').props.accessibilityState.selected).toBe(true);
     expect(shown('bottom-tip-amount')).toHaveTextContent('$2.55');
     expect(server.paths().filter((p) => p.startsWith('/coupon/list/'))).toHaveLength(1);
-    expect(server.paths().filter((p) => p.startsWith('/order/shippingFee/info'))).toEqual(['/order/shippingFee/info?storeId=st1&price=16.97&deliveryMethod=0']);
+    expect(server.paths().filter((p) => p.startsWith('/order/shippingFee/info'))).toEqual([
+      '/order/shippingFee/info?storeId=st1&price=16.97&deliveryMethod=0',
+    ]);
   });
 
   it('Submit: one request however fast the taps; the ordered lines leave the cart and the pay page lies on the shell', async () => {
@@ -121,7 +143,9 @@ describe('the place-order page', () => {
   it('a purchase limit: Update Quantity takes it in the order and the cart, keeping the tip choice', async () => {
     const { model, counted } = await openPage();
     fireEvent.press(shown('tip-none'));
-    create = { body: '{"code":"COMMODITY_PURCHASE_LIMIT","message":"limit","addition":"{\\"commodityId\\":\\"A\\",\\"quantity\\":2}"}' };
+    create = {
+      body: '{"code":"COMMODITY_PURCHASE_LIMIT","message":"limit","addition":"{\\"commodityId\\":\\"A\\",\\"quantity\\":2}"}',
+    };
     fireEvent.press(shown('place-order-submit'));
     expect(await screen.findByTestId('goods-dialog-title')).toHaveTextContent('Product Quantity Update');
     expect(screen.getByTestId('goods-dialog-line-0-name')).toHaveTextContent('Crackers');
@@ -129,13 +153,18 @@ describe('the place-order page', () => {
     await waitFor(() => expect(shown('order-line-0-count')).toHaveTextContent('x 2'));
     await act(async () => {});
     expect(counted.mock.calls).toEqual([['A', 2]]);
-    expect([shown('goods-amount-amount').props.children, shown('detail-tip-amount').props.children]).toEqual(['$12.98', '$0.00']);
+    expect([shown('goods-amount-amount').props.children, shown('detail-tip-amount').props.children]).toEqual([
+      '$12.98',
+      '$0.00',
+    ]);
     expect(model.selectTipRate).toBe(0);
   });
 
   it('a product off the shelf: Remove only; the order loses it, the cart keeps it', async () => {
     const { cart } = await openPage();
-    create = { body: '{"code":"COMMODITY_OFF_SHELVE","message":"off","addition":"{\\"commodityId\\":\\"B\\",\\"quantity\\":0}"}' };
+    create = {
+      body: '{"code":"COMMODITY_OFF_SHELVE","message":"off","addition":"{\\"commodityId\\":\\"B\\",\\"quantity\\":0}"}',
+    };
     fireEvent.press(shown('place-order-submit'));
     expect(await screen.findByTestId('goods-dialog-title')).toHaveTextContent('List of unavailable products');
     expect(screen.queryByTestId('goods-dialog-update')).toBeNull();

@@ -10,7 +10,12 @@ import { sp, w } from '../../platform/screen_util';
 import { replaceAboveTabShell, type ScreenProps } from '../../tool/navigation';
 import { useSingleFlight } from '../../tool/single_flight';
 import { CartProviderContext } from '../../view_model/cart_provider';
-import { removeOrderLines, submitOrder, updateOrderLines, type GoodsDialogRequest } from '../../view_model/order_creation';
+import {
+  removeOrderLines,
+  submitOrder,
+  updateOrderLines,
+  type GoodsDialogRequest,
+} from '../../view_model/order_creation';
 import { PlaceOrderViewModelContext } from '../../view_model/place_order_view_model';
 import { AppBar } from '../../widgets/app_bar';
 import { PlaceOrderAmountDetailWidget } from '../../widgets/place_order/amount_detail';

@@ -6,7 +6,12 @@ import { UserInfoEntity } from '../../model/user_info_entity';
 import { OverlayHost, overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
 import { orderLine } from '../../test_support/order_lines';
-import { installScriptedFetch, okEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../../test_support/scripted_fetch';
 import { renderStack, routeNames, stackRoutes } from '../../test_support/test_stack';
 import { CallbackRegistry } from '../../tool/callback_registry';
 import type { ScreenProps } from '../../tool/navigation';
@@ -36,18 +41,36 @@ const POINTS = `[
 ]`;
 
 const DAYS = JSON.stringify([
-  { date: localDate(0), week: weekday(0), dayTimeList: ['09:00,12:00', '13:00,17:00'], name: '预订日1', nameEn: 'Pre-order day 1' },
+  {
+    date: localDate(0),
+    week: weekday(0),
+    dayTimeList: ['09:00,12:00', '13:00,17:00'],
+    name: '预订日1',
+    nameEn: 'Pre-order day 1',
+  },
   { date: localDate(1), week: weekday(1), dayTimeList: ['10:00,13:00'] },
 ]);
 
-const HOME = '{"id":"a1","firstName":"Morgan","mobile":"5558889999","street":"27 Orchard Street","city":"New York","province":"NY","zipCode":"12345"}';
-const ELSEWHERE = '{"id":"a2","firstName":"Morgan","mobile":"5558880000","street":"75 Henry Street","city":"Brooklyn","province":"NY","zipCode":"11201"}';
+const HOME =
+  '{"id":"a1","firstName":"Morgan","mobile":"5558889999","street":"27 Orchard Street","city":"New York","province":"NY","zipCode":"12345"}';
+const ELSEWHERE =
+  '{"id":"a2","firstName":"Morgan","mobile":"5558880000","street":"75 Henry Street","city":"Brooklyn","province":"NY","zipCode":"11201"}';
 
 let server: ScriptedFetch;
-let replies: { points: ScriptedAnswer; addressByZip: ScriptedAnswer; address: ScriptedAnswer; days: ScriptedAnswer | 'hold' };
+let replies: {
+  points: ScriptedAnswer;
+  addressByZip: ScriptedAnswer;
+  address: ScriptedAnswer;
+  days: ScriptedAnswer | 'hold';
+};
 
 async function store(config: Record<string, unknown> = {}) {
-  const storeConfig = { isLimitDeliveryArea: 1, limitDeliveryAreaValue: '10002,12345', additionalDeliveryAreaJson: '[{"zipCode":"11201,11202"}]', ...config };
+  const storeConfig = {
+    isLimitDeliveryArea: 1,
+    limitDeliveryAreaValue: '10002,12345',
+    additionalDeliveryAreaJson: '[{"zipCode":"11201,11202"}]',
+    ...config,
+  };
   await DataStore.set(StoreKey.storeInfo, JSON.stringify({ id: 'st1', storeConfig }));
 }
 
@@ -67,7 +90,8 @@ beforeEach(async () => {
   };
   server = installScriptedFetch((r) => {
     if (r.url.includes('/store/pickupAddressList/')) return replies.points;
-    if (r.url.includes('/member/address/defaultAddress/')) return r.url.includes('?zipCode=') ? replies.addressByZip : replies.address;
+    if (r.url.includes('/member/address/defaultAddress/'))
+      return r.url.includes('?zipCode=') ? replies.addressByZip : replies.address;
     if (r.url.includes('/common/delivery/time/list/')) return replies.days;
     return { body: okEnvelope() };
   });
@@ -79,14 +103,25 @@ afterEach(async () => {
   act(() => overlayStore.reset());
 });
 
-const zip = (code: string | null) => (code === null ? Promise.resolve() : DataStore.set(StoreKey.zipCode, code).then(() => undefined));
-const paths = (prefix: string) => server.paths().filter((p) => p.startsWith(prefix)).map((p) => p.slice(p.indexOf('?')));
+const zip = (code: string | null) =>
+  code === null ? Promise.resolve() : DataStore.set(StoreKey.zipCode, code).then(() => undefined);
+const paths = (prefix: string) =>
+  server
+    .paths()
+    .filter((p) => p.startsWith(prefix))
+    .map((p) => p.slice(p.indexOf('?')));
 
 describe('the set-up', () => {
   it.each<[string, string | null, Record<string, unknown>, number[], string[]]>([
-    ['a zip served by one piece of a point\'s extra codes', '12345', {}, [0, 1, 2], ['?pickUpAddressId=p1&isReservation=0']],
+    [
+      "a zip served by one piece of a point's extra codes",
+      '12345',
+      {},
+      [0, 1, 2],
+      ['?pickUpAddressId=p1&isReservation=0'],
+    ],
     ['a piece with a leading blank serves nothing', '11355', {}, [2], []],
-    ['a point\'s own zip', '10013', {}, [0, 2], ['?pickUpAddressId=p1&isReservation=0']],
+    ["a point's own zip", '10013', {}, [0, 2], ['?pickUpAddressId=p1&isReservation=0']],
     ['the delivery area list', '10002', {}, [1, 2], ['?zipCode=10002&isReservation=0']],
     ['the additional area list', '11202', {}, [1, 2], ['?zipCode=11202&isReservation=0']],
     ['a zip inside a longer listed one', '1234', {}, [2], []],
@@ -123,14 +158,25 @@ describe('the set-up', () => {
   it.each<[string, string, ScriptedAnswer, string[], string | null]>([
     ['the default address for the zip', '12345', { body: okEnvelope(HOME) }, ['?zipCode=12345'], 'a1'],
     ['none for the zip: the default anywhere', '12345', { body: okEnvelope('null') }, ['?zipCode=12345', ''], 'a2'],
-    ['a refusal for the zip: the default anywhere', '12345', { body: '{"code":"FAIL","message":"no"}' }, ['?zipCode=12345', ''], 'a2'],
+    [
+      'a refusal for the zip: the default anywhere',
+      '12345',
+      { body: '{"code":"FAIL","message":"no"}' },
+      ['?zipCode=12345', ''],
+      'a2',
+    ],
     ['no delivery: only the default anywhere', '10013', { body: okEnvelope(HOME) }, [''], 'a2'],
   ])('%s', async (_name, code, byZip, queries, chosen) => {
     await zip(code);
     replies.addressByZip = byZip;
     const model = new PlaceOrderViewModel();
     await setUpDeliveryOffer(model, []);
-    expect(server.paths().filter((p) => p.startsWith('/member/address/defaultAddress/')).map((p) => p.replace('/member/address/defaultAddress/m1', ''))).toEqual(queries);
+    expect(
+      server
+        .paths()
+        .filter((p) => p.startsWith('/member/address/defaultAddress/'))
+        .map((p) => p.replace('/member/address/defaultAddress/m1', '')),
+    ).toEqual(queries);
     expect(model.address?.id ?? null).toBe(chosen);
   });
 
@@ -166,7 +212,9 @@ async function openPage(lines = [orderLine({ price: 3.99, count: 3 })], model = 
 }
 
 // The overlay hides the page from queries while it shows.
-const checked = (type: number) => screen.getByTestId(`delivery-method-${type}-check`, { includeHiddenElements: true }).props.accessibilityState?.checked;
+const checked = (type: number) =>
+  screen.getByTestId(`delivery-method-${type}-check`, { includeHiddenElements: true }).props.accessibilityState
+    ?.checked;
 const chipTitle = (testID: string) => screen.getByTestId(`${testID}-title`).props.children;
 
 describe('the page', () => {
@@ -175,7 +223,9 @@ describe('the page', () => {
     const model = await openPage();
     expect([0, 1, 2].map(checked)).toEqual([true, false, false]);
     expect(screen.getByTestId('delivery-method-point-name')).toHaveTextContent('Chinatown');
-    expect(chipTitle('delivery-day-0')).toBe('Today \n (' + ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][weekday(0)] + ')');
+    expect(chipTitle('delivery-day-0')).toBe(
+      'Today \n (' + ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][weekday(0)] + ')',
+    );
     expect(screen.getByTestId('select-delivery-method-next')).toHaveTextContent('Next - Pick up');
     expect(chipTitle('delivery-slot-1')).toBe('13:00~17:00');
 
@@ -206,8 +256,13 @@ describe('the page', () => {
     await act(async () => {});
     expect([0, 1, 2].map(checked)).toEqual([false, true, false]);
     expect(screen.getByTestId('loading-scaffold-overlay')).toBeTruthy();
-    expect(paths('/common/delivery/time/list/')).toEqual(['?pickUpAddressId=p1&isReservation=0', '?zipCode=12345&isReservation=0']);
-    await act(async () => server.take('/common/delivery/time/list/').release({ body: okEnvelope('[{"date":"2030-01-01","week":2}]') }));
+    expect(paths('/common/delivery/time/list/')).toEqual([
+      '?pickUpAddressId=p1&isReservation=0',
+      '?zipCode=12345&isReservation=0',
+    ]);
+    await act(async () =>
+      server.take('/common/delivery/time/list/').release({ body: okEnvelope('[{"date":"2030-01-01","week":2}]') }),
+    );
     await waitFor(() => expect(screen.queryByTestId('loading-scaffold-overlay')).toBeNull());
     expect(screen.getByTestId('delivery-day-0')).toHaveTextContent('(Tuesday)', { exact: false });
     expect(screen.getByTestId('select-delivery-method-next')).toHaveTextContent('Next - Delivery');
@@ -234,7 +289,9 @@ describe('the page', () => {
     replies.points = { body: okEnvelope('[]') };
     const model = await openPage();
     expect(screen.getByTestId('delivery-method-delivery-address-row-prompt')).toHaveTextContent('Select Address');
-    expect(screen.getByTestId('delivery-method-mail-address-row-line')).toHaveTextContent('75 Henry Street, Brooklyn, NY 11201');
+    expect(screen.getByTestId('delivery-method-mail-address-row-line')).toHaveTextContent(
+      '75 Henry Street, Brooklyn, NY 11201',
+    );
 
     fireEvent.press(screen.getByTestId('select-delivery-method-next'));
     expect(screen.getByTestId('loading-toast')).toHaveTextContent('Please select a shipping address');
@@ -244,9 +301,16 @@ describe('the page', () => {
     await waitFor(() => expect(routeNames()).toEqual(['SelectDeliveryMethod', 'AddressList']));
     const params = stackRoutes()[1].params as { zipCode: string; onSelect: string; flag: boolean };
     expect(params).toEqual({ zipCode: '12345', onSelect: expect.any(String), flag: false });
-    act(() => CallbackRegistry.call(params.onSelect, Object.assign(new AddressInfoEntity(), { id: 'a9', street: '1 New Street', zipCode: '12345' })));
+    act(() =>
+      CallbackRegistry.call(
+        params.onSelect,
+        Object.assign(new AddressInfoEntity(), { id: 'a9', street: '1 New Street', zipCode: '12345' }),
+      ),
+    );
     expect(model.address?.id).toBe('a9');
-    expect(screen.getByTestId('delivery-method-delivery-address-row-line', { includeHiddenElements: true })).toHaveTextContent('1 New Street 12345');
+    expect(
+      screen.getByTestId('delivery-method-delivery-address-row-line', { includeHiddenElements: true }),
+    ).toHaveTextContent('1 New Street 12345');
   });
 
   it('the point sheet: a tap chooses the point and asks for its days, delivery staying ticked', async () => {
@@ -269,7 +333,12 @@ describe('the page', () => {
 
   it('every request failing still ends loaded, with mail alone; Next opens the order at once', async () => {
     await zip('10013');
-    replies = { points: { status: 500, body: '' }, addressByZip: 'network-error', address: { body: 'not json', contentType: 'text/html' }, days: { status: 500, body: '' } };
+    replies = {
+      points: { status: 500, body: '' },
+      addressByZip: 'network-error',
+      address: { body: 'not json', contentType: 'text/html' },
+      days: { status: 500, body: '' },
+    };
     await openPage();
     expect(screen.queryByTestId('delivery-method-0')).toBeNull();
     expect(screen.queryByTestId('delivery-method-1')).toBeNull();

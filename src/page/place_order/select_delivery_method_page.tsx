@@ -90,7 +90,10 @@ async function step<T>(what: string, work: () => Promise<T>, fallback: T): Promi
  * waits for the one before; a failing one leaves its part out, so this always
  * ends with at least mail on offer.
  */
-export async function setUpDeliveryOffer(model: PlaceOrderViewModel, cartLines: readonly CartCommodity[]): Promise<DeliveryOffer> {
+export async function setUpDeliveryOffer(
+  model: PlaceOrderViewModel,
+  cartLines: readonly CartCommodity[],
+): Promise<DeliveryOffer> {
   const isReservation = reservationFlag(cartLines);
   const user = await step('the user', () => DataStore.userInfo(), null);
   const memberId = user?.id ?? null;
@@ -100,7 +103,11 @@ export async function setUpDeliveryOffer(model: PlaceOrderViewModel, cartLines: 
   model.zipCode = zipCode;
   const methods: number[] = [];
 
-  const pickUpPoints = await step('the pick-up points', async () => pointsServing(await HttpRequestClient.pickupAddressList(), zipCode), []);
+  const pickUpPoints = await step(
+    'the pick-up points',
+    async () => pointsServing(await HttpRequestClient.pickupAddressList(), zipCode),
+    [],
+  );
   if (pickUpPoints.length > 0) {
     methods.push(DeliveryMethod.pickUp);
     model.pickAddress = pickUpPoints[0];
@@ -110,12 +117,20 @@ export async function setUpDeliveryOffer(model: PlaceOrderViewModel, cartLines: 
   if (!isOutOfDeliveryArea(store, zipCode)) {
     methods.push(DeliveryMethod.delivery);
     if (memberId !== null) {
-      address = await step('the default address', async () => addressOf(await HttpRequestClient.getDefaultAddress(memberId, zipCode)), null);
+      address = await step(
+        'the default address',
+        async () => addressOf(await HttpRequestClient.getDefaultAddress(memberId, zipCode)),
+        null,
+      );
     }
   }
   if (address === null && memberId !== null) {
     // The member's default address anywhere: for mail, and shown under delivery as a prompt.
-    address = await step('the default address', async () => addressOf(await HttpRequestClient.getDefaultAddress(memberId)), null);
+    address = await step(
+      'the default address',
+      async () => addressOf(await HttpRequestClient.getDefaultAddress(memberId)),
+      null,
+    );
   }
   if (address !== null) model.address = address;
   methods.push(DeliveryMethod.mail);
@@ -142,7 +157,21 @@ function dayPhase(model: PlaceOrderViewModel): ListPhase {
   }
 }
 
-function Chip({ label, sub, chosen, onPress, testID, style }: { label: string; sub?: string; chosen: boolean; onPress: () => void; testID: string; style?: object }) {
+function Chip({
+  label,
+  sub,
+  chosen,
+  onPress,
+  testID,
+  style,
+}: {
+  label: string;
+  sub?: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+  style?: object;
+}) {
   return (
     <Pressable
       testID={testID}
@@ -153,17 +182,32 @@ function Chip({ label, sub, chosen, onPress, testID, style }: { label: string; s
       onPress={onPress}
       style={[styles.chip, chosen ? styles.chipChosen : styles.chipPlain, { borderRadius: w(6), margin: w(3) }, style]}
     >
-      <Text style={[styles.chipText, chosen ? styles.white : styles.black, { fontSize: sp(14) }]} testID={`${testID}-title`}>
+      <Text
+        style={[styles.chipText, chosen ? styles.white : styles.black, { fontSize: sp(14) }]}
+        testID={`${testID}-title`}
+      >
         {label}
       </Text>
       {sub !== undefined ? (
-        <Text style={[styles.chipText, chosen ? styles.white : styles.black, { fontSize: sp(13), marginTop: w(4) }]}>{sub}</Text>
+        <Text style={[styles.chipText, chosen ? styles.white : styles.black, { fontSize: sp(13), marginTop: w(4) }]}>
+          {sub}
+        </Text>
       ) : null}
     </Pressable>
   );
 }
 
-function DateBox({ s, model, isReservation, onRetry }: { s: S; model: PlaceOrderViewModel; isReservation: number; onRetry: () => void }) {
+function DateBox({
+  s,
+  model,
+  isReservation,
+  onRetry,
+}: {
+  s: S;
+  model: PlaceOrderViewModel;
+  isReservation: number;
+  onRetry: () => void;
+}) {
   const chosenDay: DeliveryTimeJson | undefined = model.deliveryTimeList[model.deliveryTimeIndex];
   const slots = chosenDay?.dayTimeList ?? [];
   return (
@@ -203,9 +247,19 @@ function DateBox({ s, model, isReservation, onRetry }: { s: S; model: PlaceOrder
   );
 }
 
-function PickUpPointSheet({ points, onPick }: { points: PickUpAddressEntity[]; onPick: (point: PickUpAddressEntity) => void }) {
+function PickUpPointSheet({
+  points,
+  onPick,
+}: {
+  points: PickUpAddressEntity[];
+  onPick: (point: PickUpAddressEntity) => void;
+}) {
   return (
-    <ScrollView style={{ maxHeight: w(520) }} contentContainerStyle={{ padding: w(12) }} testID="pick-up-point-sheet-list">
+    <ScrollView
+      style={{ maxHeight: w(520) }}
+      contentContainerStyle={{ padding: w(12) }}
+      testID="pick-up-point-sheet-list"
+    >
       {points.map((point, i) => (
         <Pressable
           key={`${i}-${point.id ?? ''}`}
@@ -266,10 +320,13 @@ export function SelectDeliveryMethodPage({ navigation }: ScreenProps<'SelectDeli
   const showPickUpAddressSheet = (found: DeliveryOffer) => {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
-    void BottomSheet.show<PickUpAddressEntity>((close) => <PickUpPointSheet points={found.pickUpPoints} onPick={(point) => close(point)} />, {
-      backgroundColor: Colors.sheetBackground,
-      testID: 'pick-up-point-sheet',
-    }).then((point) => {
+    void BottomSheet.show<PickUpAddressEntity>(
+      (close) => <PickUpPointSheet points={found.pickUpPoints} onPick={(point) => close(point)} />,
+      {
+        backgroundColor: Colors.sheetBackground,
+        testID: 'pick-up-point-sheet',
+      },
+    ).then((point) => {
       sheetOpen.current = false;
       if (point) model.setPickUpAddress(point, operation, found.isReservation);
     });
@@ -279,7 +336,10 @@ export function SelectDeliveryMethodPage({ navigation }: ScreenProps<'SelectDeli
     leaveFor(() =>
       push({
         name: 'AddressList',
-        params: zipCode === null ? { onSelect: onSelect.current ?? undefined, flag: false } : { zipCode, onSelect: onSelect.current ?? undefined, flag: false },
+        params:
+          zipCode === null
+            ? { onSelect: onSelect.current ?? undefined, flag: false }
+            : { zipCode, onSelect: onSelect.current ?? undefined, flag: false },
       }),
     );
 
@@ -293,7 +353,8 @@ export function SelectDeliveryMethodPage({ navigation }: ScreenProps<'SelectDeli
     leaveFor(() => push({ name: 'PlaceOrder' }));
   };
 
-  const retryDays = (found: DeliveryOffer) => model.setDeliveryMethod(model.deliveryMethod, operation, { isReservation: found.isReservation });
+  const retryDays = (found: DeliveryOffer) =>
+    model.setDeliveryMethod(model.deliveryMethod, operation, { isReservation: found.isReservation });
 
   const section = (found: DeliveryOffer, type: number, index: number) => {
     const ticked = model.deliveryMethod === type;
@@ -301,7 +362,12 @@ export function SelectDeliveryMethodPage({ navigation }: ScreenProps<'SelectDeli
     let part = null;
     if (type === DeliveryMethod.pickUp && model.pickAddress) {
       part = (
-        <Pressable testID="delivery-method-pick-up-point" accessibilityRole="button" accessibilityLabel={model.pickAddress.name ?? name} onPress={() => showPickUpAddressSheet(found)}>
+        <Pressable
+          testID="delivery-method-pick-up-point"
+          accessibilityRole="button"
+          accessibilityLabel={model.pickAddress.name ?? name}
+          onPress={() => showPickUpAddressSheet(found)}
+        >
           <PickAddressWidget address={model.pickAddress} showArrow testID="delivery-method-point" />
         </Pressable>
       );
@@ -331,7 +397,10 @@ export function SelectDeliveryMethodPage({ navigation }: ScreenProps<'SelectDeli
             value={ticked}
             onChange={(value) => {
               // Unticking the ticked method does nothing: one method is always chosen.
-              if (value) model.setDeliveryMethod(type, operation, { isReservation: type === DeliveryMethod.mail ? 0 : found.isReservation });
+              if (value)
+                model.setDeliveryMethod(type, operation, {
+                  isReservation: type === DeliveryMethod.mail ? 0 : found.isReservation,
+                });
             }}
             accessibilityLabel={name}
             testID={`delivery-method-${type}-check`}
@@ -353,8 +422,12 @@ export function SelectDeliveryMethodPage({ navigation }: ScreenProps<'SelectDeli
     const title = `${s.selectDeliveryMethod_next}${method >= 0 && method <= 2 ? ` - ${deliveryMethodTitle(s, method)}` : ''}`;
     body = (
       <ScrollView contentContainerStyle={{ padding: w(10) }} testID="select-delivery-method-content">
-        <View style={[styles.card, { borderRadius: w(10), paddingHorizontal: w(12) }]}>{offer.methods.map((type, i) => section(offer, type, i))}</View>
-        {withDays ? <DateBox s={s} model={model} isReservation={offer.isReservation} onRetry={() => retryDays(offer)} /> : null}
+        <View style={[styles.card, { borderRadius: w(10), paddingHorizontal: w(12) }]}>
+          {offer.methods.map((type, i) => section(offer, type, i))}
+        </View>
+        {withDays ? (
+          <DateBox s={s} model={model} isReservation={offer.isReservation} onRetry={() => retryDays(offer)} />
+        ) : null}
         <Pressable
           testID="select-delivery-method-next"
           accessibilityRole="button"

@@ -4,7 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Config } from '../../config';
 import { overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
-import { installScriptedFetch, okEnvelope, refusalEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  refusalEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../../test_support/scripted_fetch';
 import { renderStack, routeNames } from '../../test_support/test_stack';
 import { push } from '../../tool/navigation';
 import { FindPasswordPage } from './find_password';
@@ -80,7 +86,11 @@ describe('FindPasswordPage', () => {
     press('find-password-submit');
     await pass();
     expect(updates().map((r) => [r.method, r.url, r.body])).toEqual([
-      ['POST', `${Config.baseUrl}/member/updatePassword?userId=${Config.userId}`, '{"mobile":"5559876543","password1":"newpass1","password2":"newpass1"}'],
+      [
+        'POST',
+        `${Config.baseUrl}/member/updatePassword?userId=${Config.userId}`,
+        '{"mobile":"5559876543","password1":"newpass1","password2":"newpass1"}',
+      ],
     ]);
     expect(screen.getByTestId('find-password-done')).toHaveTextContent(/Modify successfully, return to login/);
     press('find-password-done-backdrop');

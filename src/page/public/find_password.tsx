@@ -11,7 +11,15 @@ import { w } from '../../platform/screen_util';
 import { HttpRequestClient, isSuccess } from '../../tool/http';
 import type { ScreenProps } from '../../tool/navigation';
 import { useSingleFlight } from '../../tool/single_flight';
-import { AccountBackRow, AccountTitle, HasAccountRow, MobileRow, PasswordNote, showDone, SmsCodeRow } from '../../widgets/account/account_form';
+import {
+  AccountBackRow,
+  AccountTitle,
+  HasAccountRow,
+  MobileRow,
+  PasswordNote,
+  showDone,
+  SmsCodeRow,
+} from '../../widgets/account/account_form';
 import { CommonButtonWidget } from '../../widgets/button';
 import { InputCellWidget } from '../../widgets/input_cell';
 import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';

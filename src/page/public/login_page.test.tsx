@@ -6,7 +6,12 @@ import { UserInfoEntity } from '../../model/user_info_entity';
 import { parseJson } from '../../platform/json';
 import { overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
-import { installScriptedFetch, okEnvelope, refusalEnvelope, type ScriptedFetch } from '../../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  refusalEnvelope,
+  type ScriptedFetch,
+} from '../../test_support/scripted_fetch';
 import { renderStack, routeNames } from '../../test_support/test_stack';
 import { navigationRef, push } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
@@ -72,24 +77,35 @@ describe('LoginPage', () => {
   });
 
   it.each([
-    ['a refusal with tipMessage', { body: refusalEnvelope({ message: 'account or password error', tipMessage: 'X' }) }, 'X'],
-    ['a refusal with only message', { body: refusalEnvelope({ message: 'account or password error' }) }, 'account or password error'],
+    [
+      'a refusal with tipMessage',
+      { body: refusalEnvelope({ message: 'account or password error', tipMessage: 'X' }) },
+      'X',
+    ],
+    [
+      'a refusal with only message',
+      { body: refusalEnvelope({ message: 'account or password error' }) },
+      'account or password error',
+    ],
     ['a refusal with neither', { body: refusalEnvelope({}) }, 'Login failed'],
     ['HTTP 500', { status: 500, body: 'oops' }, 'Login failed'],
     ['no connection', 'network-error' as const, 'Login failed'],
     ['a success without "data"', { body: '{"code":"SUCCESS","message":"ok"}' }, 'Login failed'],
     ['a success whose "data" is a text', { body: okEnvelope('"1"') }, 'Login failed'],
-  ])('after %s it says why in red, keeps the page and what was typed, and stores nothing', async (_name, answer, text) => {
-    await openLogin(() => answer);
-    typeAndLogin('5551234567', 'wrong');
-    await waitFor(() => expect(overlayStore.snack?.text).toBe(text));
-    expect(overlayStore.snack?.backgroundColor).toBe('#DD524D');
-    expect(screen.queryByTestId('loading-scaffold-overlay')).toBeNull();
-    expect(routeNames()).toEqual(['MainTab', 'Search', 'Login']);
-    expect(screen.getByTestId('login-account-input')).toHaveDisplayValue('5551234567');
-    expect(await DataStore.get(StoreKey.hasLogin, 'bool')).toBeNull();
-    expect(await storedUser()).toBeNull();
-  });
+  ])(
+    'after %s it says why in red, keeps the page and what was typed, and stores nothing',
+    async (_name, answer, text) => {
+      await openLogin(() => answer);
+      typeAndLogin('5551234567', 'wrong');
+      await waitFor(() => expect(overlayStore.snack?.text).toBe(text));
+      expect(overlayStore.snack?.backgroundColor).toBe('#DD524D');
+      expect(screen.queryByTestId('loading-scaffold-overlay')).toBeNull();
+      expect(routeNames()).toEqual(['MainTab', 'Search', 'Login']);
+      expect(screen.getByTestId('login-account-input')).toHaveDisplayValue('5551234567');
+      expect(await DataStore.get(StoreKey.hasLogin, 'bool')).toBeNull();
+      expect(await storedUser()).toBeNull();
+    },
+  );
 
   it('ignores taps while a login is under way: one request, the overlay meanwhile', async () => {
     await openLogin(() => 'hold');
@@ -111,7 +127,11 @@ describe('LoginPage', () => {
   // A back press while the overlay shows only hides it (the request goes on).
   const hideOverlay = () => act(() => navigationRef.goBack());
   it.each([
-    ['after the user has left the page', () => [hideOverlay(), act(() => navigationRef.goBack())], ['MainTab', 'Search']],
+    [
+      'after the user has left the page',
+      () => [hideOverlay(), act(() => navigationRef.goBack())],
+      ['MainTab', 'Search'],
+    ],
     [
       'while a page opened from it is in front',
       () => [hideOverlay(), fireEvent.press(screen.getByTestId('login-register'))],
@@ -130,13 +150,16 @@ describe('LoginPage', () => {
 
   it("a second member's login keeps nothing of the first's record", async () => {
     UserInfoEntity.instance.fillFromLogin(
-      parseJson('{"id":"A","firstName":"Alex","lastName":"Chen","birthday":"1990-05-12","remarkInfo":"[\\"ring\\"]","wishList":"[{\\"commodityId\\":\\"5\\"}]","zipCode":"10002"}'),
+      parseJson(
+        '{"id":"A","firstName":"Alex","lastName":"Chen","birthday":"1990-05-12","remarkInfo":"[\\"ring\\"]","wishList":"[{\\"commodityId\\":\\"5\\"}]","zipCode":"10002"}',
+      ),
     );
     await openLogin(() => ({ body: okEnvelope('{"id":"B","firstName":"Mei","lastName":null}') }));
     typeAndLogin('5559876543', 'test1234');
     await waitFor(async () => expect(await storedUser()).toContain('"id":"B"'));
     const user = (await storedUser())!;
-    for (const value of ['Alex', 'Chen', '1990-05-12', 'ring', 'commodityId', '10002']) expect(user).not.toContain(value);
+    for (const value of ['Alex', 'Chen', '1990-05-12', 'ring', 'commodityId', '10002'])
+      expect(user).not.toContain(value);
     expect(UserInfoEntity.instance.wishStatus('5')).toBe(false);
   });
 });

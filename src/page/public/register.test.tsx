@@ -4,7 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Config } from '../../config';
 import { overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
-import { installScriptedFetch, okEnvelope, refusalEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  refusalEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../../test_support/scripted_fetch';
 import { renderStack, routeNames, stackRoutes } from '../../test_support/test_stack';
 import { push } from '../../tool/navigation';
 import { RegisterPage } from './register';
@@ -134,9 +140,16 @@ describe('RegisterPage, step 0', () => {
   it('keeps the cells plain: a phone pad, a one-time code, a hidden password', async () => {
     await open();
     const props = (id: string) => screen.getByTestId(`register-${id}-input`).props;
-    expect(props('mobile')).toEqual(expect.objectContaining({ keyboardType: 'phone-pad', autoCapitalize: 'none', autoCorrect: false }));
+    expect(props('mobile')).toEqual(
+      expect.objectContaining({ keyboardType: 'phone-pad', autoCapitalize: 'none', autoCorrect: false }),
+    );
     expect(props('code')).toEqual(
-      expect.objectContaining({ keyboardType: 'number-pad', autoComplete: 'sms-otp', autoCapitalize: 'none', autoCorrect: false }),
+      expect.objectContaining({
+        keyboardType: 'number-pad',
+        autoComplete: 'sms-otp',
+        autoCapitalize: 'none',
+        autoCorrect: false,
+      }),
     );
     expect(props('password').secureTextEntry).toBe(true);
   });
@@ -192,8 +205,16 @@ describe('RegisterPage, step 1', () => {
   });
 
   it.each<[string, ScriptedAnswer, string]>([
-    ['MOBILE_OR_EMAIL_EXIST', { body: refusalEnvelope({ code: 'MOBILE_OR_EMAIL_EXIST', message: 'exists', tipMessage: 'Taken' }) }, 'Email has been used'],
-    ['a refusal with tipMessage', { body: refusalEnvelope({ message: 'bad zip', tipMessage: 'Zip code not served' }) }, 'Zip code not served'],
+    [
+      'MOBILE_OR_EMAIL_EXIST',
+      { body: refusalEnvelope({ code: 'MOBILE_OR_EMAIL_EXIST', message: 'exists', tipMessage: 'Taken' }) },
+      'Email has been used',
+    ],
+    [
+      'a refusal with tipMessage',
+      { body: refusalEnvelope({ message: 'bad zip', tipMessage: 'Zip code not served' }) },
+      'Zip code not served',
+    ],
     ['a refusal with only message', { body: refusalEnvelope({ message: 'bad zip' }) }, 'bad zip'],
     ['a refusal with neither', { body: refusalEnvelope({}) }, 'Registration failed'],
     ['HTTP 500', { status: 500, body: 'oops' }, 'Registration failed'],

@@ -13,7 +13,15 @@ import { envelopeOf, HttpRequestClient, isSuccess } from '../../tool/http';
 import type { ScreenProps } from '../../tool/navigation';
 import { useSingleFlight } from '../../tool/single_flight';
 import { apiUrl } from '../../tool/url';
-import { AccountBackRow, AccountTitle, HasAccountRow, MobileRow, PasswordNote, showDone, SmsCodeRow } from '../../widgets/account/account_form';
+import {
+  AccountBackRow,
+  AccountTitle,
+  HasAccountRow,
+  MobileRow,
+  PasswordNote,
+  showDone,
+  SmsCodeRow,
+} from '../../widgets/account/account_form';
 import { CommonButtonWidget } from '../../widgets/button';
 import { InputCellWidget } from '../../widgets/input_cell';
 import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
@@ -121,10 +129,40 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
             </View>
           ) : (
             <View testID="register-step-1">
-              <DetailCell testID="register-first-name" label={s.public_firstName} hint={s.public_firstNamePlaceHolder} autoComplete="given-name" field="firstName" onField={setDetail} />
-              <DetailCell testID="register-last-name" label={s.public_lastName} hint={s.public_lastNamePlaceHolder} autoComplete="family-name" field="lastName" onField={setDetail} />
-              <DetailCell testID="register-email" label={s.public_email} hint={s.public_emailPlaceHolder} autoComplete="email" plain field="email" onField={setDetail} />
-              <DetailCell testID="register-zip-code" label={s.public_zipCode} hint={s.public_zipCodePlaceHolder} autoComplete="postal-code" plain field="zipCode" onField={setDetail} />
+              <DetailCell
+                testID="register-first-name"
+                label={s.public_firstName}
+                hint={s.public_firstNamePlaceHolder}
+                autoComplete="given-name"
+                field="firstName"
+                onField={setDetail}
+              />
+              <DetailCell
+                testID="register-last-name"
+                label={s.public_lastName}
+                hint={s.public_lastNamePlaceHolder}
+                autoComplete="family-name"
+                field="lastName"
+                onField={setDetail}
+              />
+              <DetailCell
+                testID="register-email"
+                label={s.public_email}
+                hint={s.public_emailPlaceHolder}
+                autoComplete="email"
+                plain
+                field="email"
+                onField={setDetail}
+              />
+              <DetailCell
+                testID="register-zip-code"
+                label={s.public_zipCode}
+                hint={s.public_zipCodePlaceHolder}
+                autoComplete="postal-code"
+                plain
+                field="zipCode"
+                onField={setDetail}
+              />
               <View style={{ height: w(15) }} />
               <CommonButtonWidget testID="register-submit" text={s.public_register} onTap={register} />
               <Text style={[styles.agreement, { fontSize: sp(15), marginTop: w(20) }]} testID="register-agreement">

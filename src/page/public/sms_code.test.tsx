@@ -6,7 +6,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Config } from '../../config';
 import { overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
-import { installScriptedFetch, okEnvelope, refusalEnvelope, type Script, type ScriptedAnswer, type ScriptedFetch } from '../../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  refusalEnvelope,
+  type Script,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../../test_support/scripted_fetch';
 import { renderStack, routeNames } from '../../test_support/test_stack';
 import { navigationRef, push } from '../../tool/navigation';
 import { FindPasswordPage } from './find_password';
@@ -51,7 +58,8 @@ async function chooseCountry(page: Page, code: 1 | 86) {
   expect(screen.getByTestId(`${page}-country-value`)).toHaveTextContent('中国');
 }
 
-const type = (page: Page, field: string, text: string) => fireEvent.changeText(screen.getByTestId(`${page}-${field}-input`), text);
+const type = (page: Page, field: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`${page}-${field}-input`), text);
 // Also while the overlay hides the page from assistive technology.
 const button = (page: Page) => screen.getByTestId(`${page}-get-code`, { includeHiddenElements: true });
 const snack = () => overlayStore.snack && { text: overlayStore.snack.text, color: overlayStore.snack.backgroundColor };
@@ -64,8 +72,10 @@ const checks = () => server.paths().filter((p) => p.startsWith('/member/check'))
 const allowed = (page: Page) => okEnvelope(page === 'register' ? 'false' : 'true');
 
 /** Answers the check as the page needs it and every send with `send`. */
-const scriptFor = (page: Page, send: () => ReturnType<Script>): Script => (r) =>
-  r.url.includes('/member/check') ? { body: allowed(page) } : send();
+const scriptFor =
+  (page: Page, send: () => ReturnType<Script>): Script =>
+  (r) =>
+    r.url.includes('/member/check') ? { body: allowed(page) } : send();
 
 describe('the mobile rule', () => {
   const MOBILE_EMPTY = 'Please enter your mobile phone number';
@@ -82,7 +92,9 @@ describe('the mobile rule', () => {
     [86, '1|123456789', null],
   ];
   const table = PAGES.flatMap((page) =>
-    (['get-code', 'next'] as const).flatMap((which) => cases.map(([cc, mobile, text]) => [page, which, cc, mobile, text] as const)),
+    (['get-code', 'next'] as const).flatMap((which) =>
+      cases.map(([cc, mobile, text]) => [page, which, cc, mobile, text] as const),
+    ),
   );
 
   it.each(table)('%s, %s: +%d "%s" → %s', async (page, which, cc, mobile, refusal) => {
@@ -117,36 +129,41 @@ describe('the SMS code', () => {
     expect(button(page)).toHaveTextContent('SMS code');
   });
 
-  it.each(PAGES)('%s: a code counts down from 60, ignores taps meanwhile, and the next send carries it', async (page) => {
-    await open(page, (r) => (r.url.includes('/member/check') ? { body: allowed(page) } : 'hold'));
-    await chooseCountry(page, 86);
-    type(page, 'mobile', '13345678901');
-    fireEvent.press(button(page));
-    await pass();
-    // Sending: grey, 60, under the overlay.
-    expect(button(page)).toHaveTextContent('60 seconds');
-    expect(screen.getByTestId('loading-scaffold-overlay')).toBeTruthy();
-    expect(sms()).toEqual([`/common/send/sms/verification/code/${Config.userId}?countryCode=86&mobile=13345678901&language=en&code=`]);
-    fireEvent.press(button(page));
-    await pass();
-    await act(async () => server.take('/common/send/').release({ body: okEnvelope('"482913"') }));
-    await pass();
-    expect(snack()).toEqual({ text: 'Verification code sent successfully', color: GREEN });
-    expect(screen.queryByTestId('loading-scaffold-overlay')).toBeNull();
+  it.each(PAGES)(
+    '%s: a code counts down from 60, ignores taps meanwhile, and the next send carries it',
+    async (page) => {
+      await open(page, (r) => (r.url.includes('/member/check') ? { body: allowed(page) } : 'hold'));
+      await chooseCountry(page, 86);
+      type(page, 'mobile', '13345678901');
+      fireEvent.press(button(page));
+      await pass();
+      // Sending: grey, 60, under the overlay.
+      expect(button(page)).toHaveTextContent('60 seconds');
+      expect(screen.getByTestId('loading-scaffold-overlay')).toBeTruthy();
+      expect(sms()).toEqual([
+        `/common/send/sms/verification/code/${Config.userId}?countryCode=86&mobile=13345678901&language=en&code=`,
+      ]);
+      fireEvent.press(button(page));
+      await pass();
+      await act(async () => server.take('/common/send/').release({ body: okEnvelope('"482913"') }));
+      await pass();
+      expect(snack()).toEqual({ text: 'Verification code sent successfully', color: GREEN });
+      expect(screen.queryByTestId('loading-scaffold-overlay')).toBeNull();
 
-    await pass(1000);
-    expect(button(page)).toHaveTextContent('59 seconds');
-    fireEvent.press(button(page));
-    await pass(58_000);
-    expect(button(page)).toHaveTextContent('1 seconds');
-    expect(checks()).toHaveLength(1);
-    await pass(1000);
-    expect(button(page)).toHaveTextContent('SMS code');
+      await pass(1000);
+      expect(button(page)).toHaveTextContent('59 seconds');
+      fireEvent.press(button(page));
+      await pass(58_000);
+      expect(button(page)).toHaveTextContent('1 seconds');
+      expect(checks()).toHaveLength(1);
+      await pass(1000);
+      expect(button(page)).toHaveTextContent('SMS code');
 
-    fireEvent.press(button(page));
-    await pass();
-    expect(sms()[1]).toMatch(/&code=482913$/);
-  });
+      fireEvent.press(button(page));
+      await pass();
+      expect(sms()[1]).toMatch(/&code=482913$/);
+    },
+  );
 
   it.each(
     PAGES.flatMap((page) =>
@@ -161,7 +178,9 @@ describe('the SMS code', () => {
       ).map(([name, which, answer]) => [page, name, which, answer] as const),
     ),
   )('%s: %s shows the red failure and leaves the button usable', async (page, _name, which, answer) => {
-    await open(page, (r) => (r.url.includes('/member/check') ? (which === 'check' ? answer : { body: allowed(page) }) : answer));
+    await open(page, (r) =>
+      r.url.includes('/member/check') ? (which === 'check' ? answer : { body: allowed(page) }) : answer,
+    );
     type(page, 'mobile', '5551234567');
     fireEvent.press(button(page));
     await pass();
@@ -185,7 +204,10 @@ describe('the SMS code', () => {
 
   it('a send reply without "data" leaves no code: the next send carries an empty one', async () => {
     const sends = [okEnvelope('"482913"'), '{"code":"SUCCESS","message":"ok"}', okEnvelope('"123456"')];
-    await open('register', scriptFor('register', () => ({ body: sends.shift() })));
+    await open(
+      'register',
+      scriptFor('register', () => ({ body: sends.shift() })),
+    );
     type('register', 'mobile', '5550001111');
     for (let i = 0; i < 3; i++) {
       fireEvent.press(button('register'));
@@ -196,7 +218,10 @@ describe('the SMS code', () => {
   });
 
   it('leaving the page during a count-down stops its timer', async () => {
-    await open('register', scriptFor('register', () => ({ body: okEnvelope('"482913"') })));
+    await open(
+      'register',
+      scriptFor('register', () => ({ body: okEnvelope('"482913"') })),
+    );
     const started = jest.spyOn(global, 'setInterval');
     const stopped = jest.spyOn(global, 'clearInterval');
     type('register', 'mobile', '5550001111');

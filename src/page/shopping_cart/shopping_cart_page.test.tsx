@@ -7,7 +7,12 @@ import { CommodityEntity } from '../../model/v2/commodity_entity';
 import { parseJson, type JsonObject } from '../../platform/json';
 import { OverlayHost, overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
-import { installScriptedFetch, okEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../../test_support/scripted_fetch';
 import { renderStack, routeNames, stackRoutes } from '../../test_support/test_stack';
 import { navigationRef } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
@@ -18,7 +23,9 @@ import { MainTabViewModel } from '../../view_model/main_tab_view_model';
 import { cartTotalText } from '../../widgets/cart/cart_bottom';
 import { ShoppingCartPage } from './shopping_cart_page';
 
-const LIKED = okEnvelope('[{"id":"r1","name":"推荐一","nameEn":"First pick","price":2.0},{"id":"r2","nameEn":"Second pick","price":3.0}]');
+const LIKED = okEnvelope(
+  '[{"id":"r1","name":"推荐一","nameEn":"First pick","price":2.0},{"id":"r2","nameEn":"Second pick","price":3.0}]',
+);
 
 const goods = (json: string) => new CommodityEntity().fromJson(parseJson(json) as JsonObject);
 
@@ -82,7 +89,9 @@ describe('the empty cart', () => {
   it('shows the empty state, the heading and the recommended grid, no bottom bar; the link goes home', async () => {
     const { model } = await open();
     expect(screen.getByTestId('cart-empty-text')).toHaveTextContent('Empty as empty, Just walk around>');
-    expect(screen.getByTestId('cart-recommend-heading')).toHaveTextContent('Recommend for youPeople also bought the following products');
+    expect(screen.getByTestId('cart-recommend-heading')).toHaveTextContent(
+      'Recommend for youPeople also bought the following products',
+    );
     expect(await screen.findByTestId('commodity-card-r1')).toBeTruthy();
     expect(screen.getByTestId('commodity-card-r2')).toBeTruthy();
     expect(screen.queryByTestId('cart-bottom')).toBeNull();
@@ -106,7 +115,11 @@ describe('cart lines and totals', () => {
 
   it('shows each line amount, the total of the ticked lines and the pieces; select-all ticks and unticks all', async () => {
     await open(three());
-    expect([text('cart-line-a-amount'), text('cart-line-b-amount'), text('cart-line-c-amount')]).toEqual(['$3.75', '$2.50', '$19.98']);
+    expect([text('cart-line-a-amount'), text('cart-line-b-amount'), text('cart-line-c-amount')]).toEqual([
+      '$3.75',
+      '$2.50',
+      '$19.98',
+    ]);
     expect(text('cart-total')).toBe('$6.25');
     expect(screen.getByTestId('cart-check-out')).toHaveTextContent('Check Out (4)');
     expect(screen.getByTestId('cart-select-all')).not.toBeChecked();

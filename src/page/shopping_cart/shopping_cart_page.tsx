@@ -144,7 +144,13 @@ function CartEmpty() {
       <NoDataWidget
         topMargin={0}
         testID="cart-empty-note"
-        image={<Image source={assetImages['assets/images/emptyCart.png']} style={{ width: size, height: size }} resizeMode="contain" />}
+        image={
+          <Image
+            source={assetImages['assets/images/emptyCart.png']}
+            style={{ width: size, height: size }}
+            resizeMode="contain"
+          />
+        }
         richText={
           <Text style={[styles.emptyText, { fontSize: sp(15), marginTop: w(10) }]} testID="cart-empty-text">
             {`${s.shopCart_empty}, `}

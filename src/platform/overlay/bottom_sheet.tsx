@@ -13,7 +13,10 @@ export interface BottomSheetOptions {
 }
 
 export const BottomSheet = {
-  show<T = void>(content: (close: (value?: T) => void) => ReactNode, options: BottomSheetOptions = {}): Promise<T | undefined> {
+  show<T = void>(
+    content: (close: (value?: T) => void) => ReactNode,
+    options: BottomSheetOptions = {},
+  ): Promise<T | undefined> {
     const { dismissible = true, backgroundColor = Colors.white, testID = 'bottom-sheet' } = options;
     return openLayer<T>('sheet', { dismissible, backgroundColor, testID }, content);
   },

@@ -35,7 +35,12 @@ export const Dialog = {
   },
 };
 
-function DialogBody<T>({ title, content, actions, close }: Omit<DialogOptions<T>, 'dismissible' | 'testID'> & { close: (value?: T) => void }) {
+function DialogBody<T>({
+  title,
+  content,
+  actions,
+  close,
+}: Omit<DialogOptions<T>, 'dismissible' | 'testID'> & { close: (value?: T) => void }) {
   // Set synchronously, so a second tap before the re-render is ignored too.
   const busy = useRef(false);
   const [waiting, setWaiting] = useState(false);

@@ -35,7 +35,17 @@ interface Frame {
 
 const ITEM_HEIGHT = 48;
 
-function MenuList<T>({ items, anchor, onChoose, testID }: { items: readonly MenuItem<T>[]; anchor?: RefObject<View | null>; onChoose: (value: T) => void; testID: string }) {
+function MenuList<T>({
+  items,
+  anchor,
+  onChoose,
+  testID,
+}: {
+  items: readonly MenuItem<T>[];
+  anchor?: RefObject<View | null>;
+  onChoose: (value: T) => void;
+  testID: string;
+}) {
   const [frame, setFrame] = useState<Frame | null>(null);
   const window = useWindowDimensions();
   // The overlay lives in the app's centred column; anchors are measured in window coordinates.
@@ -59,7 +69,11 @@ function MenuList<T>({ items, anchor, onChoose, testID }: { items: readonly Menu
         };
 
   return (
-    <View style={[styles.menu, { width: menuWidth, maxHeight: menuHeight }, position]} testID={`${testID}-list`} accessibilityRole="menu">
+    <View
+      style={[styles.menu, { width: menuWidth, maxHeight: menuHeight }, position]}
+      testID={`${testID}-list`}
+      accessibilityRole="menu"
+    >
       <ScrollView>
         {items.map((item, index) => (
           <Pressable

@@ -109,39 +109,44 @@ describe('Dialog', () => {
     ['resolves nothing', true, (p: Deferred) => p.resolve(undefined)],
     ['resolves false', false, (p: Deferred) => p.resolve(false)],
     ['fails', false, (p: Deferred) => p.reject(new Error('offline'))],
-  ] as const)('an action whose promise %s: taps meanwhile are ignored; it closes: %s', async (_case, closes, settle) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(<OverlayHost />);
-    const pending: Deferred[] = [];
-    const onPress = jest.fn(() => new Promise<boolean | void>((resolve, reject) => pending.push({ resolve, reject })));
-    const cancel = jest.fn();
-    let result: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => {
-      result = Dialog.show({
-        title: 'Postal Code',
-        dismissible: false,
-        actions: [
-          { text: 'Cancel', value: 'cancel', onPress: cancel },
-          { text: 'Confirm', value: 'ok', onPress },
-        ],
+  ] as const)(
+    'an action whose promise %s: taps meanwhile are ignored; it closes: %s',
+    async (_case, closes, settle) => {
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      render(<OverlayHost />);
+      const pending: Deferred[] = [];
+      const onPress = jest.fn(
+        () => new Promise<boolean | void>((resolve, reject) => pending.push({ resolve, reject })),
+      );
+      const cancel = jest.fn();
+      let result: Promise<string | undefined> = Promise.resolve(undefined);
+      act(() => {
+        result = Dialog.show({
+          title: 'Postal Code',
+          dismissible: false,
+          actions: [
+            { text: 'Cancel', value: 'cancel', onPress: cancel },
+            { text: 'Confirm', value: 'ok', onPress },
+          ],
+        });
       });
-    });
-    fireEvent.press(screen.getByLabelText('Confirm'));
-    fireEvent.press(screen.getByLabelText('Confirm'));
-    fireEvent.press(screen.getByLabelText('Cancel'));
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(cancel).not.toHaveBeenCalled();
-
-    await act(async () => settle(pending[0]));
-    if (closes) {
-      await expect(result).resolves.toBe('ok');
-      expect(screen.queryByText('Postal Code')).toBeNull();
-    } else {
-      expect(screen.getByText('Postal Code')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('Confirm'));
-      expect(onPress).toHaveBeenCalledTimes(2);
-    }
-  });
+      fireEvent.press(screen.getByLabelText('Confirm'));
+      fireEvent.press(screen.getByLabelText('Cancel'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(cancel).not.toHaveBeenCalled();
+
+      await act(async () => settle(pending[0]));
+      if (closes) {
+        await expect(result).resolves.toBe('ok');
+        expect(screen.queryByText('Postal Code')).toBeNull();
+      } else {
+        expect(screen.getByText('Postal Code')).toBeTruthy();
+        fireEvent.press(screen.getByLabelText('Confirm'));
+        expect(onPress).toHaveBeenCalledTimes(2);
+      }
+    },
+  );
 });
 
 interface Deferred {

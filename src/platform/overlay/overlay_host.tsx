@@ -72,7 +72,9 @@ function LayerView({ layer }: { layer: Layer }) {
     return (
       <View style={[StyleSheet.absoluteFill, styles.sheetFrame]} testID={layer.testID}>
         {backdrop}
-        <View style={[styles.sheet, { backgroundColor: layer.backgroundColor, paddingBottom: insets?.bottom ?? 0 }]}>{layer.render()}</View>
+        <View style={[styles.sheet, { backgroundColor: layer.backgroundColor, paddingBottom: insets?.bottom ?? 0 }]}>
+          {layer.render()}
+        </View>
       </View>
     );
   }
@@ -124,7 +126,9 @@ function LoadingView({ state }: { state: LoadingState }) {
       >
         {state.kind === 'spinner' ? <ActivityIndicator size="large" color={Colors.white} /> : null}
         {icon !== null ? <AppIcon name={icon} size={40} color={Colors.white} /> : null}
-        {state.text ? <Text style={[styles.loadingText, state.kind === 'toast' ? null : styles.loadingTextGap]}>{state.text}</Text> : null}
+        {state.text ? (
+          <Text style={[styles.loadingText, state.kind === 'toast' ? null : styles.loadingTextGap]}>{state.text}</Text>
+        ) : null}
       </View>
     </View>
   );

@@ -32,7 +32,14 @@ export interface WheelPickerOptions {
 }
 
 /** Opens the picker and returns at once; the first item is selected. */
-export function showWheelPicker({ title, items, onConfirm, heightUnits = 200, itemHeight = 28, testID = 'wheel-picker' }: WheelPickerOptions): void {
+export function showWheelPicker({
+  title,
+  items,
+  onConfirm,
+  heightUnits = 200,
+  itemHeight = 28,
+  testID = 'wheel-picker',
+}: WheelPickerOptions): void {
   void BottomSheet.show<number>(
     (close) => (
       <WheelPickerSheet
@@ -81,7 +88,8 @@ function WheelPickerSheet({ title, items, height, itemHeight, testID, onCancel, 
   };
 
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    const step = event.nativeEvent.actionName === 'increment' ? 1 : event.nativeEvent.actionName === 'decrement' ? -1 : 0;
+    const step =
+      event.nativeEvent.actionName === 'increment' ? 1 : event.nativeEvent.actionName === 'decrement' ? -1 : 0;
     if (step === 0) return;
     const next = Math.min(Math.max(indexRef.current + step, 0), Math.max(last, 0));
     select(next);
@@ -93,7 +101,13 @@ function WheelPickerSheet({ title, items, height, itemHeight, testID, onCancel, 
   return (
     <View style={styles.sheet}>
       <View style={styles.header}>
-        <Pressable testID={`${testID}-cancel`} accessibilityRole="button" accessibilityLabel="Cancel" onPress={onCancel} style={styles.headerButton}>
+        <Pressable
+          testID={`${testID}-cancel`}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          onPress={onCancel}
+          style={styles.headerButton}
+        >
           <Text style={styles.cancel}>Cancel</Text>
         </Pressable>
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

@@ -6,7 +6,13 @@ import { UserInfoEntity } from '../../model/user_info_entity';
 import { overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
 import { settle } from '../../test_support/held_fetch';
-import { installScriptedFetch, okEnvelope, refusalEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  refusalEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../../test_support/scripted_fetch';
 import { renderStack } from '../../test_support/test_stack';
 import { navigationRef, push } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';

@@ -88,7 +88,10 @@ export function DistributorApplyPage({ navigation, route }: ScreenProps<'Distrib
               {s.distributorApply_topTitle}
             </Text>
             {remark !== '' ? (
-              <Text style={[styles.reason, { fontSize: sp(15), marginBottom: w(20) }]} testID="distributor-apply-reason">
+              <Text
+                style={[styles.reason, { fontSize: sp(15), marginBottom: w(20) }]}
+                testID="distributor-apply-reason"
+              >
                 {`${s.distributorApply_reason}: ${remark}`}
               </Text>
             ) : null}

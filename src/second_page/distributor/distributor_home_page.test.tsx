@@ -50,7 +50,9 @@ describe('DistributorHomePage', () => {
     await openHome();
     expect(figures()).toEqual(['0', '$0.0']);
     expect(fetch.sent.map((url) => new URL(url).pathname)).toEqual(['/member/distributor/homeInfo/m1']);
-    expect(StyleSheet.flatten(screen.getByTestId('distributor-home-app-bar').props.style).backgroundColor).toBe(Colors.distributorGold);
+    expect(StyleSheet.flatten(screen.getByTestId('distributor-home-app-bar').props.style).backgroundColor).toBe(
+      Colors.distributorGold,
+    );
     expect(screen.getByTestId('distributor-home-status-loading')).toBeTruthy();
   });
 

@@ -43,7 +43,9 @@ export function DistributorHomePage({ navigation }: ScreenProps<'DistributorHome
     setState((now) => ({ phase: 'loading', numbers: now.numbers }));
     run(fetchHome, (outcome) =>
       setState((now) =>
-        outcome.numbers ? { phase: 'ready', numbers: outcome.numbers } : { phase: 'error', numbers: now.numbers, envelope: outcome.envelope },
+        outcome.numbers
+          ? { phase: 'ready', numbers: outcome.numbers }
+          : { phase: 'error', numbers: now.numbers, envelope: outcome.envelope },
       ),
     );
   }, [run]);
@@ -51,10 +53,30 @@ export function DistributorHomePage({ navigation }: ScreenProps<'DistributorHome
 
   const { userCount, totalCommission } = state.numbers;
   const actions: ActionStyleBean[] = [
-    { icon: 'share', color: Colors.distributorShare, title: s.distributor_share, onTap: () => navigation.push('DistributorPromote') },
-    { icon: 'memberList', color: Colors.distributorMembers, title: s.distributor_userList, onTap: () => navigation.push('DistributorMemberList') },
-    { icon: 'income', color: Colors.distributorIncome, title: s.distributor_detail, onTap: () => navigation.push('DistributorIncomeList') },
-    { icon: 'rules', color: Colors.distributorRules, title: s.distributor_rule, onTap: () => navigation.push('DistributorRules') },
+    {
+      icon: 'share',
+      color: Colors.distributorShare,
+      title: s.distributor_share,
+      onTap: () => navigation.push('DistributorPromote'),
+    },
+    {
+      icon: 'memberList',
+      color: Colors.distributorMembers,
+      title: s.distributor_userList,
+      onTap: () => navigation.push('DistributorMemberList'),
+    },
+    {
+      icon: 'income',
+      color: Colors.distributorIncome,
+      title: s.distributor_detail,
+      onTap: () => navigation.push('DistributorIncomeList'),
+    },
+    {
+      icon: 'rules',
+      color: Colors.distributorRules,
+      title: s.distributor_rule,
+      onTap: () => navigation.push('DistributorRules'),
+    },
   ];
 
   return (
@@ -63,7 +85,10 @@ export function DistributorHomePage({ navigation }: ScreenProps<'DistributorHome
       <ScrollView contentContainerStyle={{ paddingBottom: w(40) }}>
         <View style={{ height: h(220) }}>
           <View style={[styles.band, { height: h(150) }]} />
-          <Card style={[styles.statistics, { left: w(15), right: w(15), top: h(100), height: h(100) }]} testID="distributor-home-statistics">
+          <Card
+            style={[styles.statistics, { left: w(15), right: w(15), top: h(100), height: h(100) }]}
+            testID="distributor-home-statistics"
+          >
             <MemberHeaderInformationItem
               testID="distributor-home-members"
               title={s.distributor_number}
@@ -116,7 +141,13 @@ const styles = StyleSheet.create({
     borderColor: Colors.white,
     ...Platform.select({
       web: { boxShadow: `0 0 6px ${Colors.cardShadow}` },
-      default: { shadowColor: Colors.black, shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: 0 }, elevation: 2 },
+      default: {
+        shadowColor: Colors.black,
+        shadowOpacity: 0.12,
+        shadowRadius: 6,
+        shadowOffset: { width: 0, height: 0 },
+        elevation: 2,
+      },
     }),
   },
 });

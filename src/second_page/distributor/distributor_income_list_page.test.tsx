@@ -69,7 +69,11 @@ describe('DistributorIncomeListPage', () => {
     expect(screen.getByTestId('distributor-income-loading')).toBeTruthy();
     expect(new URL(fetch.sent[0]!).pathname).toBe('/member/commission/order/list/m1');
     expect(new URL(fetch.sent[0]!).search).toBe('?pageNum=1&pageSize=20');
-    await answer(page(1, 1, [record('r1', '2021-03-05 10:00:00', { money: 12.5, rate: 8, member: { firstName: 'First', lastName: 'Last' } })]));
+    await answer(
+      page(1, 1, [
+        record('r1', '2021-03-05 10:00:00', { money: 12.5, rate: 8, member: { firstName: 'First', lastName: 'Last' } }),
+      ]),
+    );
     const row = 'distributor-income-row-2021-03-05-0';
     expect(screen.getByTestId(`${row}-name`)).toHaveTextContent('FirstLast');
     expect(screen.getByTestId(`${row}-time`)).toHaveTextContent('2021-03-05 10:00:00');
@@ -80,8 +84,16 @@ describe('DistributorIncomeListPage', () => {
 
   it('a record without a member, names or a readable time still shows a row', async () => {
     await openIncome();
-    await answer(page(1, 1, [{ id: 'r1', createTime: 'soon' }, record('r2', '2021-03-05 10:00:00', { member: { firstName: 'Ann' } })]));
-    expect(days()).toEqual([['', 1], ['2021-03-05', 1]]);
+    await answer(
+      page(1, 1, [
+        { id: 'r1', createTime: 'soon' },
+        record('r2', '2021-03-05 10:00:00', { member: { firstName: 'Ann' } }),
+      ]),
+    );
+    expect(days()).toEqual([
+      ['', 1],
+      ['2021-03-05', 1],
+    ]);
     expect(screen.getByTestId('distributor-income-row--0-name')).toHaveTextContent('');
     expect(screen.getByTestId('distributor-income-row--0-money')).toHaveTextContent('+0.0');
     expect(screen.getByTestId('distributor-income-row-2021-03-05-0-name')).toHaveTextContent('Ann');
@@ -98,14 +110,22 @@ describe('DistributorIncomeListPage', () => {
     expect(pageAsked(1)).toBe('2');
     await answer(page(2, 3, [record('r3', '2021-03-05 09:00:00'), record('r4', '2021-03-04 10:00:00')]));
     // One day over two pages is one group.
-    expect(days()).toEqual([['2021-03-06', 1], ['2021-03-05', 2], ['2021-03-04', 1]]);
+    expect(days()).toEqual([
+      ['2021-03-06', 1],
+      ['2021-03-05', 2],
+      ['2021-03-04', 1],
+    ]);
 
     await reachEnd();
     expect(pageAsked(2)).toBe('3');
     await answer(page(3, 3, [record('r5', '2021-03-06 08:00:00')]));
     expect(footer()).toHaveTextContent('No more data');
     // Days keep the order in which they first came: A, B, A is two groups.
-    expect(days()).toEqual([['2021-03-06', 2], ['2021-03-05', 2], ['2021-03-04', 1]]);
+    expect(days()).toEqual([
+      ['2021-03-06', 2],
+      ['2021-03-05', 2],
+      ['2021-03-04', 1],
+    ]);
 
     await reachEnd();
     expect(fetch.sent).toHaveLength(3);
@@ -144,21 +164,24 @@ describe('DistributorIncomeListPage', () => {
     ['HTTP 500', { status: 500, body: 'oops' }],
     ['no reply', 'network-error'],
     ['records that cannot be read', page(1, 1, [{ id: 'r1', money: 'lots' }])],
-  ])('a first page failing with %s shows the error and a retry; a later failure keeps the rows', async (_name, failure) => {
-    await openIncome();
-    await answer(failure);
-    expect(screen.getByTestId('distributor-income-error')).toHaveTextContent(/No Data/);
-    await act(async () => fireEvent.press(screen.getByTestId('distributor-income-retry')));
-    await answer(page(1, 2, [record('r1', '2021-03-05 10:00:00')]));
-    expect(days()).toEqual([['2021-03-05', 1]]);
+  ])(
+    'a first page failing with %s shows the error and a retry; a later failure keeps the rows',
+    async (_name, failure) => {
+      await openIncome();
+      await answer(failure);
+      expect(screen.getByTestId('distributor-income-error')).toHaveTextContent(/No Data/);
+      await act(async () => fireEvent.press(screen.getByTestId('distributor-income-retry')));
+      await answer(page(1, 2, [record('r1', '2021-03-05 10:00:00')]));
+      expect(days()).toEqual([['2021-03-05', 1]]);
 
-    await reachEnd();
-    await answer(failure);
-    expect(days()).toEqual([['2021-03-05', 1]]);
-    expect(footer()).toHaveTextContent('Load More');
-    await reachEnd();
-    expect(pageAsked(fetch.sent.length - 1)).toBe('2');
-  });
+      await reachEnd();
+      await answer(failure);
+      expect(days()).toEqual([['2021-03-05', 1]]);
+      expect(footer()).toHaveTextContent('Load More');
+      await reachEnd();
+      expect(pageAsked(fetch.sent.length - 1)).toBe('2');
+    },
+  );
 
   it.each([
     ['no records', page(1, 1)],

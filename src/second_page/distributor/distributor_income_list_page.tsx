@@ -21,7 +21,10 @@ import { usePageModel } from './use_page_model';
 
 export const INCOME_PAGE_SIZE = 20;
 
-async function fetchIncomePage(pageNum: number, pageSize: number): Promise<PageReply<DistributorIncomeInfoEntity> | null> {
+async function fetchIncomePage(
+  pageNum: number,
+  pageSize: number,
+): Promise<PageReply<DistributorIncomeInfoEntity> | null> {
   const id = await storedMemberId();
   if (id === null) return null;
   return incomePageOf(await HttpRequestClient.distributorOrderList(id, pageNum, pageSize));
@@ -36,20 +39,33 @@ export function DistributorIncomeListPage(_props: ScreenProps<'DistributorIncome
 
   return (
     <View style={styles.page} testID="distributor-income-page">
-      <AppBar title={s.distributorIncomeList_topTitle} color={Colors.distributorGold} testID="distributor-income-app-bar" />
+      <AppBar
+        title={s.distributorIncomeList_topTitle}
+        color={Colors.distributorGold}
+        testID="distributor-income-app-bar"
+      />
       <View style={styles.body}>
         <ListState
           phase={list.phase}
           color={Colors.distributorGold}
           testID="distributor-income"
           onRetry={load}
-          empty={<NoDataWidget icon="income" iconColor={Colors.distributorGold} text={s.listEmpty} testID="distributor-income-empty-note" />}
+          empty={
+            <NoDataWidget
+              icon="income"
+              iconColor={Colors.distributorGold}
+              text={s.listEmpty}
+              testID="distributor-income-empty-note"
+            />
+          }
         >
           <DaySectionList
             testID="distributor-income-list"
             groups={groups}
             keyOf={(item, index) => `${item.id ?? ''}-${index}`}
-            renderItem={(item, index, date) => <DistributorIncomeItemWidget incomeInfo={item} testID={`distributor-income-row-${date}-${index}`} />}
+            renderItem={(item, index, date) => (
+              <DistributorIncomeItemWidget incomeInfo={item} testID={`distributor-income-row-${date}-${index}`} />
+            )}
             hasMore={list.hasMore}
             onEndReached={() => void list.loadMore()}
             onRefresh={() => void list.refresh()}

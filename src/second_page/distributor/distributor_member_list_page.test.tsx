@@ -58,7 +58,9 @@ describe('DistributorMemberListPage', () => {
   it('asks once without paging and shows name, phone and income; the list ends with "No more data"', async () => {
     await openMembers();
     expect(screen.getByTestId('distributor-members-loading')).toBeTruthy();
-    expect(fetch.sent.map((url) => new URL(url).pathname + new URL(url).search)).toEqual(['/member/distributor/userList/m1']);
+    expect(fetch.sent.map((url) => new URL(url).pathname + new URL(url).search)).toEqual([
+      '/member/distributor/userList/m1',
+    ]);
     await answer(okBody([member('a', '2021-03-05 10:00:00'), member('b', '2021-03-05 11:00:00', { income: 41.4 })]));
     const row = (i: number) => `distributor-member-row-2021-03-05-${i}`;
     expect(screen.getByTestId(`${row(0)}-name`)).toHaveTextContent('First Last');
@@ -70,8 +72,17 @@ describe('DistributorMemberListPage', () => {
 
   it('groups by the day each member joined: A, B, A gives two groups', async () => {
     await openMembers();
-    await answer(okBody([member('a', '2021-03-05 10:00:00'), member('b', '2021-03-04 10:00:00'), member('c', '2021-03-05 09:00:00')]));
-    expect(days()).toEqual([['2021-03-05', 2], ['2021-03-04', 1]]);
+    await answer(
+      okBody([
+        member('a', '2021-03-05 10:00:00'),
+        member('b', '2021-03-04 10:00:00'),
+        member('c', '2021-03-05 09:00:00'),
+      ]),
+    );
+    expect(days()).toEqual([
+      ['2021-03-05', 2],
+      ['2021-03-04', 1],
+    ]);
   });
 
   it('no members shows "The list is empty"', async () => {
@@ -101,6 +112,9 @@ describe('DistributorMemberListPage', () => {
     expect(screen.getByTestId('distributor-members-loading')).toBeTruthy();
     expect(fetch.sent).toHaveLength(2);
     await answer(okBody([member('a', '2021-03-05 10:00:00'), member('b', '2021-03-04 10:00:00')]));
-    expect(days()).toEqual([['2021-03-05', 1], ['2021-03-04', 1]]);
+    expect(days()).toEqual([
+      ['2021-03-05', 1],
+      ['2021-03-04', 1],
+    ]);
   });
 });

@@ -43,20 +43,33 @@ export function DistributorMemberListPage(_props: ScreenProps<'DistributorMember
 
   return (
     <View style={styles.page} testID="distributor-members-page">
-      <AppBar title={s.distributorUserList_topTitle} color={Colors.distributorGold} testID="distributor-members-app-bar" />
+      <AppBar
+        title={s.distributorUserList_topTitle}
+        color={Colors.distributorGold}
+        testID="distributor-members-app-bar"
+      />
       <View style={styles.body}>
         <ListState
           phase={phase}
           color={Colors.distributorGold}
           testID="distributor-members"
           onRetry={load}
-          empty={<NoDataWidget icon="memberList" iconColor={Colors.distributorGold} text={s.listEmpty} testID="distributor-members-empty-note" />}
+          empty={
+            <NoDataWidget
+              icon="memberList"
+              iconColor={Colors.distributorGold}
+              text={s.listEmpty}
+              testID="distributor-members-empty-note"
+            />
+          }
         >
           <DaySectionList
             testID="distributor-members-list"
             groups={groups}
             keyOf={(item, index) => `${item.id ?? ''}-${index}`}
-            renderItem={(item, index, date) => <DistributorMemberItemWidget memberInfo={item} testID={`distributor-member-row-${date}-${index}`} />}
+            renderItem={(item, index, date) => (
+              <DistributorMemberItemWidget memberInfo={item} testID={`distributor-member-row-${date}-${index}`} />
+            )}
             hasMore={false}
             onRefresh={load}
           />

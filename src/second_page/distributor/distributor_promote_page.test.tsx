@@ -57,7 +57,9 @@ describe('the promotion and share QR pages', () => {
     const bar = which === 'Share' ? 'share-app-bar' : 'distributor-promote-app-bar';
     expect(StyleSheet.flatten(screen.getByTestId(bar).props.style).backgroundColor).toBe(color);
     expect(screen.getByTestId(`${bar}-title`)).toHaveTextContent(title);
-    expect(screen.getByTestId('qr-card')).toHaveTextContent(/Share QR Code.*Download.*Please use your mobile browser to open/);
+    expect(screen.getByTestId('qr-card')).toHaveTextContent(
+      /Share QR Code.*Download.*Please use your mobile browser to open/,
+    );
   });
 
   it.each([

@@ -46,7 +46,9 @@ function QrCodeScreen({ share }: { share: boolean }) {
   const [code, setCode] = useState<Code>({ phase: 'loading' });
   const run = useLatestRequest();
   const load = useCallback(() => {
-    run(memberNum, (num) => setCode(num === null ? { phase: 'none' } : { phase: 'ready', num, address: qrImageAddress(num, share) }));
+    run(memberNum, (num) =>
+      setCode(num === null ? { phase: 'none' } : { phase: 'ready', num, address: qrImageAddress(num, share) }),
+    );
   }, [run, share]);
   useMountLoad(load);
 

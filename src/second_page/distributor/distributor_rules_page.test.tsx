@@ -39,9 +39,12 @@ async function answer(reply: HeldAnswer) {
 }
 
 /** The server's form: "config" is JSON text, and so is its "rateList". */
-const configReply = (rateList: unknown) => okBody({ id: 'c1', config: JSON.stringify({ rateList: JSON.stringify(rateList) }) });
+const configReply = (rateList: unknown) =>
+  okBody({ id: 'c1', config: JSON.stringify({ rateList: JSON.stringify(rateList) }) });
 const levels = () =>
-  screen.queryAllByTestId(/^distributor-rules-level-\d+$/).map((el) => el.children.map((line) => (typeof line === 'string' ? line : String(line.props.children))));
+  screen
+    .queryAllByTestId(/^distributor-rules-level-\d+$/)
+    .map((el) => el.children.map((line) => (typeof line === 'string' ? line : String(line.props.children))));
 
 describe('DistributorRulesPage', () => {
   it.each([
@@ -57,7 +60,13 @@ describe('DistributorRulesPage', () => {
 
   it('keeps the order of the levels and writes each figure as sent', async () => {
     await openRules();
-    await answer(configReply([{ level: 2, rate: 0.07, money: 100.5 }, { level: 3, money: 2000 }, { level: 1, rate: 0.15, money: 0 }]));
+    await answer(
+      configReply([
+        { level: 2, rate: 0.07, money: 100.5 },
+        { level: 3, money: 2000 },
+        { level: 1, rate: 0.15, money: 0 },
+      ]),
+    );
     expect(levels()).toEqual([
       ['Level2', '1. The share ratio is 7.0%', '2. You can upgrade to this level if you spend $100.5'],
       ['Level3', '1. The share ratio is 0.00%', '2. You can upgrade to this level if you spend $2000'],

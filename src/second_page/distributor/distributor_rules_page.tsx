@@ -42,7 +42,9 @@ export function DistributorRulesPage(_props: ScreenProps<'DistributorRules'>) {
             ? state.levels.map((level, index) => (
                 <View key={index} style={{ margin: w(15) }} testID={`distributor-rules-level-${index}`}>
                   <Text style={[styles.level, { fontSize: sp(18) }]}>{s.distributorRules_level(level.level)}</Text>
-                  <Text style={[styles.line, { fontSize: sp(16), marginTop: w(8) }]}>{`1. ${s.distributorRules_rate(level.ratio)}`}</Text>
+                  <Text
+                    style={[styles.line, { fontSize: sp(16), marginTop: w(8) }]}
+                  >{`1. ${s.distributorRules_rate(level.ratio)}`}</Text>
                   <Text style={[styles.line, { fontSize: sp(16), marginTop: w(4) }]}>
                     {`2. ${s.distributorRules_amount(level.money === '' ? '' : `$${level.money}`)}`}
                   </Text>

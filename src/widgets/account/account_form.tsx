@@ -114,7 +114,11 @@ export function SmsCodeRow({ onCode, buttonText, waiting, onGetCode, testID }: S
         accessibilityLabel={buttonText}
         accessibilityState={{ busy: waiting }}
         onPress={onGetCode}
-        style={[styles.codeButton, { height: w(42), borderRadius: w(8) }, { backgroundColor: waiting ? Colors.codeWaiting : Colors.brand }]}
+        style={[
+          styles.codeButton,
+          { height: w(42), borderRadius: w(8) },
+          { backgroundColor: waiting ? Colors.codeWaiting : Colors.brand },
+        ]}
       >
         <Text style={[styles.codeButtonText, { fontSize: w(16) }]} numberOfLines={1}>
           {buttonText}

@@ -20,7 +20,13 @@ export interface AddressItemWidgetProps {
   testID?: string;
 }
 
-export function AddressItemWidget({ address, isLast, onChanged, onTap, testID = 'address-item' }: AddressItemWidgetProps) {
+export function AddressItemWidget({
+  address,
+  isLast,
+  onChanged,
+  onTap,
+  testID = 'address-item',
+}: AddressItemWidgetProps) {
   const s = useS();
   const arm = useOnReturn(() => onChanged('updateList'));
   const edit = () => {
@@ -45,7 +51,14 @@ export function AddressItemWidget({ address, isLast, onChanged, onTap, testID = 
         {address.isDefault === 1 ? (
           <View
             testID={`${testID}-default`}
-            style={[styles.tag, { borderRadius: CommonStyle.width4, marginBottom: CommonStyle.width8, paddingHorizontal: CommonStyle.width4 }]}
+            style={[
+              styles.tag,
+              {
+                borderRadius: CommonStyle.width4,
+                marginBottom: CommonStyle.width8,
+                paddingHorizontal: CommonStyle.width4,
+              },
+            ]}
           >
             <Text style={[styles.tagText, { fontSize: CommonStyle.minFontSize }]}>{s.address_default}</Text>
           </View>
@@ -54,7 +67,9 @@ export function AddressItemWidget({ address, isLast, onChanged, onTap, testID = 
           {line}
         </Text>
         <View style={[styles.contact, { marginTop: CommonStyle.width10 }]}>
-          <Text style={[styles.grey, { fontSize: CommonStyle.secondFontSize, marginRight: CommonStyle.width20 }]}>{address.firstName ?? ''}</Text>
+          <Text style={[styles.grey, { fontSize: CommonStyle.secondFontSize, marginRight: CommonStyle.width20 }]}>
+            {address.firstName ?? ''}
+          </Text>
           <Text style={[styles.grey, { fontSize: CommonStyle.secondFontSize }]}>{address.mobile ?? ''}</Text>
         </View>
       </View>

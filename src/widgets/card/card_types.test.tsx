@@ -27,7 +27,12 @@ describe('cardLook', () => {
   });
 
   it.each(['UnionPay', '', null])('%p: the grey gradient and the generic icon', (type) => {
-    expect(cardLook(type)).toEqual({ from: Colors.cardOtherFrom, to: Colors.cardOtherTo, icon: 'creditCard', codePoint: null });
+    expect(cardLook(type)).toEqual({
+      from: Colors.cardOtherFrom,
+      to: Colors.cardOtherTo,
+      icon: 'creditCard',
+      codePoint: null,
+    });
   });
 });
 

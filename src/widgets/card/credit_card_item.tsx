@@ -35,17 +35,30 @@ export function CreditCardItemWidget({ card, compact, testID = 'credit-card' }: 
     >
       <View style={[styles.top, { padding: w(16) }]}>
         <View style={[styles.circle, { width: w(60), height: w(60), borderRadius: w(30) }]}>
-          <AppIcon name={look.icon} size={w(30)} color={Colors.black} testID={`${testID}-icon-${look.codePoint ?? 'generic'}`} />
+          <AppIcon
+            name={look.icon}
+            size={w(30)}
+            color={Colors.black}
+            testID={`${testID}-icon-${look.codePoint ?? 'generic'}`}
+          />
         </View>
         <View style={[styles.names, { height: w(60), maxWidth: width - w(232), marginLeft: w(16), marginRight: w(8) }]}>
-          <Text style={[styles.white, { fontSize: CommonStyle.primaryFontSize }]} numberOfLines={1} testID={`${testID}-type`}>
+          <Text
+            style={[styles.white, { fontSize: CommonStyle.primaryFontSize }]}
+            numberOfLines={1}
+            testID={`${testID}-type`}
+          >
             {card.cardType ?? ''}
           </Text>
           <Text style={[styles.white, { fontSize: CommonStyle.secondFontSize }]} numberOfLines={1}>
             {s.creditCard_creditCard}
           </Text>
         </View>
-        <Text style={[styles.white, styles.number, { fontSize: CommonStyle.secondFontSize }]} numberOfLines={1} testID={`${testID}-number`}>
+        <Text
+          style={[styles.white, styles.number, { fontSize: CommonStyle.secondFontSize }]}
+          numberOfLines={1}
+          testID={`${testID}-number`}
+        >
           {card.cardNumber ?? ''}
         </Text>
       </View>

@@ -16,7 +16,15 @@ export interface InputRowProps {
   testID: string;
 }
 
-export function InputRow({ value, onChangeText, title, placeholder, onTap, keyboardType = 'default', testID }: InputRowProps) {
+export function InputRow({
+  value,
+  onChangeText,
+  title,
+  placeholder,
+  onTap,
+  keyboardType = 'default',
+  testID,
+}: InputRowProps) {
   const fontSize = CommonStyle.secondFontSize;
   const label = (
     <Text style={[styles.label, { width: CommonStyle.widthRate(1 / 6), fontSize }]} numberOfLines={1}>
@@ -33,7 +41,11 @@ export function InputRow({ value, onChangeText, title, placeholder, onTap, keybo
         style={[styles.row, { paddingHorizontal: w(10), minHeight: w(48) }]}
       >
         {label}
-        <Text style={[styles.value, { fontSize }, value === '' && styles.placeholder]} numberOfLines={1} testID={`${testID}-value`}>
+        <Text
+          style={[styles.value, { fontSize }, value === '' && styles.placeholder]}
+          numberOfLines={1}
+          testID={`${testID}-value`}
+        >
           {value === '' ? (placeholder ?? '') : value}
         </Text>
       </Pressable>

@@ -73,7 +73,13 @@ export function CartBottom() {
         ) : null}
       </View>
       {cart.isEdit ? (
-        <Pressable testID="cart-delete" accessibilityRole="button" accessibilityLabel={s.shopCart_delete} style={[styles.button, styles.delete, button]} onPress={remove}>
+        <Pressable
+          testID="cart-delete"
+          accessibilityRole="button"
+          accessibilityLabel={s.shopCart_delete}
+          style={[styles.button, styles.delete, button]}
+          onPress={remove}
+        >
           <Text style={[styles.buttonText, { fontSize: sp(15) }]} numberOfLines={1}>
             {s.shopCart_delete}
           </Text>

@@ -24,7 +24,13 @@ export function CartCount({ line, testID }: { line: CartCommodity; testID: strin
 
   return (
     <View style={[styles.box, { borderRadius: w(4) }]} testID={testID}>
-      <Pressable testID={`${testID}-minus`} accessibilityRole="button" accessibilityLabel={texts.fewer} style={[styles.cell, cell]} onPress={minus}>
+      <Pressable
+        testID={`${testID}-minus`}
+        accessibilityRole="button"
+        accessibilityLabel={texts.fewer}
+        style={[styles.cell, cell]}
+        onPress={minus}
+      >
         <Text style={[styles.sign, { fontSize: sp(16) }]}>-</Text>
       </Pressable>
       <View style={[styles.cell, styles.middle, { minWidth: w(36), height: w(26) }]}>
@@ -32,7 +38,13 @@ export function CartCount({ line, testID }: { line: CartCommodity; testID: strin
           {count}
         </Text>
       </View>
-      <Pressable testID={`${testID}-plus`} accessibilityRole="button" accessibilityLabel={texts.more} style={[styles.cell, cell]} onPress={plus}>
+      <Pressable
+        testID={`${testID}-plus`}
+        accessibilityRole="button"
+        accessibilityLabel={texts.more}
+        style={[styles.cell, cell]}
+        onPress={plus}
+      >
         <Text style={[styles.sign, { fontSize: sp(16) }]}>+</Text>
       </Pressable>
     </View>

@@ -35,15 +35,29 @@ export function CartItem({ line }: { line: CartCommodity }) {
   };
 
   return (
-    <Pressable testID={id} accessibilityRole="button" accessibilityLabel={name} style={[styles.row, { padding: w(10), gap: w(10) }]} onPress={open}>
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      style={[styles.row, { padding: w(10), gap: w(10) }]}
+      onPress={open}
+    >
       <CheckBox value={line.isCheck === true} onChange={tick} accessibilityLabel={name} testID={`${id}-check`} />
-      <CommodityImage uri={CommonUtils.photoUrlDeal(line.images, '300')} size={image} loadingHeight={image} testID={`${id}-picture`} />
+      <CommodityImage
+        uri={CommonUtils.photoUrlDeal(line.images, '300')}
+        size={image}
+        loadingHeight={image}
+        testID={`${id}-picture`}
+      />
       <View style={[styles.column, { minHeight: image }]}>
         <Text style={[styles.name, { fontSize: sp(15) }]} numberOfLines={2} testID={`${id}-name`}>
           {name}
         </Text>
         {limit !== null && limit > 0 ? (
-          <View style={[styles.pill, { borderRadius: sp(10), paddingHorizontal: w(6), marginTop: w(4) }]} testID={`${id}-limit`}>
+          <View
+            style={[styles.pill, { borderRadius: sp(10), paddingHorizontal: w(6), marginTop: w(4) }]}
+            testID={`${id}-limit`}
+          >
             <Text style={[styles.pillText, { fontSize: sp(12) }]} numberOfLines={1}>
               {s.goodsDetail_singlePurchase(limit)}
             </Text>

@@ -44,7 +44,12 @@ export function CategoryCommodityItem({ commodity }: { commodity: CommodityEntit
         style={[styles.row, { padding: pad }]}
         onPress={() => AppRouter.pushNamed('commodityDetail', commodity)}
       >
-        <CommodityImage uri={CommonUtils.photoUrlDeal(commodity.bigImg, '180')} size={w(80)} loadingHeight={w(80)} testID={`${id}-picture`} />
+        <CommodityImage
+          uri={CommonUtils.photoUrlDeal(commodity.bigImg, '180')}
+          size={w(80)}
+          loadingHeight={w(80)}
+          testID={`${id}-picture`}
+        />
         <View style={{ width: w(5) }} />
         <View style={styles.body}>
           <Text style={[cardStyles.name, { fontSize: sp(15) }]} numberOfLines={1} testID={`${id}-name`}>
@@ -56,10 +61,19 @@ export function CategoryCommodityItem({ commodity }: { commodity: CommodityEntit
             <>
               <DiscountLine text={discountLabel(s, commodity)} fontSize={sp(14)} testID={`${id}-discount`} />
               <View style={{ height: gap }} />
-              <PriceText amount={commodity.price ?? 0} struck style={[cardStyles.struck, { fontSize: sp(14) }]} testID={`${id}-list-price`} />
+              <PriceText
+                amount={commodity.price ?? 0}
+                struck
+                style={[cardStyles.struck, { fontSize: sp(14) }]}
+                testID={`${id}-list-price`}
+              />
             </>
           ) : null}
-          <PriceText amount={commodity.getCurrentPrice()} style={[cardStyles.current, { fontSize: sp(16) }]} testID={`${id}-price`} />
+          <PriceText
+            amount={commodity.getCurrentPrice()}
+            style={[cardStyles.current, { fontSize: sp(16) }]}
+            testID={`${id}-price`}
+          />
         </View>
       </Pressable>
       {soldOut ? (

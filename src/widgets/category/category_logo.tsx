@@ -22,7 +22,9 @@ export function CategoryLogo({
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
     <View style={[styles.box, style]} testID={testID}>
-      {loaded === uri ? null : <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={`${testID}-loading`} />}
+      {loaded === uri ? null : (
+        <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={`${testID}-loading`} />
+      )}
       {uri === '' ? null : (
         <Image
           source={{ uri }}

@@ -20,7 +20,15 @@ function rowsOf<T>(items: readonly T[], columns: number): T[][] {
   return rows;
 }
 
-export function CategorySection({ category, index, layout }: { category: CategoryEntity; index: number; layout: CategoryTabLayout }) {
+export function CategorySection({
+  category,
+  index,
+  layout,
+}: {
+  category: CategoryEntity;
+  index: number;
+  layout: CategoryTabLayout;
+}) {
   const id = `category-section-${index}`;
   return (
     <View testID={id}>
@@ -52,7 +60,10 @@ export function CategorySection({ category, index, layout }: { category: Categor
                   testID={`${id}-cell-${j}`}
                   accessibilityRole="button"
                   accessibilityLabel={name}
-                  style={[{ width: layout.cellWidth, height: layout.cellHeight }, c > 0 && { marginLeft: layout.columnGap }]}
+                  style={[
+                    { width: layout.cellWidth, height: layout.cellHeight },
+                    c > 0 && { marginLeft: layout.columnGap },
+                  ]}
                   onPress={() => AppRouter.pushNamed('childCategory', { category, index: j })}
                 >
                   <CategoryLogo

@@ -28,7 +28,10 @@ export function CategoryStrip({
       horizontal
       showsHorizontalScrollIndicator={false}
       testID="child-category-strip-list"
-      contentContainerStyle={{ paddingHorizontal: layout.stripPaddingHorizontal, paddingVertical: layout.stripPaddingVertical }}
+      contentContainerStyle={{
+        paddingHorizontal: layout.stripPaddingHorizontal,
+        paddingVertical: layout.stripPaddingVertical,
+      }}
     >
       {categories.map((category, i) => {
         const name = nameOf(category);

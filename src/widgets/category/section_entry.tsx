@@ -32,7 +32,11 @@ export function SectionEntry({
       aria-selected={selected}
       android_ripple={{ color: Colors.rippleDark }}
       onPress={onPress}
-      style={[styles.entry, { height: split.entryHeight, paddingHorizontal: w(6) }, selected && { backgroundColor: selectedBackground }]}
+      style={[
+        styles.entry,
+        { height: split.entryHeight, paddingHorizontal: w(6) },
+        selected && { backgroundColor: selectedBackground },
+      ]}
     >
       {selected ? (
         <View
@@ -40,10 +44,7 @@ export function SectionEntry({
           style={[styles.marker, { top: split.markerTop, width: split.markerWidth, height: split.markerHeight }]}
         />
       ) : null}
-      <Text
-        numberOfLines={maxLines}
-        style={[styles.name, { fontSize: sp(14) }, selected && styles.selectedName]}
-      >
+      <Text numberOfLines={maxLines} style={[styles.name, { fontSize: sp(14) }, selected && styles.selectedName]}>
         {name}
       </Text>
     </Pressable>

@@ -1,6 +1,13 @@
 import { S } from '../../generated/l10n';
 import { ShopCouponEntity } from '../../model/shop_coupon_entity';
-import { canReceive, creditText, heldThresholdText, offeredThresholdText, personLimitText, ruleLines } from './coupon_rules';
+import {
+  canReceive,
+  creditText,
+  heldThresholdText,
+  offeredThresholdText,
+  personLimitText,
+  ruleLines,
+} from './coupon_rules';
 
 // Every S answers in the one current language: switch right before reading.
 const en = () => S.forLanguage('en');
@@ -33,7 +40,12 @@ describe('ruleLines', () => {
     ],
     ['24 hours read as days', { timeLimit: 0, getOverHour: 24 }, ['Effective within 1.0 days'], ['1.0天内生效']],
     ['36 hours', { timeLimit: 0, getOverHour: 36 }, ['Effective within 1.5 days'], ['1.5天内生效']],
-    ['25 hours in full', { timeLimit: 0, getOverHour: 25 }, ['Effective within 1.0416666666666667 days'], ['1.0416666666666667天内生效']],
+    [
+      '25 hours in full',
+      { timeLimit: 0, getOverHour: 25 },
+      ['Effective within 1.0416666666666667 days'],
+      ['1.0416666666666667天内生效'],
+    ],
     [
       'new users first, then a period with the texts as sent',
       { isNewMan: 1, timeLimit: 1, beginTime: 'B', endTime: 'E' },

@@ -32,7 +32,9 @@ export function creditText(credit: number | null | undefined): string {
 
 /** On offer: any limit, 0 included, is a threshold; only a missing one means none. */
 export function offeredThresholdText(limitMoney: number | null | undefined, s: CouponTexts): string {
-  return limitMoney === null || limitMoney === undefined ? s.myCoupon_noLimitMoney : s.myCoupon_fullCanUse(creditText(limitMoney));
+  return limitMoney === null || limitMoney === undefined
+    ? s.myCoupon_noLimitMoney
+    : s.myCoupon_fullCanUse(creditText(limitMoney));
 }
 
 /** Held: the record says 0 when there is no threshold. */

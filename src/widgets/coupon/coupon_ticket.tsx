@@ -20,12 +20,24 @@ export interface CouponTicketProps {
   testID: string;
 }
 
-export function CouponTicket({ title, details, value, threshold, bottomLeft, bottomRight, isLast, testID }: CouponTicketProps) {
+export function CouponTicket({
+  title,
+  details,
+  value,
+  threshold,
+  bottomLeft,
+  bottomRight,
+  isLast,
+  testID,
+}: CouponTicketProps) {
   const margin = CommonStyle.width20;
   return (
     <View
       testID={testID}
-      style={[styles.card, { marginLeft: margin, marginTop: margin, marginRight: margin, marginBottom: isLast ? margin : 0 }]}
+      style={[
+        styles.card,
+        { marginLeft: margin, marginTop: margin, marginRight: margin, marginBottom: isLast ? margin : 0 },
+      ]}
     >
       <View style={[styles.upper, { padding: w(15) }]}>
         <View style={styles.left}>
@@ -44,9 +56,19 @@ export function CouponTicket({ title, details, value, threshold, bottomLeft, bot
         </View>
       </View>
       <View style={styles.tear}>
-        <View style={[styles.notch, { width: w(6), height: w(12), borderTopRightRadius: w(6), borderBottomRightRadius: w(6) }]} />
+        <View
+          style={[
+            styles.notch,
+            { width: w(6), height: w(12), borderTopRightRadius: w(6), borderBottomRightRadius: w(6) },
+          ]}
+        />
         <View style={[styles.line, { height: w(1) }]} />
-        <View style={[styles.notch, { width: w(6), height: w(12), borderTopLeftRadius: w(6), borderBottomLeftRadius: w(6) }]} />
+        <View
+          style={[
+            styles.notch,
+            { width: w(6), height: w(12), borderTopLeftRadius: w(6), borderBottomLeftRadius: w(6) },
+          ]}
+        />
       </View>
       <View style={[styles.bottom, { paddingHorizontal: w(15), paddingVertical: w(10) }]}>
         <View style={styles.left}>{bottomLeft}</View>
@@ -57,7 +79,15 @@ export function CouponTicket({ title, details, value, threshold, bottomLeft, bot
 }
 
 /** A grey line of small text inside a ticket. */
-export function TicketNote({ text, testID, color = Colors.dimText }: { text: string; testID?: string; color?: string }) {
+export function TicketNote({
+  text,
+  testID,
+  color = Colors.dimText,
+}: {
+  text: string;
+  testID?: string;
+  color?: string;
+}) {
   return (
     <Text style={[{ color, fontSize: CommonStyle.minFontSize, marginTop: w(4) }]} testID={testID}>
       {text}

@@ -22,7 +22,14 @@ export interface ShopCouponItemProps {
   testID?: string;
 }
 
-export function ShopCouponItemWidget({ coupon, isLast, onGetCoupon, points, storedScore, testID = 'shop-coupon' }: ShopCouponItemProps) {
+export function ShopCouponItemWidget({
+  coupon,
+  isLast,
+  onGetCoupon,
+  points,
+  storedScore,
+  testID = 'shop-coupon',
+}: ShopCouponItemProps) {
   const s = useS();
   // Decided once for the row's life; a later page score only changes the number shown.
   const [receivable] = useState(() => canReceive(coupon, storedScore));
@@ -52,7 +59,15 @@ export function ShopCouponItemWidget({ coupon, isLast, onGetCoupon, points, stor
           onPress={() => {
             if (receivable) onGetCoupon();
           }}
-          style={[styles.receive, { backgroundColor: receivable ? Colors.brand : Colors.dimText, paddingHorizontal: w(14), paddingVertical: w(6), borderRadius: w(8) }]}
+          style={[
+            styles.receive,
+            {
+              backgroundColor: receivable ? Colors.brand : Colors.dimText,
+              paddingHorizontal: w(14),
+              paddingVertical: w(6),
+              borderRadius: w(8),
+            },
+          ]}
         >
           <Text style={[styles.receiveText, { fontSize: CommonStyle.secondFontSize }]}>{s.couponCenter_receive}</Text>
         </Pressable>

@@ -21,7 +21,13 @@ export function UserCouponItemWidget({ coupon, isLast, testID = 'user-coupon' }:
       isLast={isLast}
       title={CommonUtils.selectWithLanguage(coupon.title, coupon.titleEn) ?? ''}
       // The end time as the server wrote it.
-      details={<TicketNote text={s.myCoupon_endTimeTo(coupon.endTime ?? '')} color={Colors.valueText} testID={`${testID}-end`} />}
+      details={
+        <TicketNote
+          text={s.myCoupon_endTimeTo(coupon.endTime ?? '')}
+          color={Colors.valueText}
+          testID={`${testID}-end`}
+        />
+      }
       value={creditText(coupon.credit)}
       threshold={heldThresholdText(coupon.limitMoney, s)}
       // The held record carries no new-user flag, so every row says it.

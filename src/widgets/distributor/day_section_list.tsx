@@ -20,7 +20,15 @@ export interface DaySectionListProps<T> {
   testID: string;
 }
 
-export function DaySectionList<T>({ groups, renderItem, keyOf, hasMore, onEndReached, onRefresh, testID }: DaySectionListProps<T>) {
+export function DaySectionList<T>({
+  groups,
+  renderItem,
+  keyOf,
+  hasMore,
+  onEndReached,
+  onRefresh,
+  testID,
+}: DaySectionListProps<T>) {
   const s = useS();
   const sections = groups.map((group) => ({ key: `day-${group.date}`, date: group.date, data: group.list }));
   return (
@@ -31,7 +39,10 @@ export function DaySectionList<T>({ groups, renderItem, keyOf, hasMore, onEndRea
       keyExtractor={(item, index) => keyOf(item, index)}
       renderItem={({ item, index, section }) => renderItem(item, index, section.date)}
       renderSectionHeader={({ section }) => (
-        <View style={[styles.header, { paddingHorizontal: w(15), paddingVertical: w(8) }]} testID={`${testID}-day-${section.date}`}>
+        <View
+          style={[styles.header, { paddingHorizontal: w(15), paddingVertical: w(8) }]}
+          testID={`${testID}-day-${section.date}`}
+        >
           <Text style={[styles.day, { fontSize: sp(14) }]}>{section.date}</Text>
         </View>
       )}
@@ -40,7 +51,14 @@ export function DaySectionList<T>({ groups, renderItem, keyOf, hasMore, onEndRea
       onEndReached={onEndReached}
       onEndReachedThreshold={0.1}
       // The gesture ends at once; the list itself shows what loads.
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[Colors.distributorGold]} tintColor={Colors.distributorGold} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          colors={[Colors.distributorGold]}
+          tintColor={Colors.distributorGold}
+        />
+      }
     />
   );
 }

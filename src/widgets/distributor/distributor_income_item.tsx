@@ -7,7 +7,13 @@ import { useS } from '../../platform/i18n_context';
 import { realText } from '../../platform/json';
 import { sp, w } from '../../platform/screen_util';
 
-export function DistributorIncomeItemWidget({ incomeInfo, testID = 'distributor-income-item' }: { incomeInfo: DistributorIncomeInfoEntity; testID?: string }) {
+export function DistributorIncomeItemWidget({
+  incomeInfo,
+  testID = 'distributor-income-item',
+}: {
+  incomeInfo: DistributorIncomeInfoEntity;
+  testID?: string;
+}) {
   const s = useS();
   const member = incomeInfo.member;
   const name = `${member?.firstName ?? ''}${member?.lastName ?? ''}`;

@@ -8,7 +8,13 @@ import { realText } from '../../platform/json';
 import { sp, w } from '../../platform/screen_util';
 import { rowStyles as styles } from './distributor_income_item';
 
-export function DistributorMemberItemWidget({ memberInfo, testID = 'distributor-member-item' }: { memberInfo: DistributorMemberInfoEntity; testID?: string }) {
+export function DistributorMemberItemWidget({
+  memberInfo,
+  testID = 'distributor-member-item',
+}: {
+  memberInfo: DistributorMemberInfoEntity;
+  testID?: string;
+}) {
   const s = useS();
   // Read once, when the row appears.
   const [income] = useState(() => memberInfo.income ?? 0);

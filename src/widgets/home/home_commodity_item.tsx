@@ -42,9 +42,18 @@ export function HomeCommodityItem({ commodity, callbackId }: HomeCommodityItemPr
         accessibilityRole="button"
         accessibilityLabel={name}
         style={{ padding: pad }}
-        onPress={() => push({ name: 'CommodityDetail', params: callbackId === undefined ? { commodity } : { commodity, callbackId } })}
+        onPress={() =>
+          push({
+            name: 'CommodityDetail',
+            params: callbackId === undefined ? { commodity } : { commodity, callbackId },
+          })
+        }
       >
-        <CommodityImage uri={CommonUtils.photoUrlDeal(commodity.bigImg, '300')} loadingHeight={w(180)} testID={`${id}-picture`} />
+        <CommodityImage
+          uri={CommonUtils.photoUrlDeal(commodity.bigImg, '300')}
+          loadingHeight={w(180)}
+          testID={`${id}-picture`}
+        />
         <View style={{ height: gap }} />
         <Text style={[cardStyles.name, { fontSize: sp(14) }]} numberOfLines={2} testID={`${id}-name`}>
           {name}
@@ -55,11 +64,20 @@ export function HomeCommodityItem({ commodity, callbackId }: HomeCommodityItemPr
           <>
             <DiscountLine text={discountLabel(s, commodity)} fontSize={sp(18)} testID={`${id}-discount`} />
             <View style={{ height: gap }} />
-            <PriceText amount={commodity.price ?? 0} struck style={[cardStyles.struck, { fontSize: sp(16) }]} testID={`${id}-list-price`} />
+            <PriceText
+              amount={commodity.price ?? 0}
+              struck
+              style={[cardStyles.struck, { fontSize: sp(16) }]}
+              testID={`${id}-list-price`}
+            />
           </>
         ) : null}
         <View style={[styles.currentBox, { minHeight: w(30) }]}>
-          <PriceText amount={commodity.getCurrentPrice()} style={[cardStyles.current, { fontSize: sp(18) }]} testID={`${id}-price`} />
+          <PriceText
+            amount={commodity.getCurrentPrice()}
+            style={[cardStyles.current, { fontSize: sp(18) }]}
+            testID={`${id}-price`}
+          />
         </View>
       </Pressable>
       {soldOut ? (

@@ -21,7 +21,10 @@ export function HomeHotCommodityWidget({ commodities }: { commodities: readonly 
   const stripHeight = CommonStyle.widthRateWithRatio(1, 4.5, 1.5);
   const { tileHeight, tileWidth } = horizontalGridTiles(stripHeight - padBottom, CommonStyle.width100 / 3, 0, 1.5);
   return (
-    <View style={[styles.band, { height: stripHeight + header, paddingHorizontal: w(15), paddingBottom: padBottom }]} testID="home-hot">
+    <View
+      style={[styles.band, { height: stripHeight + header, paddingHorizontal: w(15), paddingBottom: padBottom }]}
+      testID="home-hot"
+    >
       <Pressable
         testID="home-hot-more"
         accessibilityRole="button"
@@ -32,16 +35,38 @@ export function HomeHotCommodityWidget({ commodities }: { commodities: readonly 
         <Text style={[styles.title, { fontSize: sp(18) }]}>{s.index_superBargain}</Text>
         <AppIcon name="arrowRight" size={w(14)} color={Colors.dimText} />
       </Pressable>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.fill} contentContainerStyle={{ gap: w(5) }} testID="home-hot-list">
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.fill}
+        contentContainerStyle={{ gap: w(5) }}
+        testID="home-hot-list"
+      >
         {commodities.map((commodity, index) => (
-          <HotCell key={`${commodity.id ?? ''}-${index}`} commodity={commodity} index={index} width={tileWidth} height={tileHeight} />
+          <HotCell
+            key={`${commodity.id ?? ''}-${index}`}
+            commodity={commodity}
+            index={index}
+            width={tileWidth}
+            height={tileHeight}
+          />
         ))}
       </ScrollView>
     </View>
   );
 }
 
-function HotCell({ commodity, index, width, height }: { commodity: CommodityEntity; index: number; width: number; height: number }) {
+function HotCell({
+  commodity,
+  index,
+  width,
+  height,
+}: {
+  commodity: CommodityEntity;
+  index: number;
+  width: number;
+  height: number;
+}) {
   const name = CommonUtils.selectWithLanguage(commodity.name, commodity.nameEn) ?? '';
   const square = CommonStyle.widthRate(0.2);
   return (

@@ -82,7 +82,11 @@ function CategoryEntry({
       </Text>
       <View style={{ height: h(8) }} />
       <View
-        style={[styles.pill, { height: h(25), borderRadius: h(20), paddingHorizontal: w(8) }, selected && styles.pillSelected]}
+        style={[
+          styles.pill,
+          { height: h(25), borderRadius: h(20), paddingHorizontal: w(8) },
+          selected && styles.pillSelected,
+        ]}
         testID={`home-recommend-${index}-pill`}
       >
         <Text style={[styles.subtitle, { fontSize: sp(14) }, selected && styles.subtitleSelected]} numberOfLines={1}>

@@ -19,14 +19,28 @@ export function TopNavigator({ model }: { model: HomeViewModel }) {
   const height = w(220);
   const padV = w(10);
   const spacing = w(5);
-  const { rows, tileHeight, tileWidth } = horizontalGridTiles(height - 2 * padV, CommonStyle.width100 / 4, spacing, 1.1);
+  const { rows, tileHeight, tileWidth } = horizontalGridTiles(
+    height - 2 * padV,
+    CommonStyle.width100 / 4,
+    spacing,
+    1.1,
+  );
   return (
-    <View style={[styles.band, { height, paddingVertical: padV, paddingHorizontal: w(15) }]} testID="home-top-navigator">
+    <View
+      style={[styles.band, { height, paddingVertical: padV, paddingHorizontal: w(15) }]}
+      testID="home-top-navigator"
+    >
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {chunk(categories.length, rows).map((column, c) => (
           <View key={c} style={{ gap: spacing }}>
             {column.map((i) => (
-              <NavigatorCell key={categories[i].id ?? i} category={categories[i]} index={i} width={tileWidth} height={tileHeight} />
+              <NavigatorCell
+                key={categories[i].id ?? i}
+                category={categories[i]}
+                index={i}
+                width={tileWidth}
+                height={tileHeight}
+              />
             ))}
           </View>
         ))}
@@ -35,7 +49,17 @@ export function TopNavigator({ model }: { model: HomeViewModel }) {
   );
 }
 
-function NavigatorCell({ category, index, width, height }: { category: CategoryEntity; index: number; width: number; height: number }) {
+function NavigatorCell({
+  category,
+  index,
+  width,
+  height,
+}: {
+  category: CategoryEntity;
+  index: number;
+  width: number;
+  height: number;
+}) {
   const name = CommonUtils.selectWithLanguage(category.name, category.nameEn) ?? '';
   const logo = w(50);
   return (

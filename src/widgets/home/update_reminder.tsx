@@ -10,13 +10,17 @@ import { useS } from '../../platform/i18n_context';
 import { Dialog } from '../../platform/overlay';
 
 /** The first and last names that are there, joined by a blank; without any, the catalogue's "Customer". */
-export function greetingName(user: Pick<UserInfoEntity, 'firstName' | 'lastName'> | null, s: Pick<S, 'update_userName'>): string {
+export function greetingName(
+  user: Pick<UserInfoEntity, 'firstName' | 'lastName'> | null,
+  s: Pick<S, 'update_userName'>,
+): string {
   const names = [user?.firstName, user?.lastName].filter((name): name is string => !!name && name.trim() !== '');
   return names.length > 0 ? names.join(' ') : s.update_userName;
 }
 
 /** The new app's page in this platform's own store. */
-export const newAppStoreUrl = (): string => (Platform.OS === 'ios' ? Config.appStoreIosNewApp : Config.appStoreAndroidNewApp);
+export const newAppStoreUrl = (): string =>
+  Platform.OS === 'ios' ? Config.appStoreIosNewApp : Config.appStoreAndroidNewApp;
 
 /** Opens an address with the system; when it cannot, nothing is shown and the caller carries on. */
 export async function launchUrl(url: string): Promise<void> {

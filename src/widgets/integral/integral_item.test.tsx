@@ -38,7 +38,13 @@ describe('the amount', () => {
 });
 
 it('a row shows the server time text unchanged and nothing for what is missing', () => {
-  const record = Object.assign(new IntegralInfoEntity(), { type: 'TO_COUPON', createTime: '2021-03-01 23:30:00', status: 1, score: 200, newScore: 1080 });
+  const record = Object.assign(new IntegralInfoEntity(), {
+    type: 'TO_COUPON',
+    createTime: '2021-03-01 23:30:00',
+    status: 1,
+    score: 200,
+    newScore: 1080,
+  });
   const bare = Object.assign(new IntegralInfoEntity(), { status: 0, score: 5 });
   render(
     <SContext.Provider value={S.forLanguage('en')}>

@@ -11,7 +11,10 @@ import { w } from '../../platform/screen_util';
 
 type TypeTexts = Pick<
   S,
-  'enum_integralType_PAY_ORDER' | 'enum_integralType_TO_COUPON' | 'enum_integralType_MERCHANT_UPDATE' | 'enum_integralType_ORDER_REFUND'
+  | 'enum_integralType_PAY_ORDER'
+  | 'enum_integralType_TO_COUPON'
+  | 'enum_integralType_MERCHANT_UPDATE'
+  | 'enum_integralType_ORDER_REFUND'
 >;
 
 /** The reason of a change by its exact code; an unknown or missing code has no label. */
@@ -36,11 +39,20 @@ export function amountOf(record: Pick<IntegralInfoEntity, 'status' | 'score'>): 
   return record.status === 0 ? { text: `+${score}`, color: Colors.brand } : { text: `-${score}`, color: Colors.danger };
 }
 
-export function IntegralItemWidget({ record, testID = 'integral-item' }: { record: IntegralInfoEntity; testID?: string }) {
+export function IntegralItemWidget({
+  record,
+  testID = 'integral-item',
+}: {
+  record: IntegralInfoEntity;
+  testID?: string;
+}) {
   const s = useS();
   const amount = amountOf(record);
   return (
-    <View style={[styles.row, { paddingHorizontal: w(20), paddingVertical: w(12), borderBottomWidth: w(1) }]} testID={testID}>
+    <View
+      style={[styles.row, { paddingHorizontal: w(20), paddingVertical: w(12), borderBottomWidth: w(1) }]}
+      testID={testID}
+    >
       <View style={styles.left}>
         <Text style={[styles.type, { fontSize: CommonStyle.secondFontSize }]} testID={`${testID}-type`}>
           {desHandle(record.type, s)}
@@ -50,10 +62,16 @@ export function IntegralItemWidget({ record, testID = 'integral-item' }: { recor
         </Text>
       </View>
       <View style={styles.right}>
-        <Text style={[styles.amount, { color: amount.color, fontSize: CommonStyle.primaryFontSize }]} testID={`${testID}-amount`}>
+        <Text
+          style={[styles.amount, { color: amount.color, fontSize: CommonStyle.primaryFontSize }]}
+          testID={`${testID}-amount`}
+        >
           {amount.text}
         </Text>
-        <Text style={[styles.time, { fontSize: CommonStyle.minFontSize, marginTop: w(4) }]} testID={`${testID}-balance`}>
+        <Text
+          style={[styles.time, { fontSize: CommonStyle.minFontSize, marginTop: w(4) }]}
+          testID={`${testID}-balance`}
+        >
           {`${s.myIntegral_newScore}: ${record.newScore ?? ''}`}
         </Text>
       </View>
@@ -62,7 +80,12 @@ export function IntegralItemWidget({ record, testID = 'integral-item' }: { recor
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white, borderBottomColor: Colors.pageBackground },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.white,
+    borderBottomColor: Colors.pageBackground,
+  },
   left: { flex: 1 },
   right: { alignItems: 'flex-end' },
   type: { color: Colors.text },

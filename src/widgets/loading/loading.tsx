@@ -37,7 +37,6 @@ export interface LoadingScaffoldProps {
   children?: ReactNode;
 }
 
-
 export function LoadingScaffold({ isShowLoading = false, operation, children }: LoadingScaffoldProps) {
   const show = useNotifierSelector(operation.showLoading, (holder) => holder.value);
 
@@ -93,10 +92,19 @@ function HoldPageWhile({ active, onHeld }: { active: boolean; onHeld: () => void
 function LoadingPanel() {
   const s = useS();
   return (
-    <View style={[StyleSheet.absoluteFill, styles.mask]} testID="loading-scaffold-overlay" onStartShouldSetResponder={() => true}>
+    <View
+      style={[StyleSheet.absoluteFill, styles.mask]}
+      testID="loading-scaffold-overlay"
+      onStartShouldSetResponder={() => true}
+    >
       <View style={[styles.panel, { width: w(150), height: w(150) }]}>
         <View style={[styles.center, { width: w(100), height: w(100) }]}>
-          <ActivityIndicator color={Colors.brand} size="large" style={{ width: w(40), height: w(40) }} accessibilityLabel={s.common_loading} />
+          <ActivityIndicator
+            color={Colors.brand}
+            size="large"
+            style={{ width: w(40), height: w(40) }}
+            accessibilityLabel={s.common_loading}
+          />
         </View>
         <Text style={styles.text}>{s.common_loading}</Text>
       </View>

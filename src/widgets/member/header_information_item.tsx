@@ -11,7 +11,12 @@ export interface MemberHeaderInformationItemProps {
   testID?: string;
 }
 
-export function MemberHeaderInformationItem({ title, valueText, onTap, testID = 'header-information-item' }: MemberHeaderInformationItemProps) {
+export function MemberHeaderInformationItem({
+  title,
+  valueText,
+  onTap,
+  testID = 'header-information-item',
+}: MemberHeaderInformationItemProps) {
   return (
     <Pressable
       testID={testID}

@@ -14,7 +14,13 @@ export interface MemberOrderTypeItemProps {
   testID?: string;
 }
 
-export function MemberOrderTypeItem({ icon, title, badge, onTap, testID = 'order-type-item' }: MemberOrderTypeItemProps) {
+export function MemberOrderTypeItem({
+  icon,
+  title,
+  badge,
+  onTap,
+  testID = 'order-type-item',
+}: MemberOrderTypeItemProps) {
   const size = w(27);
   const circle = w(18);
   return (

@@ -10,14 +10,21 @@ import { CommonUtils } from '../../tool/utils';
 import { Operation } from '../loading/loading';
 import { OrderItemWidget } from './order_item';
 
-const order = (fields: Record<string, unknown>) => new OrderInfoEntity().fromJson(parseJson(JSON.stringify({ id: 'o1', pickNumber: 'A1', ...fields })));
+const order = (fields: Record<string, unknown>) =>
+  new OrderInfoEntity().fromJson(parseJson(JSON.stringify({ id: 'o1', pickNumber: 'A1', ...fields })));
 
 function renderCard(fields: Record<string, unknown>, language: 'en' | 'zh' = 'en') {
   CommonUtils.language = language;
   render(
     <StrictMode>
       <SContext.Provider value={S.forLanguage(language)}>
-        <OrderItemWidget order={order(fields)} isLast={false} callback={() => {}} operation={new Operation()} testID="card" />
+        <OrderItemWidget
+          order={order(fields)}
+          isLast={false}
+          callback={() => {}}
+          operation={new Operation()}
+          testID="card"
+        />
       </SContext.Provider>
     </StrictMode>,
   );
@@ -81,11 +88,14 @@ describe('OrderItemWidget', () => {
     expect(text('card-number')).toBe(expected);
   });
 
-  it.each([[undefined], ['x'], ['']])('a creation time of %p shows as an empty text, and the card still draws', (createTime) => {
-    renderCard({ createTime, payStatus: 0 });
-    expect(text('card-time')).toBe('');
-    expect(screen.getByTestId('card-pay')).toBeTruthy();
-  });
+  it.each([[undefined], ['x'], ['']])(
+    'a creation time of %p shows as an empty text, and the card still draws',
+    (createTime) => {
+      renderCard({ createTime, payStatus: 0 });
+      expect(text('card-time')).toBe('');
+      expect(screen.getByTestId('card-pay')).toBeTruthy();
+    },
+  );
 
   it('shows one picture per line in order, each with https kept, a spinner until it loads and a plain square when it fails', () => {
     renderCard({
@@ -103,7 +113,9 @@ describe('OrderItemWidget', () => {
     expect(screen.queryByTestId('card-picture-2-image')).toBeNull();
     expect(screen.queryByTestId('card-picture-2-loading')).toBeNull();
 
-    fireEvent(screen.getByTestId('card-picture-0-image'), 'load', { nativeEvent: { source: { width: 10, height: 10 } } });
+    fireEvent(screen.getByTestId('card-picture-0-image'), 'load', {
+      nativeEvent: { source: { width: 10, height: 10 } },
+    });
     expect(screen.queryByTestId('card-picture-0-loading')).toBeNull();
     fireEvent(screen.getByTestId('card-picture-1-image'), 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.queryByTestId('card-picture-1-image')).toBeNull();
@@ -113,7 +125,14 @@ describe('OrderItemWidget', () => {
 
   it('an unreadable line is left out and the rest of the card still shows', () => {
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    renderCard({ shopOrderCommodityList: [{ imgUrl: 'https://img.example/a.png' }, { quantity: [1] }, { imgUrl: 'https://img.example/c.png' }], payStatus: 0 });
+    renderCard({
+      shopOrderCommodityList: [
+        { imgUrl: 'https://img.example/a.png' },
+        { quantity: [1] },
+        { imgUrl: 'https://img.example/c.png' },
+      ],
+      payStatus: 0,
+    });
     expect(screen.getAllByTestId(/^card-picture-\d+$/)).toHaveLength(2);
     expect(JSON.stringify(screen.getByTestId('card-picture-1-image').props.source)).toContain('c.png');
   });

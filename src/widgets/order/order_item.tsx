@@ -62,7 +62,11 @@ function OrderItem({ order, isLast, callback, operation, testID }: OrderItemWidg
     void flight(async () => {
       const confirmed = await Dialog.show<boolean>({
         title: s.orderList_cancelOrder,
-        content: <Text style={[styles.confirmText, { fontSize: CommonStyle.primaryFontSize }]}>{s.orderList_sureCancelOrder}</Text>,
+        content: (
+          <Text style={[styles.confirmText, { fontSize: CommonStyle.primaryFontSize }]}>
+            {s.orderList_sureCancelOrder}
+          </Text>
+        ),
         dismissible: false,
         testID: `${testID}-cancel-dialog`,
         actions: [
@@ -137,7 +141,10 @@ function OrderItem({ order, isLast, callback, operation, testID }: OrderItemWidg
       </View>
 
       {order.payStatus === 0 ? (
-        <View style={[styles.actions, { paddingHorizontal: w(15), paddingVertical: w(10) }]} testID={`${testID}-actions`}>
+        <View
+          style={[styles.actions, { paddingHorizontal: w(15), paddingVertical: w(10) }]}
+          testID={`${testID}-actions`}
+        >
           <ActionButton s={s} kind="cancel" onPress={cancel} testID={`${testID}-cancel`} />
           <View style={{ width: w(10) }} />
           <ActionButton
@@ -155,7 +162,17 @@ function OrderItem({ order, isLast, callback, operation, testID }: OrderItemWidg
 /** Re-drawn only when its own order, place or handlers change. */
 export const OrderItemWidget = memo(OrderItem);
 
-function ActionButton({ s, kind, onPress, testID }: { s: S; kind: 'cancel' | 'pay'; onPress: () => void; testID: string }) {
+function ActionButton({
+  s,
+  kind,
+  onPress,
+  testID,
+}: {
+  s: S;
+  kind: 'cancel' | 'pay';
+  onPress: () => void;
+  testID: string;
+}) {
   const color = kind === 'cancel' ? Colors.dimText : Colors.brand;
   const text = kind === 'cancel' ? s.orderList_cancelOrder : s.orderList_payNow;
   return (

@@ -116,17 +116,29 @@ export function PlaceOrderAmountDetailWidget() {
       <AmountDivider />
       {model.deliveryFee > 0 ? (
         <>
-          <AmountInfoWidget label={s.createOrder_postFee} amount={priceText(model.deliveryFee)} testID="detail-delivery-fee" />
+          <AmountInfoWidget
+            label={s.createOrder_postFee}
+            amount={priceText(model.deliveryFee)}
+            testID="detail-delivery-fee"
+          />
           <AmountDivider />
         </>
       ) : null}
       {model.shipping > 0 ? (
         <>
-          <AmountInfoWidget label={s.createOrder_deliveryFee} amount={priceText(model.shipping)} testID="detail-freight" />
+          <AmountInfoWidget
+            label={s.createOrder_deliveryFee}
+            amount={priceText(model.shipping)}
+            testID="detail-freight"
+          />
           <AmountDivider />
         </>
       ) : null}
-      <AmountSumWidget label={s.orderDetail_Total} amount={priceText(shownTotal(model.totalAmount))} testID="detail-total" />
+      <AmountSumWidget
+        label={s.orderDetail_Total}
+        amount={priceText(shownTotal(model.totalAmount))}
+        testID="detail-total"
+      />
       <RemarkCellWidget />
       <QuickRemarks />
     </View>

@@ -16,14 +16,27 @@ import { AmountDivider, AmountInfoWidget, AmountSumWidget } from './amount_rows'
 import { cardStyle } from './card_style';
 
 /** One order line as drawn for a delivery method; under mail a product that cannot be mailed is veiled. */
-export function PlaceOrderCommodityItem({ line, deliveryMethod, testID }: { line: CartCommodity; deliveryMethod: number; testID: string }) {
+export function PlaceOrderCommodityItem({
+  line,
+  deliveryMethod,
+  testID,
+}: {
+  line: CartCommodity;
+  deliveryMethod: number;
+  testID: string;
+}) {
   const s = useS();
   const count = line.count ?? 0;
   const price = line.price ?? 0;
   const veiled = deliveryMethod === DeliveryMethod.mail && line.goods?.isMail === 0;
   return (
     <View style={[styles.line, { paddingVertical: w(10) }]} testID={testID}>
-      <CommodityImage uri={CommonUtils.httpsUrlToHttp(line.images)} size={w(60)} loadingHeight={w(60)} testID={`${testID}-picture`} />
+      <CommodityImage
+        uri={CommonUtils.httpsUrlToHttp(line.images)}
+        size={w(60)}
+        loadingHeight={w(60)}
+        testID={`${testID}-picture`}
+      />
       <View style={[styles.grow, { marginLeft: w(10) }]}>
         <Text style={[styles.black, { fontSize: sp(16) }]} numberOfLines={2} testID={`${testID}-name`}>
           {CommonUtils.selectWithLanguage(line.goodsName, line.goodsNameEn) ?? ''}
@@ -57,12 +70,22 @@ export function PlaceOrderCommodityListCard() {
   return (
     <View style={[cardStyle(), { paddingHorizontal: w(15) }]} testID="order-lines-card">
       <View style={[styles.row, { paddingVertical: w(12) }]}>
-        <Image source={assetImages[R.assetsImagesAppLogo]} style={{ height: w(18), width: w(18) }} contentFit="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={assetImages[R.assetsImagesAppLogo]}
+          style={{ height: w(18), width: w(18) }}
+          contentFit="contain"
+          accessibilityIgnoresInvertColors
+        />
         <Text style={[styles.caption, { fontSize: sp(16), marginLeft: w(5) }]}>{s.placeOrder_deliverTip}</Text>
       </View>
       <AmountDivider />
       {model.cartList.map((line, i) => (
-        <PlaceOrderCommodityItem key={`${i}-${line.goodsId}`} line={line} deliveryMethod={model.deliveryMethod} testID={`order-line-${i}`} />
+        <PlaceOrderCommodityItem
+          key={`${i}-${line.goodsId}`}
+          line={line}
+          deliveryMethod={model.deliveryMethod}
+          testID={`order-line-${i}`}
+        />
       ))}
     </View>
   );
@@ -75,7 +98,11 @@ export function PlaceOrderGoodsAmountCard() {
   const discount = model.getDiscountAmount();
   return (
     <View style={[cardStyle(), { paddingHorizontal: w(20), paddingVertical: w(10) }]} testID="goods-amount-card">
-      <AmountInfoWidget label={s.createOrder_goodsAmount} amount={priceText(model.getCommodityAmount())} testID="goods-amount" />
+      <AmountInfoWidget
+        label={s.createOrder_goodsAmount}
+        amount={priceText(model.getCommodityAmount())}
+        testID="goods-amount"
+      />
       <AmountDivider testID="goods-amount-divider" />
       {model.tax > 0 ? (
         <>

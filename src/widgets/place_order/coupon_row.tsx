@@ -21,7 +21,8 @@ import { priceText } from '../price_text';
 import { VXCircularProgressIndicator } from '../vx_circular_progress_indicator';
 import { cardStyle } from './card_style';
 
-type SheetState = { phase: Exclude<ListPhase, 'ready'>; errorText?: string } | { phase: 'ready'; coupons: UserCouponEntity[] };
+type SheetState =
+  { phase: Exclude<ListPhase, 'ready'>; errorText?: string } | { phase: 'ready'; coupons: UserCouponEntity[] };
 
 /** One opening's coupon list: asked for when the sheet opens and at each Retry; only the newest request counts. */
 class CouponSheetLoad extends ChangeNotifier {
@@ -94,7 +95,12 @@ function CouponSheet({ model, load, close }: { model: PlaceOrderViewModel; load:
         empty={
           <View style={[styles.white, { paddingVertical: w(48) }]}>
             <NoDataWidget
-              image={<Image source={assetImages['assets/images/emptyCart.png']} style={{ width: w(100), height: w(100), marginBottom: w(12) }} />}
+              image={
+                <Image
+                  source={assetImages['assets/images/emptyCart.png']}
+                  style={{ width: w(100), height: w(100), marginBottom: w(12) }}
+                />
+              }
               text={s.createOrder_msg_noCoupon}
               topMargin={0}
               testID="coupon-sheet-none"

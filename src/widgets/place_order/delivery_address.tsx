@@ -17,11 +17,21 @@ export interface DeliveryAddressWidgetProps {
 }
 
 /** Whether the row shows the prompt rather than the address. */
-export function needsAddress(address: AddressInfoEntity | null, zipCode: string | null | undefined, checkZipCode: boolean): boolean {
+export function needsAddress(
+  address: AddressInfoEntity | null,
+  zipCode: string | null | undefined,
+  checkZipCode: boolean,
+): boolean {
   return address === null || (checkZipCode && address.zipCode !== (zipCode ?? null));
 }
 
-export function DeliveryAddressWidget({ address, showArrow, zipCode, checkZipCode = false, testID = 'delivery-address' }: DeliveryAddressWidgetProps) {
+export function DeliveryAddressWidget({
+  address,
+  showArrow,
+  zipCode,
+  checkZipCode = false,
+  testID = 'delivery-address',
+}: DeliveryAddressWidgetProps) {
   const s = useS();
   const prompt = needsAddress(address, zipCode, checkZipCode);
   return (

@@ -44,7 +44,11 @@ describe('day texts', () => {
   });
 
   it.each<[string, DeliveryTimeJson | null, string]>([
-    ['today with a slot', day({ date: '2030-01-07', week: 1, dayTimeList: ['09:00,12:00'] }), 'Today(Monday) \n09:00~12:00'],
+    [
+      'today with a slot',
+      day({ date: '2030-01-07', week: 1, dayTimeList: ['09:00,12:00'] }),
+      'Today(Monday) \n09:00~12:00',
+    ],
     ['the empty record', new DeliveryTimeJson(), '() \n'],
     ['none at all', null, '() \n'],
   ])('delivery time: %s', (_name, record, expected) => {
@@ -61,10 +65,34 @@ describe('day texts', () => {
   });
 
   it.each<[string, string, DeliveryTimeJson, number, string]>([
-    ['a weekday', 'en', day({ date: '2030-01-08', week: 2, name: '预订日1', nameEn: 'Pre-order day 1' }), 0, 'Tomorrow \n (Tuesday)'],
-    ['a reservation day, English', 'en', day({ date: '2030-01-12', week: 6, name: '预订日1', nameEn: 'Pre-order day 1' }), 1, ' \n (Pre-order day 1)'],
-    ['a reservation day, Chinese', 'zh', day({ date: '2030-01-12', week: 6, name: '预订日1', nameEn: 'Pre-order day 1' }), 1, ' \n (预订日1)'],
-    ['a reservation day without names', 'en', day({ date: '2030-01-09', week: 3 }), 1, 'The day after tomorrow \n (Wednesday)'],
+    [
+      'a weekday',
+      'en',
+      day({ date: '2030-01-08', week: 2, name: '预订日1', nameEn: 'Pre-order day 1' }),
+      0,
+      'Tomorrow \n (Tuesday)',
+    ],
+    [
+      'a reservation day, English',
+      'en',
+      day({ date: '2030-01-12', week: 6, name: '预订日1', nameEn: 'Pre-order day 1' }),
+      1,
+      ' \n (Pre-order day 1)',
+    ],
+    [
+      'a reservation day, Chinese',
+      'zh',
+      day({ date: '2030-01-12', week: 6, name: '预订日1', nameEn: 'Pre-order day 1' }),
+      1,
+      ' \n (预订日1)',
+    ],
+    [
+      'a reservation day without names',
+      'en',
+      day({ date: '2030-01-09', week: 3 }),
+      1,
+      'The day after tomorrow \n (Wednesday)',
+    ],
     ['an unreadable date', 'en', day({ date: '13/01/2030', week: 0 }), 0, ' \n (Sunday)'],
   ])('date chip: %s', (_name, language, record, isReservation, expected) => {
     CommonUtils.language = language;
@@ -86,13 +114,26 @@ function renderCard(model: PlaceOrderViewModel) {
 }
 
 const point = () =>
-  Object.assign(new PickUpAddressEntity(), { name: null, countryCode: 1, mobile: '2125550188', street: '88 Mott Street', city: 'New York', province: 'NY', zipCode: '10013' });
+  Object.assign(new PickUpAddressEntity(), {
+    name: null,
+    countryCode: 1,
+    mobile: '2125550188',
+    street: '88 Mott Street',
+    city: 'New York',
+    province: 'NY',
+    zipCode: '10013',
+  });
 
 describe('the delivery-method card', () => {
   it('pick-up: the point, its time and the contact mobile', () => {
     const model = new PlaceOrderViewModel();
     model.pickAddress = point();
-    model.currentPickTime = day({ date: '2030-01-08', week: 5, dayTimeList: ['09:00,12:00', '13:00,17:00'], dayTimeIndex: 1 });
+    model.currentPickTime = day({
+      date: '2030-01-08',
+      week: 5,
+      dayTimeList: ['09:00,12:00', '13:00,17:00'],
+      dayTimeIndex: 1,
+    });
     model.deliveryMobile = '5551234567';
     renderCard(model);
     expect(screen.getByTestId('delivery-card-title')).toHaveTextContent('Pick up');
@@ -137,7 +178,13 @@ describe('the delivery-method card', () => {
     const model = new PlaceOrderViewModel();
     model.deliveryMethod = method;
     model.zipCode = '10002';
-    model.address = Object.assign(new AddressInfoEntity(), { street: '118 Court Street', city: 'Brooklyn', province: 'NY', zipCode: '11201', mobile: '5551234567' });
+    model.address = Object.assign(new AddressInfoEntity(), {
+      street: '118 Court Street',
+      city: 'Brooklyn',
+      province: 'NY',
+      zipCode: '11201',
+      mobile: '5551234567',
+    });
     model.currentDeliveryTime = day({ date: '2030-01-07', week: 1, dayTimeList: ['09:00,12:00'] });
     renderCard(model);
     expect(screen.getByTestId('delivery-card-title')).toHaveTextContent(title);

@@ -85,7 +85,9 @@ function PickUpBody({ s, model }: { s: S; model: PlaceOrderViewModel }) {
   };
   return (
     <View>
-      {model.pickAddress ? <PickAddressWidget address={model.pickAddress} showArrow={false} testID="delivery-card-point" /> : null}
+      {model.pickAddress ? (
+        <PickAddressWidget address={model.pickAddress} showArrow={false} testID="delivery-card-point" />
+      ) : null}
       <View style={[styles.spread, { paddingBottom: w(12) }]}>
         <View style={[styles.grow, { marginRight: w(12) }]}>
           <Text style={[styles.grey, { fontSize: sp(14) }]}>{s.createOrder_pickupTime}</Text>
@@ -137,23 +139,47 @@ export function PlaceOrderDeliveryMethodWidget() {
   let body = null;
   if (method === DeliveryMethod.pickUp) body = <PickUpBody s={s} model={model} />;
   else if (method === DeliveryMethod.delivery) body = <DeliveryBody s={s} model={model} />;
-  else if (method === DeliveryMethod.mail) body = <DeliveryAddressWidget address={model.address} showArrow={false} testID="delivery-card-address" />;
+  else if (method === DeliveryMethod.mail)
+    body = <DeliveryAddressWidget address={model.address} showArrow={false} testID="delivery-card-address" />;
   return (
     <LinearGradient colors={[Colors.brand, Colors.white]} style={{ padding: w(20) }} testID="delivery-card">
       <View style={[styles.box, { borderRadius: w(10) }]}>
-        <View style={[styles.header, { height: w(46), paddingHorizontal: w(15), borderTopLeftRadius: w(10), borderTopRightRadius: w(10) }]}>
-          <Text style={[styles.black, styles.bold, { fontSize: sp(20) }]} accessibilityRole="header" testID="delivery-card-title">
+        <View
+          style={[
+            styles.header,
+            { height: w(46), paddingHorizontal: w(15), borderTopLeftRadius: w(10), borderTopRightRadius: w(10) },
+          ]}
+        >
+          <Text
+            style={[styles.black, styles.bold, { fontSize: sp(20) }]}
+            accessibilityRole="header"
+            testID="delivery-card-title"
+          >
             {deliveryMethodTitle(s, method)}
           </Text>
         </View>
-        <View style={[styles.body, { paddingHorizontal: w(15), borderBottomLeftRadius: w(10), borderBottomRightRadius: w(10) }]}>{body}</View>
+        <View
+          style={[
+            styles.body,
+            { paddingHorizontal: w(15), borderBottomLeftRadius: w(10), borderBottomRightRadius: w(10) },
+          ]}
+        >
+          {body}
+        </View>
       </View>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: Colors.white, shadowColor: Colors.black, shadowOpacity: 0.12, shadowRadius: 6, shadowOffset: { width: 0, height: 0 }, elevation: 3 },
+  box: {
+    backgroundColor: Colors.white,
+    shadowColor: Colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 3,
+  },
   header: { backgroundColor: Colors.white, justifyContent: 'center' },
   body: { backgroundColor: Colors.white },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },

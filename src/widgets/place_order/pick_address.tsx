@@ -34,7 +34,11 @@ export function PickAddressWidget({ address, showArrow, testID = 'pick-address' 
         </View>
         <View style={[styles.line, { marginTop: w(6) }]}>
           <AppIcon name="location" size={w(18)} color={Colors.dimText} />
-          <Text style={[styles.address, { fontSize: sp(17), marginLeft: w(6) }]} numberOfLines={3} testID={`${testID}-line`}>
+          <Text
+            style={[styles.address, { fontSize: sp(17), marginLeft: w(6) }]}
+            numberOfLines={3}
+            testID={`${testID}-line`}
+          >
             {address.getAddress()}
           </Text>
         </View>

@@ -8,7 +8,12 @@ import { SContext } from '../../platform/i18n_context';
 import { OverlayHost, overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
 import { orderLine } from '../../test_support/order_lines';
-import { installScriptedFetch, okEnvelope, type ScriptedAnswer, type ScriptedFetch } from '../../test_support/scripted_fetch';
+import {
+  installScriptedFetch,
+  okEnvelope,
+  type ScriptedAnswer,
+  type ScriptedFetch,
+} from '../../test_support/scripted_fetch';
 import { DataStore, StoreKey } from '../../tool/store';
 import { CommonUtils } from '../../tool/utils';
 import { PlaceOrderViewModel, PlaceOrderViewModelContext } from '../../view_model/place_order_view_model';
@@ -37,7 +42,8 @@ afterEach(async () => {
   act(() => overlayStore.reset());
 });
 
-const storeWith = (record: Record<string, unknown>) => DataStore.set(StoreKey.storeInfo, JSON.stringify({ id: 'st1', ...record }));
+const storeWith = (record: Record<string, unknown>) =>
+  DataStore.set(StoreKey.storeInfo, JSON.stringify({ id: 'st1', ...record }));
 
 async function show(model: PlaceOrderViewModel, node: ReactNode, language = 'en') {
   CommonUtils.language = language;
@@ -56,7 +62,11 @@ async function show(model: PlaceOrderViewModel, node: ReactNode, language = 'en'
 
 function modelWith(fields: Partial<PlaceOrderViewModel> & { goods?: [price: number, count: number][] } = {}) {
   const { goods = [[10, 1]], ...rest } = fields;
-  const model = Object.assign(new PlaceOrderViewModel(), { cartList: goods.map(([price, count]) => orderLine({ price, count })) }, rest);
+  const model = Object.assign(
+    new PlaceOrderViewModel(),
+    { cartList: goods.map(([price, count]) => orderLine({ price, count })) },
+    rest,
+  );
   model.getTotalAmount();
   return model;
 }
@@ -70,7 +80,11 @@ describe('order lines and the goods amount', () => {
   ])('%p × %p: unit price, count and line amount', async (price, count, unit, pieces, amount) => {
     const line = orderLine({ price, count });
     await show(modelWith(), <PlaceOrderCommodityItem line={line} deliveryMethod={0} testID="line" />);
-    expect([text('line-price'), text('line-count'), text('line-amount')].map((t) => t.props.children)).toEqual([unit, pieces, amount]);
+    expect([text('line-price'), text('line-count'), text('line-amount')].map((t) => t.props.children)).toEqual([
+      unit,
+      pieces,
+      amount,
+    ]);
   });
 
   it('the goods amount adds each line rounded to cents', async () => {
@@ -96,7 +110,9 @@ describe('order lines and the goods amount', () => {
     ['0.8 on $10', { discount: 0.8 }, 'en', ['goods-amount', 'goods-discount', 'goods-subtotal']],
   ])('rows with %s', async (_name, fields, language, rows) => {
     await show(modelWith(fields), <PlaceOrderGoodsAmountCard />, language);
-    const shown = ['goods-amount', 'goods-tax', 'goods-discount', 'goods-subtotal'].filter((id) => screen.queryByTestId(id) !== null);
+    const shown = ['goods-amount', 'goods-tax', 'goods-discount', 'goods-subtotal'].filter(
+      (id) => screen.queryByTestId(id) !== null,
+    );
     expect(shown).toEqual(rows);
     expect(screen.getAllByTestId('goods-amount-divider')).toHaveLength(rows.length - 1);
   });
@@ -120,7 +136,13 @@ describe('fees, total and the bottom bar', () => {
     ['a delivery fee', { deliveryFee: 6.99, totalAmount: 16.99 }, { total: '$16.99', tip: null, fee: '$6.99' }],
   ])('%s', async (_name, fields, expected) => {
     const model = Object.assign(new PlaceOrderViewModel(), fields);
-    await show(model, <><PlaceOrderAmountDetailWidget /><PlaceOrderBottom onSubmit={() => undefined} /></>);
+    await show(
+      model,
+      <>
+        <PlaceOrderAmountDetailWidget />
+        <PlaceOrderBottom onSubmit={() => undefined} />
+      </>,
+    );
     expect(text('detail-total-amount')).toHaveTextContent(expected.total);
     expect(text('bottom-total')).toHaveTextContent(expected.total);
     expect(screen.queryByTestId('bottom-tip-amount')?.props.children ?? null).toBe(expected.tip);
@@ -131,8 +153,16 @@ describe('fees, total and the bottom bar', () => {
 describe('the points card', () => {
   const shop = (config: string, open = 1) => ({ shopConfig: { isOpenPointsSystem: open, pointsSystemConfig: config } });
   it.each<[string, Record<string, unknown>, [rule: string, points: string] | null]>([
-    ['m 1.5 on 14.0055', shop('{"open_buy_send_score":1,"is_show_score":1,"money_for_score":1.5}'), ['2 points for every $1.00 paid', '21']],
-    ['an integer m', shop('{"open_buy_send_score":1,"is_show_score":1,"money_for_score":1}'), ['1 points for every $1.00 paid', '14']],
+    [
+      'm 1.5 on 14.0055',
+      shop('{"open_buy_send_score":1,"is_show_score":1,"money_for_score":1.5}'),
+      ['2 points for every $1.00 paid', '21'],
+    ],
+    [
+      'an integer m',
+      shop('{"open_buy_send_score":1,"is_show_score":1,"money_for_score":1}'),
+      ['1 points for every $1.00 paid', '14'],
+    ],
     ['not shown', shop('{"open_buy_send_score":1,"is_show_score":0,"money_for_score":1}'), null],
     ['points system off', shop('{"open_buy_send_score":1,"is_show_score":1,"money_for_score":1}', 0), null],
     ['m 0', shop('{"open_buy_send_score":1,"is_show_score":1,"money_for_score":0}'), null],
@@ -156,12 +186,17 @@ describe('the points card', () => {
 });
 
 describe('the tip card', () => {
-  const fee = (fields: Record<string, unknown>) => storeWith({ storeFeeConfig: { isTip: 1, isCustomTip: 1, isNoTip: 1, ...fields } });
+  const fee = (fields: Record<string, unknown>) =>
+    storeWith({ storeFeeConfig: { isTip: 1, isCustomTip: 1, isNoTip: 1, ...fields } });
   const rateLabels = () => screen.queryAllByTestId(/^tip-rate-/).map((b) => b.props.accessibilityLabel);
-  const lit = () => screen.queryAllByTestId(/^tip-(rate-|none)/).filter((b) => b.props.accessibilityState.selected).map((b) => b.props.accessibilityLabel);
+  const lit = () =>
+    screen
+      .queryAllByTestId(/^tip-(rate-|none)/)
+      .filter((b) => b.props.accessibilityState.selected)
+      .map((b) => b.props.accessibilityLabel);
 
   it.each<[string, string | null, string[]]>([
-    ['the store\'s rates in order', '0.1,0.15,0.2', ['10.0%', '15.0%', '20.0%']],
+    ["the store's rates in order", '0.1,0.15,0.2', ['10.0%', '15.0%', '20.0%']],
     ['none configured', '', ['10.0%', '15.0%', '18.0%']],
     ['pieces that are no number are left out', '0.1,,abc,0.125', ['10.0%', '12.5%']],
   ])('%s', async (_name, tipVal, labels) => {
@@ -214,7 +249,8 @@ describe('the tip card', () => {
 });
 
 describe('the coupon row and sheet', () => {
-  const coupon = (fields: Partial<UserCouponEntity>) => Object.assign(new UserCouponEntity(), { title: 'T', limitMoney: 0, ...fields });
+  const coupon = (fields: Partial<UserCouponEntity>) =>
+    Object.assign(new UserCouponEntity(), { title: 'T', limitMoney: 0, ...fields });
 
   it.each<[Partial<UserCouponEntity>, string]>([
     [{ credit: 20 }, '-$15.00'],
@@ -231,10 +267,20 @@ describe('the coupon row and sheet', () => {
   })();
 
   it.each<[string, number, string, string | null]>([
-    ['limit 0, credit 5, at 5.00', 5, '{"id":"u1","title":"减5","credit":5.0,"limitMoney":0.0}', 'The subtotal is less than $5.0'],
+    [
+      'limit 0, credit 5, at 5.00',
+      5,
+      '{"id":"u1","title":"减5","credit":5.0,"limitMoney":0.0}',
+      'The subtotal is less than $5.0',
+    ],
     ['limit 0, credit 5, at 5.01', 5.01, '{"id":"u1","title":"减5","credit":5.0,"limitMoney":0.0}', null],
     ['limit 10 at 10', 10, '{"id":"u1","title":"满10减8","credit":8.0,"limitMoney":10.0}', null],
-    ['ended yesterday', 10, `{"id":"u1","title":"旧券","credit":1.0,"limitMoney":0.0,"endTime":"${yesterday}"}`, '旧券 has expired'],
+    [
+      'ended yesterday',
+      10,
+      `{"id":"u1","title":"旧券","credit":1.0,"limitMoney":0.0,"endTime":"${yesterday}"}`,
+      '旧券 has expired',
+    ],
     ['status 2', 10, '{"id":"u1","title":"停券","credit":1.0,"limitMoney":0.0,"status":2}', '停券 has ended'],
   ])('a tap on a coupon, %s', async (_name, subtotal, record, refusal) => {
     coupons = { body: okEnvelope(`[${record}]`) };
@@ -266,7 +312,11 @@ describe('the coupon row and sheet', () => {
     fireEvent.press(screen.getByTestId('coupon-sheet-retry'));
     expect(screen.getByTestId('coupon-sheet-loading')).toBeTruthy();
     await act(async () => {});
-    await act(async () => server.take('/coupon/list/').release({ body: okEnvelope('[{"id":"u7","title":"减5","credit":5.0,"limitMoney":0.0}]') }));
+    await act(async () =>
+      server
+        .take('/coupon/list/')
+        .release({ body: okEnvelope('[{"id":"u7","title":"减5","credit":5.0,"limitMoney":0.0}]') }),
+    );
     expect(await screen.findByTestId('coupon-sheet-item-0')).toBeTruthy();
     expect(server.paths().filter((p) => p.startsWith('/coupon/list/'))).toHaveLength(3);
   });

@@ -47,7 +47,13 @@ export function TipButton({ rate, wide = false }: { rate: number; wide?: boolean
       style={[
         styles.button,
         wide ? styles.wide : styles.share,
-        { height: w(40), borderRadius: w(5), margin: w(5), padding: w(5), borderWidth: rate === 0 ? 0.5 : StyleSheet.hairlineWidth },
+        {
+          height: w(40),
+          borderRadius: w(5),
+          margin: w(5),
+          padding: w(5),
+          borderWidth: rate === 0 ? 0.5 : StyleSheet.hairlineWidth,
+        },
         selected && styles.selected,
       ]}
     >

@@ -20,12 +20,22 @@ function GoodsDialog({ request, close }: { request: GoodsDialogRequest; close: (
   const title = request.title ? request.title : s.createOrder_tip_noMailTitle;
   const update = request.newQuantity > 0;
   return (
-    <View style={[styles.card, { width: screenWidth() - 2 * w(20), maxWidth: 460, borderRadius: w(10) }]} accessibilityRole="alert" testID="goods-dialog">
+    <View
+      style={[styles.card, { width: screenWidth() - 2 * w(20), maxWidth: 460, borderRadius: w(10) }]}
+      accessibilityRole="alert"
+      testID="goods-dialog"
+    >
       <View style={[styles.row, { paddingHorizontal: w(15), paddingVertical: w(12) }]}>
         <Text style={[styles.title, { fontSize: sp(17) }]} accessibilityRole="header" testID="goods-dialog-title">
           {title}
         </Text>
-        <Pressable testID="goods-dialog-close" accessibilityRole="button" accessibilityLabel={s.common_cancel} hitSlop={10} onPress={() => close()}>
+        <Pressable
+          testID="goods-dialog-close"
+          accessibilityRole="button"
+          accessibilityLabel={s.common_cancel}
+          hitSlop={10}
+          onPress={() => close()}
+        >
           <Text style={[styles.close, { fontSize: sp(20) }]}>×</Text>
         </Pressable>
       </View>
@@ -35,7 +45,12 @@ function GoodsDialog({ request, close }: { request: GoodsDialogRequest; close: (
           {update ? s.createOrder_tip_updateQuantityTip : s.createOrder_tip_noMailTip}
         </Text>
         {update ? (
-          <Pressable testID="goods-dialog-update" accessibilityRole="button" accessibilityLabel={s.createOrder_updateQuantity} onPress={() => close('update')}>
+          <Pressable
+            testID="goods-dialog-update"
+            accessibilityRole="button"
+            accessibilityLabel={s.createOrder_updateQuantity}
+            onPress={() => close('update')}
+          >
             <Text style={[styles.action, { fontSize: sp(17) }]}>{s.createOrder_updateQuantity}</Text>
           </Pressable>
         ) : null}
@@ -51,7 +66,12 @@ function GoodsDialog({ request, close }: { request: GoodsDialogRequest; close: (
       </View>
       <ScrollView style={{ maxHeight: w(360) }} contentContainerStyle={{ paddingHorizontal: w(15) }}>
         {request.lines.map((line, i) => (
-          <PlaceOrderCommodityItem key={`${i}-${line.goodsId}`} line={line} deliveryMethod={method} testID={`goods-dialog-line-${i}`} />
+          <PlaceOrderCommodityItem
+            key={`${i}-${line.goodsId}`}
+            line={line}
+            deliveryMethod={method}
+            testID={`goods-dialog-line-${i}`}
+          />
         ))}
       </ScrollView>
     </View>

@@ -195,14 +195,24 @@ describe('an all-or-nothing read', () => {
 
 describe('writing', () => {
   it('writes a new record with every scalar key and no absent entity or list keys', () => {
-    expect(written(new Sample())).toBe(
-      '{"name":null,"count":null,"price":null,"flag":null,"tags":null,"secret":null}',
-    );
+    expect(written(new Sample())).toBe('{"name":null,"count":null,"price":null,"flag":null,"tags":null,"secret":null}');
   });
 
   it('writes the keys in table order whatever the order read', () => {
-    const e = read('{"secret":"s","raw":[],"tags":[],"items":[],"inner":{},"flag":true,"price":1,"count":1,"name":"a"}');
-    expect([...e.toJson().keys()]).toEqual(['name', 'count', 'price', 'flag', 'inner', 'items', 'tags', 'raw', 'secret']);
+    const e = read(
+      '{"secret":"s","raw":[],"tags":[],"items":[],"inner":{},"flag":true,"price":1,"count":1,"name":"a"}',
+    );
+    expect([...e.toJson().keys()]).toEqual([
+      'name',
+      'count',
+      'price',
+      'flag',
+      'inner',
+      'items',
+      'tags',
+      'raw',
+      'secret',
+    ]);
   });
 
   it('writes a field marked so as null whatever it holds', () => {
@@ -210,8 +220,10 @@ describe('writing', () => {
   });
 
   it('round-trips every kind, integers as integers and reals as reals', () => {
-    const e = read('{"name":"n","count":12,"price":12.0,"flag":false,"inner":{"label":"a","weight":2},' +
-      '"items":[{"label":"x","weight":0.1}],"tags":["t",null],"raw":[1,2.5,{"k":[true]}],"secret":"s"}');
+    const e = read(
+      '{"name":"n","count":12,"price":12.0,"flag":false,"inner":{"label":"a","weight":2},' +
+        '"items":[{"label":"x","weight":0.1}],"tags":["t",null],"raw":[1,2.5,{"k":[true]}],"secret":"s"}',
+    );
     const text = written(e);
     expect(text).toBe(
       '{"name":"n","count":12,"price":12.0,"flag":false,"inner":{"label":"a","weight":2.0},' +
@@ -248,7 +260,10 @@ describe('dispatch', () => {
 
   it('reads a JSON array into a list of new entities', () => {
     const list = entityListFromJson(parseJson('[{"label":"a"},{}]'), () => new Inner());
-    expect(list.map((i) => [i.label, i.weight])).toEqual([['a', 1.0], [null, 1.0]]);
+    expect(list.map((i) => [i.label, i.weight])).toEqual([
+      ['a', 1.0],
+      [null, 1.0],
+    ]);
     expect(() => entityListFromJson(parseJson('{}'), () => new Inner())).toThrow(JsonReadError);
     expect(() => entityListFromJson(parseJson('[{},3]'), () => new Inner())).toThrow(/"1"/);
   });

@@ -35,7 +35,8 @@ export function describeJson(value: unknown): string {
   if (value === undefined) return 'nothing';
   if (typeof value === 'bigint') return `the integer ${value}`;
   if (typeof value === 'number') return `the real ${realText(value)}`;
-  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
+  if (typeof value === 'string')
+    return `the text ${JSON.stringify(value.length > 40 ? `${value.slice(0, 40)}…` : value)}`;
   if (typeof value === 'boolean') return `the boolean ${value}`;
   if (Array.isArray(value)) return 'an array';
   if (isJsonObject(value)) return 'an object';
@@ -88,11 +89,7 @@ type Bag = Record<string, unknown>;
 const wrongKind = (expected: string, value: unknown): JsonReadError =>
   new JsonReadError([], `expected ${expected}, got ${describeJson(value)}`);
 
-function scalar(
-  key: string,
-  convert: (value: JsonValue) => unknown,
-  encode: (held: unknown) => JsonValue,
-): Field {
+function scalar(key: string, convert: (value: JsonValue) => unknown, encode: (held: unknown) => JsonValue): Field {
   return {
     key,
     read: (entity, value) => {
@@ -157,8 +154,7 @@ export interface FieldBuilder<T> {
 }
 
 const builder: FieldBuilder<Bag> = {
-  text: (key, options) =>
-    scalar(key, jsonText, (held) => (options?.writeAsNull ? null : (held as string))),
+  text: (key, options) => scalar(key, jsonText, (held) => (options?.writeAsNull ? null : (held as string))),
   integer: (key) => scalar(key, toInteger, jsonInt),
   real: (key) => scalar(key, toReal, (held) => held as number),
   boolean: (key) => scalar(key, toBoolean, (held) => held as boolean),
@@ -184,7 +180,11 @@ const builder: FieldBuilder<Bag> = {
     },
     write: (entity, out) => {
       const held = (entity as Bag)[key] as JsonEntity[] | null | undefined;
-      if (held) out.set(key, held.map((element) => element.toJson()));
+      if (held)
+        out.set(
+          key,
+          held.map((element) => element.toJson()),
+        );
     },
   }),
 

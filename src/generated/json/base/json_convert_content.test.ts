@@ -85,7 +85,9 @@ describe('reply envelopes', () => {
   });
 
   it('reads a single-entity data into a new record and writes it', () => {
-    const e = new PaymentOrderModelEntity().fromJson(obj('{"code":"SUCCESS","data":{"num":20240501,"totalMoney":12},"message":"ok"}'));
+    const e = new PaymentOrderModelEntity().fromJson(
+      obj('{"code":"SUCCESS","data":{"num":20240501,"totalMoney":12},"message":"ok"}'),
+    );
     expect(e.data).toBeInstanceOf(PaymentOrderEntity);
     expect(e.data?.num).toBe('20240501');
     expect(e.data?.totalMoney).toBe(12);
@@ -118,9 +120,21 @@ describe('class specifics', () => {
   });
 
   it.each([
-    ['a fee quote turns an integer fee into a real', () => new DeliveryFeeModel().fromJson(obj('{"shippingFee":5}')), '"shippingFee":5.0'],
-    ['a fee quote turns a numeric distance into text', () => new DeliveryFeeModel().fromJson(obj('{"distance":3.2}')), '"distance":"3.2"'],
-    ['a card turns a real status into an integer', () => new CreditCardInfoEntity().fromJson(obj('{"status":1.0}')), '"status":1,'],
+    [
+      'a fee quote turns an integer fee into a real',
+      () => new DeliveryFeeModel().fromJson(obj('{"shippingFee":5}')),
+      '"shippingFee":5.0',
+    ],
+    [
+      'a fee quote turns a numeric distance into text',
+      () => new DeliveryFeeModel().fromJson(obj('{"distance":3.2}')),
+      '"distance":"3.2"',
+    ],
+    [
+      'a card turns a real status into an integer',
+      () => new CreditCardInfoEntity().fromJson(obj('{"status":1.0}')),
+      '"status":1,',
+    ],
   ])('%s', (_, make, fragment) => {
     expect(written(make())).toContain(fragment);
   });
@@ -152,7 +166,9 @@ describe('class specifics', () => {
   });
 
   it('keeps the delivery-fee tiers and leaves out the missing list', () => {
-    const d = new DeliveryConfigJson().fromJson(obj('{"costList":[{"amount":5,"distance":3},{"amount":7.5,"distance":6}]}'));
+    const d = new DeliveryConfigJson().fromJson(
+      obj('{"costList":[{"amount":5,"distance":3},{"amount":7.5,"distance":6}]}'),
+    );
     expect(d.costList?.[0].distance).toBe(3);
     expect(d.moneyList).toBeNull();
     const text = written(d);
@@ -188,7 +204,11 @@ describe('every registered class against its field table', () => {
    */
   function fieldNames(entity: object): string[] {
     const names = new Set(Object.keys(entity));
-    for (let proto = Object.getPrototypeOf(entity); proto && proto !== JsonConvert.prototype; proto = Object.getPrototypeOf(proto)) {
+    for (
+      let proto = Object.getPrototypeOf(entity);
+      proto && proto !== JsonConvert.prototype;
+      proto = Object.getPrototypeOf(proto)
+    ) {
       for (const [name, d] of Object.entries(Object.getOwnPropertyDescriptors(proto))) {
         if (d.get && d.set) names.add(name);
       }
