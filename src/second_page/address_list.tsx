@@ -7,10 +7,10 @@ import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import { AddressInfoEntity } from '../model/address_info_entity';
 import { useS } from '../platform/i18n_context';
-import { isJsonObject } from '../platform/json';
 import { sp, w } from '../platform/screen_util';
 import { CallbackRegistry } from '../tool/callback_registry';
-import { envelopeOf, HttpRequestClient, isSuccess, type HttpReply } from '../tool/http';
+import { HttpRequestClient, type HttpReply } from '../tool/http';
+import { listOf } from '../tool/reply';
 import { useLatestRequest, useMountLoad } from '../tool/latest_request';
 import { loggedInUser } from '../tool/login_state';
 import { push, useOnReturn, type ScreenProps } from '../tool/navigation';
@@ -20,19 +20,7 @@ import { ListState } from '../widgets/list_state';
 
 /** The addresses of a successful reply in its order; null for no reply, a refusal or a "data" that is not a list. */
 export function addressListOf(reply: HttpReply | null): AddressInfoEntity[] | null {
-  if (!isSuccess(reply)) return null;
-  const data = envelopeOf(reply)?.get('data');
-  if (!Array.isArray(data)) return null;
-  const list: AddressInfoEntity[] = [];
-  for (const element of data) {
-    if (!isJsonObject(element)) continue;
-    try {
-      list.push(new AddressInfoEntity().fromJson(element));
-    } catch {
-      console.log('An address record could not be read and was left out');
-    }
-  }
-  return list;
+  return listOf(reply, () => new AddressInfoEntity());
 }
 
 type Outcome = { kind: 'list'; list: AddressInfoEntity[] } | { kind: 'failed' } | { kind: 'noUser' };

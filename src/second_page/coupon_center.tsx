@@ -18,7 +18,7 @@ import { ShopCouponItemWidget } from '../widgets/coupon/shop_coupon_item';
 import { ListState } from '../widgets/list_state';
 import { LoadingScaffold, Operation } from '../widgets/loading/loading';
 import { NoDataWidget } from '../widgets/no_data';
-import { recordsOf } from './coupon_replies';
+import { listOf } from '../tool/reply';
 import { useMounted } from '../tool/mounted';
 
 interface Offer {
@@ -38,7 +38,7 @@ async function storedScore(): Promise<number> {
 }
 
 async function fetchOffer(): Promise<Offer | null> {
-  const coupons = recordsOf(await HttpRequestClient.shopCouponList(), () => new ShopCouponEntity());
+  const coupons = listOf(await HttpRequestClient.shopCouponList(), () => new ShopCouponEntity());
   if (coupons === null) return null;
   return { coupons, storedScore: await storedScore() };
 }

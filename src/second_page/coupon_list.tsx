@@ -18,7 +18,7 @@ import { UserCouponItemWidget } from '../widgets/coupon/user_coupon_item';
 import { ListState } from '../widgets/list_state';
 import { NoDataWidget } from '../widgets/no_data';
 import { TabbedPage } from '../widgets/tabbed_page';
-import { recordsOf } from './coupon_replies';
+import { listOf } from '../tool/reply';
 
 /** The tabs in order; the server's type of a tab is its index. */
 const COUPON_TABS: readonly { key: string; title: (s: S) => string }[] = [
@@ -33,7 +33,7 @@ async function fetchTab(type: number): Promise<UserCouponEntity[] | null> {
   try {
     const user = await DataStore.userInfo();
     if (user === null) return null;
-    return recordsOf(await HttpRequestClient.couponList(user.id, type), () => new UserCouponEntity());
+    return listOf(await HttpRequestClient.couponList(user.id, type), () => new UserCouponEntity());
   } catch {
     return null;
   }

@@ -5,8 +5,8 @@ import { TabStyleBean } from '../common/style_bean/tab_style_bean';
 import type { S } from '../generated/l10n';
 import { OrderInfoEntity } from '../model/order_info_entity';
 import { PageInfoEntity } from '../model/page_info_entity';
-import { isJsonObject } from '../platform/json';
-import { envelopeOf, HttpRequestClient, isSuccess, type HttpReply } from '../tool/http';
+import { HttpRequestClient, type HttpReply } from '../tool/http';
+import { entitiesOf, entityOfReply } from '../tool/reply';
 import { loggedInUser } from '../tool/login_state';
 import type { PageReply } from './paged_list';
 
@@ -32,21 +32,10 @@ export const ORDER_TABS: readonly OrderTab[] = [
  * paid in the app shows as paid, whatever the server has recorded so far.
  */
 export function orderPageOf(reply: HttpReply | null, newOrderId: string | null): PageReply<OrderInfoEntity> | null {
-  if (!isSuccess(reply)) return null;
-  const data = envelopeOf(reply)?.get('data');
-  if (!isJsonObject(data)) return null;
-  const page = new PageInfoEntity().fromJson(data);
-  const rows: OrderInfoEntity[] = [];
-  for (const record of page.records ?? []) {
-    if (!isJsonObject(record)) continue;
-    try {
-      const order = new OrderInfoEntity().fromJson(record);
-      if (newOrderId !== null && order.id === newOrderId) order.payStatus = 1;
-      rows.push(order);
-    } catch {
-      console.log('An order record could not be read and was left out');
-    }
-  }
+  const page = entityOfReply(reply, () => new PageInfoEntity());
+  if (page === null) return null;
+  const rows = entitiesOf(page.records ?? [], () => new OrderInfoEntity());
+  for (const order of rows) if (newOrderId !== null && order.id === newOrderId) order.payStatus = 1;
   return { rows, current: page.current, pages: page.pages };
 }
 

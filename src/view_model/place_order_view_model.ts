@@ -15,9 +15,10 @@ import type { PickUpAddressEntity } from '../model/v2/pick_up_address_entity';
 import type { StoreInfoEntity } from '../model/v2/store_info_entity';
 import { ChangeNotifier, createNotifierContext } from '../platform/change_notifier';
 import { isJsonObject } from '../platform/json';
-import { envelopeOf, HttpRequestClient, isSuccess, type HttpReply } from '../tool/http';
+import { HttpRequestClient, type HttpReply } from '../tool/http';
 import { HttpApi } from '../tool/http_api';
 import { doRequest, RequestType } from '../tool/http_request_tool';
+import { listOf } from '../tool/reply';
 import { DataStore } from '../tool/store';
 import {
   couponAmount,
@@ -55,19 +56,7 @@ export interface DayQuery {
 
 /** The days of a successful reply in its order; null for no reply, a refusal or a "data" that is no list. */
 export function dayListOf(reply: HttpReply | null): DeliveryTimeJson[] | null {
-  if (!isSuccess(reply)) return null;
-  const data = envelopeOf(reply)?.get('data');
-  if (!Array.isArray(data)) return null;
-  const days: DeliveryTimeJson[] = [];
-  for (const element of data) {
-    if (!isJsonObject(element)) continue;
-    try {
-      days.push(new DeliveryTimeJson().fromJson(element));
-    } catch {
-      console.log('A day record could not be read and was left out');
-    }
-  }
-  return days;
+  return listOf(reply, () => new DeliveryTimeJson());
 }
 
 async function storedStore(): Promise<StoreInfoEntity | null> {

@@ -10,13 +10,13 @@ import type { S } from '../../generated/l10n';
 import { AddressInfoEntity } from '../../model/address_info_entity';
 import type { DeliveryTimeJson } from '../../model/v2/delivery_time_json';
 import { PickUpAddressEntity } from '../../model/v2/pick_up_address_entity';
-import { isJsonObject } from '../../platform/json';
 import { useS } from '../../platform/i18n_context';
 import { BottomSheet, Loading } from '../../platform/overlay';
 import { sp, w } from '../../platform/screen_util';
 import { CallbackRegistry } from '../../tool/callback_registry';
 import { isOutOfDeliveryArea } from '../../tool/delivery_area';
-import { envelopeOf, HttpRequestClient, isSuccess, type HttpReply } from '../../tool/http';
+import { HttpRequestClient, type HttpReply } from '../../tool/http';
+import { entityOfReply, listOf } from '../../tool/reply';
 import { push, type ScreenProps } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
 import { CartProviderContext } from '../../view_model/cart_provider';
@@ -48,30 +48,16 @@ export function reservationFlag(lines: readonly CartCommodity[]): number {
 
 /** The pick-up points of a successful reply that serve the zip code: their own, or one whole piece of the extra ones. */
 export function pointsServing(reply: HttpReply | null, zipCode: string | null): PickUpAddressEntity[] {
-  if (zipCode === null || !isSuccess(reply)) return [];
-  const data = envelopeOf(reply)?.get('data');
-  if (!Array.isArray(data)) return [];
-  const points: PickUpAddressEntity[] = [];
-  for (const element of data) {
-    if (!isJsonObject(element)) continue;
-    let point: PickUpAddressEntity;
-    try {
-      point = new PickUpAddressEntity().fromJson(element);
-    } catch {
-      console.log('A pick-up point could not be read and was left out');
-      continue;
-    }
+  if (zipCode === null) return [];
+  return (listOf(reply, () => new PickUpAddressEntity()) ?? []).filter((point) => {
     const extra = point.extraZipCode ? point.extraZipCode.split(',') : [];
-    if (point.zipCode === zipCode || extra.includes(zipCode)) points.push(point);
-  }
-  return points;
+    return point.zipCode === zipCode || extra.includes(zipCode);
+  });
 }
 
 /** The address of a successful reply; null for none, a refusal or a "data" that is no address. */
 function addressOf(reply: HttpReply | null): AddressInfoEntity | null {
-  if (!isSuccess(reply)) return null;
-  const data = envelopeOf(reply)?.get('data');
-  return isJsonObject(data) ? new AddressInfoEntity().fromJson(data) : null;
+  return entityOfReply(reply, () => new AddressInfoEntity());
 }
 
 /** One step of the set-up: whatever goes wrong, the set-up goes on with `fallback`. */

@@ -11,10 +11,10 @@ import type { S } from '../../generated/l10n';
 import { OrderCommodityInfoEntity } from '../../model/order_commodity_info_entity';
 import type { OrderInfoEntity } from '../../model/order_info_entity';
 import { useS } from '../../platform/i18n_context';
-import { isJsonObject } from '../../platform/json';
 import { Dialog } from '../../platform/overlay';
 import { w } from '../../platform/screen_util';
 import { HttpRequestClient, isSuccess } from '../../tool/http';
+import { entitiesOf } from '../../tool/reply';
 import { push } from '../../tool/navigation';
 import { useSingleFlight } from '../../tool/single_flight';
 import { CommonUtils } from '../../tool/utils';
@@ -36,16 +36,7 @@ export interface OrderItemWidgetProps {
 
 /** The order's lines; a record that cannot be read is left out rather than losing the card. */
 export function orderLines(order: OrderInfoEntity): OrderCommodityInfoEntity[] {
-  const records = (order.shopOrderCommodityList ?? []).filter(isJsonObject);
-  const lines: OrderCommodityInfoEntity[] = [];
-  for (const record of records) {
-    try {
-      lines.push(new OrderCommodityInfoEntity().fromJson(record));
-    } catch {
-      console.log('An order line could not be read and was left out');
-    }
-  }
-  return lines;
+  return entitiesOf(order.shopOrderCommodityList ?? [], () => new OrderCommodityInfoEntity());
 }
 
 function OrderItem({ order, isLast, callback, operation, testID }: OrderItemWidgetProps) {
