@@ -6,10 +6,9 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import { CreditCardInfoEntity } from '../model/credit_card_info_entity';
-import { isJsonObject } from '../platform/json';
 import { useS } from '../platform/i18n_context';
 import { w } from '../platform/screen_util';
-import { HttpRequestClient, envelopeOf, isSuccess } from '../tool/http';
+import { HttpRequestClient } from '../tool/http';
 import { useLatestRequest, useMountLoad } from '../tool/latest_request';
 import { DataStore } from '../tool/store';
 import type { ScreenProps } from '../tool/navigation';
@@ -17,6 +16,7 @@ import { AppBar } from '../widgets/app_bar';
 import { CreditCardItemWidget } from '../widgets/card/credit_card_item';
 import { ListState } from '../widgets/list_state';
 import { NoDataWidget } from '../widgets/no_data';
+import { listOf } from '../tool/reply';
 
 export interface CardMove {
   index: number;
@@ -59,10 +59,7 @@ async function fetchCards(): Promise<CreditCardInfoEntity[] | null> {
     const user = await DataStore.userInfo();
     if (user === null) return null;
     const reply = await HttpRequestClient.getCreditCardList(user.id);
-    if (!isSuccess(reply)) return null;
-    const data = envelopeOf(reply)?.get('data');
-    if (!Array.isArray(data)) return null;
-    return data.filter(isJsonObject).map((item) => new CreditCardInfoEntity().fromJson(item));
+    return listOf(reply, () => new CreditCardInfoEntity());
   } catch {
     return null;
   }

@@ -10,10 +10,9 @@ import { IntegralInfoEntity } from '../model/integral_info_entity';
 import { PageInfoEntity } from '../model/page_info_entity';
 import { useNotifier } from '../platform/change_notifier';
 import { useS } from '../platform/i18n_context';
-import { isJsonObject } from '../platform/json';
 import { w } from '../platform/screen_util';
 import { groupByDay } from '../tool/group_by_day';
-import { envelopeOf, HttpRequestClient, isSuccess } from '../tool/http';
+import { HttpRequestClient } from '../tool/http';
 import { useMountLoad } from '../tool/latest_request';
 import { useOnReturn, type ScreenProps } from '../tool/navigation';
 import { DataStore } from '../tool/store';
@@ -23,6 +22,7 @@ import { AppBar } from '../widgets/app_bar';
 import { IntegralItemWidget } from '../widgets/integral/integral_item';
 import { ListState } from '../widgets/list_state';
 import { LoadingScaffold, Operation } from '../widgets/loading/loading';
+import { readObject, valueOf } from '../tool/reply';
 
 export const HISTORY_PAGE_SIZE = 20;
 
@@ -31,9 +31,8 @@ async function historyPage(pageIndex: number, pageSize: number): Promise<PageRep
   const user = await DataStore.userInfo();
   if (user === null) return null;
   const reply = await HttpRequestClient.scoreHistoryList(user.id, pageIndex, pageSize);
-  if (!isSuccess(reply)) return null;
-  const data = envelopeOf(reply)?.get('data');
-  if (!isJsonObject(data)) return null;
+  const data = valueOf(readObject(reply));
+  if (data === null) return null;
   const info = new PageInfoEntity().fromJson(data);
   return { rows: info.recordsAs(() => new IntegralInfoEntity()), current: info.current, pages: info.pages };
 }

@@ -9,9 +9,8 @@ import type { S } from '../generated/l10n';
 import type { OrderCommodityInfoEntity } from '../model/order_commodity_info_entity';
 import { OrderInfoEntity } from '../model/order_info_entity';
 import { useS } from '../platform/i18n_context';
-import { isJsonObject } from '../platform/json';
 import { sp, w } from '../platform/screen_util';
-import { envelopeOf, HttpRequestClient, isSuccess, type HttpReply } from '../tool/http';
+import { HttpRequestClient, type HttpReply } from '../tool/http';
 import { useLatestRequest, useMountLoad } from '../tool/latest_request';
 import type { ScreenProps } from '../tool/navigation';
 import { CommonUtils } from '../tool/utils';
@@ -20,6 +19,7 @@ import { DesCellWidget } from '../widgets/des_cell';
 import { ListState } from '../widgets/list_state';
 import { orderLines } from '../widgets/order/order_item';
 import { amountText, deliveryMethodLabel, paymentMethodLabel } from '../widgets/order/order_labels';
+import { entityOfReply } from '../tool/reply';
 
 export interface OrderDetail {
   order: OrderInfoEntity;
@@ -32,22 +32,15 @@ export interface OrderDetail {
  * Null for no reply, a refusal or a record that cannot be read.
  */
 export function orderDetailOf(reply: HttpReply | null): OrderDetail | null {
-  if (!isSuccess(reply)) return null;
-  const data = envelopeOf(reply)?.get('data');
-  if (!isJsonObject(data)) return null;
-  try {
-    const order = new OrderInfoEntity().fromJson(data);
-    const lines = orderLines(order);
-    if (lines.length > 0) {
-      let sum = 0;
-      for (const line of lines) sum += line.totalAmount ?? 0;
-      order.subTotal = Number(sum.toFixed(2));
-    }
-    return { order, lines };
-  } catch {
-    console.log('The order record could not be read');
-    return null;
+  const order = entityOfReply(reply, () => new OrderInfoEntity());
+  if (order === null) return null;
+  const lines = orderLines(order);
+  if (lines.length > 0) {
+    let sum = 0;
+    for (const line of lines) sum += line.totalAmount ?? 0;
+    order.subTotal = Number(sum.toFixed(2));
   }
+  return { order, lines };
 }
 
 type DetailView = { phase: 'loading' } | { phase: 'error' } | ({ phase: 'ready' } & OrderDetail);

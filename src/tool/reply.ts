@@ -1,7 +1,7 @@
 // Reading a reply: the one place that knows the envelope's success rule, where
 // "data" sits, and that a record which cannot be read is left out.
 import type { JsonEntity } from '../generated/json/base/field_table';
-import { isJsonObject, type JsonObject } from '../platform/json';
+import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { envelopeOf, isSuccess, type HttpReply } from './http';
 import type { ReplyData } from './http_request_tool';
 
@@ -20,7 +20,7 @@ type Reply = HttpReply | ReplyData | null | undefined;
 const UNREADABLE: ReplyResult<never> = { kind: 'unreadable' };
 
 /** The "data" value of a successful reply, whatever its form. */
-export function readData(reply: Reply): ReplyResult<unknown> {
+export function readData(reply: Reply): ReplyResult<JsonValue | undefined> {
   const envelope = envelopeOf(reply);
   if (envelope === null) return UNREADABLE;
   if (!isSuccess(envelope)) return { kind: 'refused', envelope };

@@ -7,10 +7,10 @@ import { CategoriesModelEntity } from '../model/categories_model_entity';
 import { ChangeNotifier, createNotifierContext } from '../platform/change_notifier';
 import { isJsonObject } from '../platform/json';
 import { screenUnits } from '../platform/screen_util';
-import { isSuccess } from '../tool/http';
 import { HttpApi } from '../tool/http_api';
 import { doRequest, RequestType } from '../tool/http_request_tool';
 import type { ListPhase } from '../widgets/list_state';
+import { readData } from '../tool/reply';
 
 /** One section of a right-hand list: where it begins and ends as scroll offsets. */
 export class ItemOrigin {
@@ -168,9 +168,8 @@ export async function requestList<E extends JsonEntity>(url: string, make: () =>
   } catch (error) {
     throw new ListLoadError(error);
   }
-  if (!isJsonObject(body) || !isSuccess(body)) throw new ListLoadError(body);
-  const data = body.get('data');
-  if (data === undefined || data === null) throw new ListLoadError(body);
+  const read = readData(isJsonObject(body) ? body : null);
+  if (read.kind !== 'ok' || read.value === undefined || read.value === null) throw new ListLoadError(body);
   try {
     return make().fromJson(body) as E;
   } catch (error) {

@@ -5,10 +5,10 @@ import { UserInfoEntity } from '../model/user_info_entity';
 import { ChangeNotifier, createNotifierContext } from '../platform/change_notifier';
 import { encodeJson, type JsonValue } from '../platform/json';
 import { Loading } from '../platform/overlay';
-import { envelopeOf, isSuccess } from '../tool/http';
 import { HttpApi } from '../tool/http_api';
 import { doRequest, RequestType } from '../tool/http_request_tool';
 import { DataStore } from '../tool/store';
+import { readData, valueOf } from '../tool/reply';
 
 export class CommodityDetailViewModel extends ChangeNotifier {
   /** The product is among the logged-in member's favourites, as far as the app knows. */
@@ -84,7 +84,7 @@ export class CommodityDetailViewModel extends ChangeNotifier {
       let wishes: JsonValue | undefined;
       try {
         const reply = await doRequest(url, RequestType.post);
-        if (isSuccess(reply)) wishes = envelopeOf(reply)?.get('data');
+        wishes = valueOf(readData(reply)) ?? undefined;
       } catch {
         wishes = undefined;
       }

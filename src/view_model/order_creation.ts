@@ -9,12 +9,12 @@ import type { StoreInfoEntity } from '../model/v2/store_info_entity';
 import { isJsonObject, tryParseJson, type JsonValue } from '../platform/json';
 import { Loading, SnackBar } from '../platform/overlay';
 import { failureText } from '../tool/failure_text';
-import { envelopeOf } from '../tool/http';
 import { HttpApi, type OrderDelivery, type OrderForm } from '../tool/http_api';
 import { doRequest, RequestType, type ReplyData } from '../tool/http_request_tool';
 import { DataStore } from '../tool/store';
 import { DeliveryMethod } from './order_amounts';
 import type { PlaceOrderViewModel } from './place_order_view_model';
+import { readEntity } from '../tool/reply';
 
 export type SubmitTexts = Pick<
   S,
@@ -102,18 +102,11 @@ const PRODUCT_CODES: Record<string, 'removed' | 'quantity'> = {
 
 /** Reads the reply of the order request; anything that cannot be read is "unreadable". */
 export function readCreateReply(body: ReplyData | null): CreateOutcome {
-  const envelope = envelopeOf(body);
-  if (!envelope) return { kind: 'unreadable' };
+  const read = readEntity(body, () => new OrderInfoEntity());
+  if (read.kind === 'ok') return { kind: 'created', order: read.value };
+  if (read.kind === 'unreadable') return { kind: 'unreadable' };
+  const envelope = read.envelope;
   const code = envelope.get('code');
-  if (code === 'SUCCESS' && envelope.get('message') === 'ok') {
-    const data = envelope.get('data');
-    if (!isJsonObject(data)) return { kind: 'unreadable' };
-    try {
-      return { kind: 'created', order: new OrderInfoEntity().fromJson(data) };
-    } catch {
-      return { kind: 'unreadable' };
-    }
-  }
   const codeKind = typeof code === 'string' ? PRODUCT_CODES[code] : undefined;
   if (codeKind) {
     const addition = envelope.get('addition');

@@ -22,10 +22,10 @@ import { MemberInfoEntity } from '../../model/member_info_entity';
 import { UserInfoEntity, useUserInfo } from '../../model/user_info_entity';
 import { useS } from '../../platform/i18n_context';
 import { AppIcon } from '../../platform/icons';
-import { isJsonObject, realText } from '../../platform/json';
+import { realText } from '../../platform/json';
 import { h, sp, w } from '../../platform/screen_util';
 import { assetImages, R } from '../../r';
-import { envelopeOf, HttpRequestClient, isSuccess, type HttpReply } from '../../tool/http';
+import { HttpRequestClient, type HttpReply } from '../../tool/http';
 import { useMountLoad } from '../../tool/latest_request';
 import { loggedInUser } from '../../tool/login_state';
 import { push, useOnReturn, type RouteTarget } from '../../tool/navigation';
@@ -34,6 +34,7 @@ import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { ActionCellWidget } from '../../widgets/action_cell';
 import { MemberHeaderInformationItem } from '../../widgets/member/header_information_item';
 import { MemberOrderTypeItem } from '../../widgets/member/order_type_item';
+import { entityOfReply } from '../../tool/reply';
 
 const ME_TAB = 3;
 
@@ -55,15 +56,7 @@ const INITIAL: MemberState = { isLogin: false, counts: NO_COUNTS, member: null }
 
 /** The member record of a successful reply; null for no reply, a refusal or no "data" object. */
 export function memberRecordOf(reply: HttpReply | null): MemberInfoEntity | null {
-  if (!isSuccess(reply)) return null;
-  const data = envelopeOf(reply)?.get('data');
-  if (!isJsonObject(data)) return null;
-  try {
-    return new MemberInfoEntity().fromJson(data);
-  } catch {
-    console.log('The member record could not be read');
-    return null;
-  }
+  return entityOfReply(reply, () => new MemberInfoEntity());
 }
 
 /** A distributor opens the distributor home; anyone else the application, under review only when the record says so. */

@@ -13,6 +13,7 @@ import { envelopeOf, isSuccess } from '../../tool/http';
 import { HttpApi, type PaymentCode } from '../../tool/http_api';
 import { RequestType, type ReplyData } from '../../tool/http_request_tool';
 import { PaymentMethod } from '../../view_model/pay_view_model';
+import { readObject, valueOf } from '../../tool/reply';
 
 export const PAY_RESULT_TIMEOUT_MS = 60_000;
 
@@ -208,8 +209,8 @@ export class PaymentFlows {
     const reply = await this.send(HttpApi.getPaymentOrderInfoUrl(num, code), RequestType.get);
     if (!this.current(mine)) return null;
     if (!isSuccess(reply)) throw new Failed(refusalText(reply, this.s));
-    const data = envelopeOf(reply)?.get('data');
-    if (!isJsonObject(data)) throw new Failed(failureText(null));
+    const data = valueOf(readObject(reply));
+    if (data === null) throw new Failed(failureText(null));
     return data.get('orderInfo') ?? null;
   }
 

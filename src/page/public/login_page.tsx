@@ -9,11 +9,11 @@ import { Colors } from '../../common/colors';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../platform/i18n_context';
 import { AppIcon } from '../../platform/icons';
-import { isJsonObject, type JsonObject } from '../../platform/json';
+import { type JsonObject } from '../../platform/json';
 import { SnackBar } from '../../platform/overlay';
 import { h, sp, w } from '../../platform/screen_util';
 import { failureText } from '../../tool/failure_text';
-import { envelopeOf, HttpRequestClient, isSuccess, type HttpReply } from '../../tool/http';
+import { HttpRequestClient, type HttpReply } from '../../tool/http';
 import { storeLogin } from '../../tool/login_state';
 import { useDeferredPop, type ScreenProps } from '../../tool/navigation';
 import { useSingleFlight } from '../../tool/single_flight';
@@ -22,6 +22,7 @@ import { InputCellWidget } from '../../widgets/input_cell';
 import { CommonLinkButtonWidget } from '../../widgets/link_button';
 import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
 import { useMounted } from '../../tool/mounted';
+import { readObject } from '../../tool/reply';
 
 export type LoginOutcome = { kind: 'ok'; data: JsonObject } | { kind: 'refused'; text: string };
 
@@ -30,12 +31,10 @@ export type LoginOutcome = { kind: 'ok'; data: JsonObject } | { kind: 'refused';
  * kept, so it counts as a failed login like no reply at all.
  */
 export function loginOutcome(reply: HttpReply | null, s: S): LoginOutcome {
-  const envelope = envelopeOf(reply);
-  if (isSuccess(reply)) {
-    const data = envelope?.get('data');
-    return isJsonObject(data) ? { kind: 'ok', data } : { kind: 'refused', text: s.public_loginFailure };
-  }
-  return { kind: 'refused', text: failureText(envelope, s.public_loginFailure) };
+  const read = readObject(reply);
+  if (read.kind === 'ok') return { kind: 'ok', data: read.value };
+  const text = read.kind === 'refused' ? failureText(read.envelope, s.public_loginFailure) : s.public_loginFailure;
+  return { kind: 'refused', text };
 }
 
 export function LoginPage({ navigation }: ScreenProps<'Login'>) {

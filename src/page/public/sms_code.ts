@@ -8,10 +8,11 @@ import type { S } from '../../generated/l10n';
 import { useS } from '../../platform/i18n_context';
 import { SnackBar } from '../../platform/overlay';
 import { jsonText } from '../../generated/json/base/field_table';
-import { envelopeOf, HttpRequestClient, isSuccess } from '../../tool/http';
+import { HttpRequestClient } from '../../tool/http';
 import { useSingleFlight } from '../../tool/single_flight';
 import type { Operation } from '../../widgets/loading/loading';
 import { codeRefusal, mobileRefusal } from './account_rules';
+import { readData } from '../../tool/reply';
 
 export const CODE_SECONDS = 60;
 
@@ -114,14 +115,14 @@ export function useSmsCode({ mustExist, operation }: SmsCodeOptions): SmsCode {
       const check = await HttpRequestClient.checkMobile(number);
       operation.setShowLoading(false);
       if (!mounted.current) return;
-      const envelope = envelopeOf(check);
-      if (envelope === null) {
+      const checked = readData(check);
+      if (checked.kind === 'unreadable') {
         SnackBar.error(s.public_check_sendVerifyCodeFailure);
         return;
       }
       // A refusal of the check itself says nothing; the button stays as it was.
-      if (!isSuccess(envelope)) return;
-      const taken = envelope.get('data') === true;
+      if (checked.kind === 'refused') return;
+      const taken = checked.value === true;
       if (taken !== mustExist) {
         SnackBar.error(mustExist ? s.public_check_mobileNotRegistered : s.public_check_mobileUsed);
         return;
@@ -132,8 +133,9 @@ export function useSmsCode({ mustExist, operation }: SmsCodeOptions): SmsCode {
       const reply = await HttpRequestClient.sendSMSVerifyCode(cc, number, 'en', returnedCode.current);
       operation.setShowLoading(false);
       if (!mounted.current) return;
-      if (isSuccess(reply)) {
-        const code = codeOf(envelopeOf(reply)?.get('data'));
+      const sent = readData(reply);
+      if (sent.kind === 'ok') {
+        const code = codeOf(sent.value);
         returnedCode.current = code;
         if (code !== '') {
           SnackBar.success(s.public_check_sendVerifyCodeSuccess);

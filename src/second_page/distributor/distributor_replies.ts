@@ -6,10 +6,11 @@ import { DistributorMemberInfoEntity } from '../../model/distributor/distributor
 import { PageInfoEntity } from '../../model/page_info_entity';
 import { entityListFromJson } from '../../generated/json/base/json_convert_content';
 import { isJsonObject, jsonInt, numberText, parseJson, type JsonValue } from '../../platform/json';
-import { envelopeOf, isSuccess, type HttpReply } from '../../tool/http';
+import { type HttpReply } from '../../tool/http';
 import { DataStore } from '../../tool/store';
 import { CommonUtils } from '../../tool/utils';
 import type { PageReply } from '../../view_model/paged_list';
+import { readData } from '../../tool/reply';
 
 type Reply = HttpReply | null;
 
@@ -24,7 +25,8 @@ export async function storedMemberId(): Promise<string | null> {
 
 /** "data" of a successful reply; undefined otherwise. */
 function dataOf(reply: Reply): JsonValue | undefined {
-  return isSuccess(reply) ? envelopeOf(reply)?.get('data') : undefined;
+  const read = readData(reply);
+  return read.kind === 'ok' ? read.value : undefined;
 }
 
 const asNumber = (value: JsonValue | undefined): number | null =>
