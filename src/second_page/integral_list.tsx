@@ -1,77 +1,26 @@
 // The member's points and every change of them, twenty at a time, grouped by
 // local day. The header's points are those after the newest change.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
-import type { DateWithListBean } from '../common/bean/date_with_list_bean';
-import { IntegralInfoEntity } from '../model/integral_info_entity';
-import { PageInfoEntity } from '../model/page_info_entity';
 import { useNotifier } from '../platform/change_notifier';
 import { useS } from '../platform/i18n_context';
+import { usePageModel } from '../platform/page_model';
 import { w } from '../platform/screen_util';
-import { groupByDay } from '../tool/group_by_day';
-import { HttpRequestClient } from '../tool/http';
 import { useMountLoad } from '../tool/latest_request';
 import { useOnReturn, type ScreenProps } from '../tool/navigation';
-import { DataStore } from '../tool/store';
 import { CommonUtils } from '../tool/utils';
-import { PagedList, type PageReply } from '../view_model/paged_list';
+import { PointsHistory } from '../view_model/points_history_view_model';
 import { AppBar } from '../widgets/app_bar';
 import { IntegralItemWidget } from '../widgets/integral/integral_item';
 import { ListState } from '../widgets/list_state';
 import { LoadingScaffold, Operation } from '../widgets/loading/loading';
-import { readObject, valueOf } from '../tool/reply';
-
-export const HISTORY_PAGE_SIZE = 20;
-
-/** One page of the history; null for no reply, a refusal or a reply without a paging record. */
-async function historyPage(pageIndex: number, pageSize: number): Promise<PageReply<IntegralInfoEntity> | null> {
-  const user = await DataStore.userInfo();
-  if (user === null) return null;
-  const reply = await HttpRequestClient.scoreHistoryList(user.id, pageIndex, pageSize);
-  const data = valueOf(readObject(reply));
-  if (data === null) return null;
-  const info = new PageInfoEntity().fromJson(data);
-  return { rows: info.recordsAs(() => new IntegralInfoEntity()), current: info.current, pages: info.pages };
-}
-
-/** The paged records with what the page draws from them: the day groups and the header's points. */
-export class PointsHistory extends PagedList<IntegralInfoEntity> {
-  groups: DateWithListBean<IntegralInfoEntity>[] = [];
-  /** The balance after the newest change; kept while the list is empty (0 at first). */
-  score = 0;
-
-  constructor() {
-    super(HISTORY_PAGE_SIZE, historyPage);
-  }
-
-  override notifyListeners(): void {
-    const first = this.list[0];
-    if (first !== undefined && first.newScore !== null) this.score = first.newScore;
-    this.groups = groupByDay(this.list);
-    super.notifyListeners();
-  }
-}
-
-/** The page's history, released a tick after the page goes (strict mode's trial unmount comes straight back). */
-function usePointsHistory(): PointsHistory {
-  const [history] = useState(() => new PointsHistory());
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    if (pending.current !== null) clearTimeout(pending.current);
-    pending.current = null;
-    return () => {
-      pending.current = setTimeout(() => history.dispose(), 0);
-    };
-  }, [history]);
-  return useNotifier(history);
-}
 
 export function IntegralListPage({ navigation }: ScreenProps<'IntegralList'>) {
   const s = useS();
-  const history = usePointsHistory();
+  const history = useNotifier(usePageModel(() => new PointsHistory()));
   const [operation] = useState(() => new Operation());
   useMountLoad(useCallback(() => void history.load(), [history]));
 

@@ -14,7 +14,8 @@ import { SnackBar } from '../platform/overlay';
 import { useMountLoad } from '../tool/latest_request';
 import type { ScreenProps } from '../tool/navigation';
 import { CommonUtils } from '../tool/utils';
-import { ORDER_TABS, OrderListViewModel, useOrderListModel } from '../view_model/order_list_view_model';
+import { usePageModel } from '../platform/page_model';
+import { ORDER_TABS, OrderListViewModel } from '../view_model/order_list_view_model';
 import { ListState } from '../widgets/list_state';
 import { LoadingScaffold, Operation } from '../widgets/loading/loading';
 import { NoDataWidget } from '../widgets/no_data';
@@ -26,7 +27,7 @@ type CancelOutcome = (tabIndex: number, orderId: string | null, event: OrderItem
 export function OrderListPage({ route }: ScreenProps<'OrderList'>) {
   const s = useS();
   const { initialTab, newOrderId } = route.params;
-  const model = useOrderListModel(() => new OrderListViewModel(s, newOrderId ?? null));
+  const model = usePageModel(() => new OrderListViewModel(s, newOrderId ?? null));
   const [operation] = useState(() => new Operation());
   useMountLoad(useCallback(() => model.loadAll(), [model]));
 

@@ -1,5 +1,4 @@
 // The member's orders in four tabs by payment state, each a paged list of its own.
-import { useEffect, useRef, useState } from 'react';
 
 import { TabStyleBean } from '../common/style_bean/tab_style_bean';
 import type { S } from '../generated/l10n';
@@ -71,22 +70,4 @@ export class OrderListViewModel {
   dispose(): void {
     for (const tab of this.tabs) tab.dispose();
   }
-}
-
-/**
- * The page's own model, made with the page and disposed when it closes. The
- * disposal waits a tick: strict mode's trial unmount runs the cleanup and then
- * the effect again at once, and must not leave the page with a dead model.
- */
-export function useOrderListModel(make: () => OrderListViewModel): OrderListViewModel {
-  const [model] = useState(make);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    if (pending.current !== null) clearTimeout(pending.current);
-    pending.current = null;
-    return () => {
-      pending.current = setTimeout(() => model.dispose(), 0);
-    };
-  }, [model]);
-  return model;
 }

@@ -1,7 +1,7 @@
 // The sub-category page: a strip of every top-level category, and for the one
 // shown its sub-categories on the left and their products on the right, the
 // two lists moving in step.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { childCategoryLayout, type ChildCategoryLayout } from '../../common/category_layout';
@@ -20,6 +20,7 @@ import {
   ChildCategoryContentViewModel,
   ChildCategoryContentViewModelContext,
 } from '../../view_model/child_category_content_view_model';
+import { usePageModel } from '../../platform/page_model';
 import { ChildCategoryViewModel, ChildCategoryViewModelContext } from '../../view_model/child_category_view_model';
 import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { APP_BAR_HEIGHT, AppBar } from '../../widgets/app_bar';
@@ -37,25 +38,18 @@ interface PageModels {
   readonly content: ChildCategoryContentViewModel;
 }
 
-/**
- * The page's own models, made with the page and disposed when it closes. The
- * disposal waits a tick: strict mode's trial unmount runs the cleanup and then
- * the effect again at once, and must not leave the page with dead models.
- */
+/** The page's own models, made with the page and disposed together when it closes. */
 function usePageModels(make: () => PageModels): PageModels {
-  const [models] = useState(make);
-  const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => {
-    if (pending.current !== null) clearTimeout(pending.current);
-    pending.current = null;
-    return () => {
-      pending.current = setTimeout(() => {
+  return usePageModel(() => {
+    const models = make();
+    return {
+      ...models,
+      dispose: () => {
         models.strip.dispose();
         models.content.dispose();
-      }, 0);
+      },
     };
-  }, [models]);
-  return models;
+  });
 }
 
 function SearchField({ s, width }: { s: S; width: number }) {

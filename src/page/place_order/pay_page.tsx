@@ -26,7 +26,7 @@ import { PaymentMethod, PayViewModel } from '../../view_model/pay_view_model';
 import { AppBar } from '../../widgets/app_bar';
 import { CreditCardItemWidget } from '../../widgets/card/credit_card_item';
 import { ListState } from '../../widgets/list_state';
-import { usePageModel } from '../../second_page/distributor/use_page_model';
+import { usePageModel } from '../../platform/page_model';
 import { PaymentFlows, type PayFlowDeps } from './payment_flows';
 
 /** The time a payment app may take before its spinner gives up; tests shorten it. */

@@ -17,7 +17,7 @@ import { DistributorIncomeItemWidget } from '../../widgets/distributor/distribut
 import { ListState } from '../../widgets/list_state';
 import { NoDataWidget } from '../../widgets/no_data';
 import { incomePageOf, storedMemberId } from './distributor_replies';
-import { usePageModel } from './use_page_model';
+import { usePageModel } from '../../platform/page_model';
 
 export const INCOME_PAGE_SIZE = 20;
 

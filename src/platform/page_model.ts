@@ -1,10 +1,14 @@
-// A model that lives as long as its page. Disposal waits a tick, because strict
-// mode's trial unmount runs the cleanup and then the effect again at once.
+// A model that lives as long as its page: made on the first render, disposed
+// after the page closes. Disposal waits a tick, because strict mode's trial
+// unmount runs the cleanup and then the effect again at once, and must not
+// leave the page with a dead model.
 import { useEffect, useRef, useState } from 'react';
 
-import type { ChangeNotifier } from '../../platform/change_notifier';
+export interface Disposable {
+  dispose(): void;
+}
 
-export function usePageModel<M extends ChangeNotifier>(make: () => M): M {
+export function usePageModel<M extends Disposable>(make: () => M): M {
   const [model] = useState(make);
   const pending = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => {
