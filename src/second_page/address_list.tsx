@@ -8,6 +8,7 @@ import { CommonStyle } from '../common/common_style';
 import { AddressInfoEntity } from '../model/address_info_entity';
 import { useS } from '../platform/i18n_context';
 import { sp, w } from '../platform/screen_util';
+import type { LoadState } from '../tool/load_state';
 import { CallbackRegistry } from '../tool/callback_registry';
 import { HttpRequestClient, type HttpReply } from '../tool/http';
 import { listOf } from '../tool/reply';
@@ -24,7 +25,7 @@ export function addressListOf(reply: HttpReply | null): AddressInfoEntity[] | nu
 }
 
 type Outcome = { kind: 'list'; list: AddressInfoEntity[] } | { kind: 'failed' } | { kind: 'noUser' };
-type ListView = { phase: 'loading' } | { phase: 'error' } | { phase: 'ready'; list: AddressInfoEntity[] };
+type ListView = LoadState<{ list: AddressInfoEntity[] }>;
 
 async function fetchAddresses(zipCode: string | null | undefined): Promise<Outcome> {
   const user = await loggedInUser();

@@ -7,6 +7,7 @@ import { Colors } from '../common/colors';
 import { ShopCouponEntity } from '../model/shop_coupon_entity';
 import { useS } from '../platform/i18n_context';
 import { SnackBar } from '../platform/overlay';
+import { listPhaseOf, type LoadState } from '../tool/load_state';
 import { failureText } from '../tool/failure_text';
 import { envelopeOf, HttpRequestClient, isSuccess, type HttpReply } from '../tool/http';
 import { useLatestRequest, useMountLoad } from '../tool/latest_request';
@@ -27,7 +28,7 @@ interface Offer {
   storedScore: number;
 }
 
-type Centre = { phase: 'loading' } | { phase: 'error' } | ({ phase: 'ready'; generation: number } & Offer);
+type Centre = LoadState<{ generation: number } & Offer>;
 
 async function storedScore(): Promise<number> {
   try {
@@ -100,7 +101,7 @@ export function CouponCenterPage(_props: ScreenProps<'CouponCenter'>) {
       load();
     });
 
-  const phase = state.phase === 'ready' && state.coupons.length === 0 ? 'empty' : state.phase;
+  const phase = listPhaseOf(state, (ready) => ready.coupons);
   return (
     <View style={styles.page} testID="coupon-center-page">
       <LoadingScaffold operation={operation}>

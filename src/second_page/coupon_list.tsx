@@ -9,6 +9,7 @@ import { CommonStyle } from '../common/common_style';
 import type { S } from '../generated/l10n';
 import { UserCouponEntity } from '../model/user_coupon_entity';
 import { useS } from '../platform/i18n_context';
+import { listPhaseOf, type LoadState } from '../tool/load_state';
 import { HttpRequestClient } from '../tool/http';
 import { useLatestRequest, useMountLoad } from '../tool/latest_request';
 import { useOnReturn, type ScreenProps } from '../tool/navigation';
@@ -27,7 +28,7 @@ const COUPON_TABS: readonly { key: string; title: (s: S) => string }[] = [
   { key: 'expired', title: (s) => s.myCoupon_expired },
 ];
 
-type TabLoad = { phase: 'loading' } | { phase: 'error' } | { phase: 'ready'; coupons: UserCouponEntity[] };
+type TabLoad = LoadState<{ coupons: UserCouponEntity[] }>;
 
 async function fetchTab(type: number): Promise<UserCouponEntity[] | null> {
   try {
@@ -104,7 +105,7 @@ function CouponTab({
   testID: string;
 }) {
   const s = useS();
-  const phase = load.phase === 'ready' && load.coupons.length === 0 ? 'empty' : load.phase;
+  const phase = listPhaseOf(load, (ready) => ready.coupons);
   const empty = (
     <NoDataWidget
       icon="coupon"

@@ -8,6 +8,7 @@ import { CommonStyle } from '../common/common_style';
 import { CreditCardInfoEntity } from '../model/credit_card_info_entity';
 import { useS } from '../platform/i18n_context';
 import { w } from '../platform/screen_util';
+import { listPhaseOf, type LoadState } from '../tool/load_state';
 import { HttpRequestClient } from '../tool/http';
 import { useLatestRequest, useMountLoad } from '../tool/latest_request';
 import { DataStore } from '../tool/store';
@@ -52,7 +53,7 @@ export function tapCard(flags: readonly boolean[], k: number): { flags: boolean[
   return { flags: c, moves };
 }
 
-type Load = { phase: 'loading' | 'error' } | { phase: 'ready'; cards: CreditCardInfoEntity[] };
+type Load = LoadState<{ cards: CreditCardInfoEntity[] }>;
 
 async function fetchCards(): Promise<CreditCardInfoEntity[] | null> {
   try {
@@ -77,7 +78,7 @@ export function CreditCardListPage(_props: ScreenProps<'CreditCardList'>) {
   }, [run]);
   useMountLoad(start);
 
-  const phase = load.phase === 'ready' && load.cards.length === 0 ? 'empty' : load.phase;
+  const phase = listPhaseOf(load, (ready) => ready.cards);
   return (
     <View style={styles.page} testID="credit-card-list">
       <AppBar title={s.creditCardList_topTitle} testID="credit-card-list-app-bar" />

@@ -5,6 +5,7 @@ import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import type { CommodityEntity } from '../model/v2/commodity_entity';
 import { useS } from '../platform/i18n_context';
+import { listPhaseOf, type LoadState } from '../tool/load_state';
 import { CallbackRegistry } from '../tool/callback_registry';
 import { commodityListOf } from '../tool/commodity_list';
 import { HttpRequestClient } from '../tool/http';
@@ -17,7 +18,7 @@ import { HomeCommodityItem } from '../widgets/home/home_commodity_item';
 import { ListState } from '../widgets/list_state';
 import { NoDataWidget } from '../widgets/no_data';
 
-type Favourites = { phase: 'loading' } | { phase: 'error' } | { phase: 'ready'; list: CommodityEntity[] };
+type Favourites = LoadState<{ list: CommodityEntity[] }>;
 
 /** What a load found: the member's list, a failed request, or no stored member at all. */
 type Outcome =
@@ -93,7 +94,7 @@ export function FavoritesPage({ navigation }: ScreenProps<'Favorites'>) {
   }, []);
 
   const gap = <View style={{ height: CommonStyle.width10 }} />;
-  const phase = state.phase === 'ready' && state.list.length === 0 ? 'empty' : state.phase;
+  const phase = listPhaseOf(state, (ready) => ready.list);
   return (
     <View style={styles.page} testID="favorites-page">
       <AppBar title={s.myCollection_topTitle} testID="favorites-app-bar" />

@@ -7,6 +7,7 @@ import { CommonStyle } from '../common/common_style';
 import type { S } from '../generated/l10n';
 import { encodeJson } from '../platform/json';
 import { useAppFrame } from '../platform/screen_util';
+import type { LoadState } from '../tool/load_state';
 import { HttpRequestClient, type HttpReply } from '../tool/http';
 import { useLatestRequest, useMountLoad } from '../tool/latest_request';
 import type { RootStackParamList, ScreenProps } from '../tool/navigation';
@@ -34,7 +35,7 @@ export function htmlBodyOf(reply: HttpReply | null): HtmlBody | null {
   return { kind: 'json', text: encodeJson(data) };
 }
 
-type Page = { phase: 'loading' } | { phase: 'error' } | { phase: 'ready'; body: HtmlBody };
+type Page = LoadState<{ body: HtmlBody }>;
 
 /** Links leave the app for the browser, and only to web addresses. */
 async function openLink(_event: unknown, href: string) {

@@ -10,6 +10,7 @@ import type { OrderCommodityInfoEntity } from '../model/order_commodity_info_ent
 import { OrderInfoEntity } from '../model/order_info_entity';
 import { useS } from '../platform/i18n_context';
 import { sp, w } from '../platform/screen_util';
+import type { LoadState } from '../tool/load_state';
 import { HttpRequestClient, type HttpReply } from '../tool/http';
 import { useLatestRequest, useMountLoad } from '../tool/latest_request';
 import type { ScreenProps } from '../tool/navigation';
@@ -43,7 +44,7 @@ export function orderDetailOf(reply: HttpReply | null): OrderDetail | null {
   return { order, lines };
 }
 
-type DetailView = { phase: 'loading' } | { phase: 'error' } | ({ phase: 'ready' } & OrderDetail);
+type DetailView = LoadState<OrderDetail>;
 
 export function OrderDetailPage({ route }: ScreenProps<'OrderDetail'>) {
   const s = useS();

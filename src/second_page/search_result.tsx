@@ -5,6 +5,7 @@ import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import type { CommodityEntity } from '../model/v2/commodity_entity';
 import { useS } from '../platform/i18n_context';
+import type { LoadState } from '../tool/load_state';
 import { commodityListOf } from '../tool/commodity_list';
 import { HttpRequestClient } from '../tool/http';
 import { useLatestRequest, useMountLoad } from '../tool/latest_request';
@@ -17,7 +18,7 @@ import { ListState } from '../widgets/list_state';
 /** A failed search says this in either language. */
 const NO_DATA = 'No Data';
 
-type Results = { phase: 'loading' } | { phase: 'error' } | { phase: 'ready'; list: CommodityEntity[] };
+type Results = LoadState<{ list: CommodityEntity[] }>;
 
 /** The products whose name matches the text searched, as typed. */
 export function SearchResultPage({ route }: ScreenProps<'SearchResult'>) {

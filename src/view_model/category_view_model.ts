@@ -9,7 +9,7 @@ import { isJsonObject } from '../platform/json';
 import { screenUnits } from '../platform/screen_util';
 import { HttpApi } from '../tool/http_api';
 import { doRequest, RequestType } from '../tool/http_request_tool';
-import type { ListPhase } from '../widgets/list_state';
+import type { ListPhase } from '../tool/load_state';
 import { readData } from '../tool/reply';
 
 /** One section of a right-hand list: where it begins and ends as scroll offsets. */

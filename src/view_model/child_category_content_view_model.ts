@@ -8,7 +8,7 @@ import type { SecondCategoryEntity } from '../model/v2/second_category_entity';
 import { createNotifierContext } from '../platform/change_notifier';
 import { HttpApi } from '../tool/http_api';
 import { CommonUtils } from '../tool/utils';
-import type { ListPhase } from '../widgets/list_state';
+import type { ListPhase } from '../tool/load_state';
 import {
   defaultCategoryScreen,
   ListLoadError,

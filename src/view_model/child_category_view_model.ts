@@ -3,7 +3,7 @@ import { CategoriesModelEntity } from '../model/categories_model_entity';
 import { CategoryEntity } from '../model/v2/category_entity';
 import { ChangeNotifier, createNotifierContext } from '../platform/change_notifier';
 import { HttpApi } from '../tool/http_api';
-import type { ListPhase } from '../widgets/list_state';
+import type { ListPhase } from '../tool/load_state';
 import { ListLoadError, requestList, StaleReplyError, type LoadOutcome } from './category_view_model';
 
 /** Two categories are the same when their ids are; two without an id count as the same. */

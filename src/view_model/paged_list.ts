@@ -1,6 +1,7 @@
 // The state of one paged list: rows loaded so far, the paging, and what the list
 // is doing. Every paged list of the app keeps one (the order list one per tab).
 import { ChangeNotifier } from '../platform/change_notifier';
+import { listPhase, type ListPhase } from '../tool/load_state';
 
 /** One page as the server reported it. */
 export interface PageReply<T> {
@@ -23,7 +24,7 @@ export type PageRequest<T> = (pageNum: number, pageSize: number) => Promise<Page
  * - empty: loaded, no rows;
  * - ready: rows to show, ending with a load-more or no-more row by `hasMore`.
  */
-export type PagedListPhase = 'loading' | 'error' | 'empty' | 'ready';
+export type PagedListPhase = ListPhase;
 
 export class PagedList<T> extends ChangeNotifier {
   /** The rows loaded so far, page after page in server order. */
@@ -57,7 +58,7 @@ export class PagedList<T> extends ChangeNotifier {
 
   get phase(): PagedListPhase {
     if (!this.loaded) return this.failed && !this.loading ? 'error' : 'loading';
-    return this.list.length === 0 ? 'empty' : 'ready';
+    return listPhase('ready', this.list);
   }
 
   /** Loads the first page unless it is loaded or on its way. Also the retry after an error. */

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import { S } from '../generated/l10n';
 import { SContext } from '../platform/i18n_context';
 import { CommonUtils } from '../tool/utils';
-import { ListState, type ListPhase } from './list_state';
+import type { ListPhase } from '../tool/load_state';
+import { ListState } from './list_state';
 
 function renderState(
   props: { phase: ListPhase; onRetry?: () => void; compact?: boolean; loading?: ReactNode; empty?: ReactNode },

@@ -8,11 +8,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import { useS } from '../platform/i18n_context';
+import type { ListPhase } from '../tool/load_state';
 import { h, w } from '../platform/screen_util';
 import { NoDataWidget } from './no_data';
 import { RetryButton } from './retry_button';
-
-export type ListPhase = 'loading' | 'error' | 'empty' | 'ready';
 
 export interface ListStateProps {
   phase: ListPhase;

@@ -14,6 +14,7 @@ import { AppIcon } from '../../platform/icons';
 import { h, sp, w } from '../../platform/screen_util';
 import { HomeCategorySkeleton } from '../../skeleton/home_category_skeleton';
 import { HomeRecommendSkeleton } from '../../skeleton/home_recommend_skeleton';
+import { listPhase } from '../../tool/load_state';
 import { AppRouter } from '../../tool/router';
 import { DataStore } from '../../tool/store';
 import { CommonUtils } from '../../tool/utils';
@@ -235,7 +236,7 @@ function HomeHeader({ model }: { model: HomeViewModel }) {
         ))}
       </View>
       <ListState
-        phase={categories.phase === 'ready' && model.categoryData.data.length === 0 ? 'empty' : categories.phase}
+        phase={listPhase(categories.phase, model.categoryData.data)}
         testID="home-categories"
         compact
         loading={<HomeCategorySkeleton />}
@@ -245,7 +246,7 @@ function HomeHeader({ model }: { model: HomeViewModel }) {
       </ListState>
       <View style={{ marginTop: 5 }}>
         <ListState
-          phase={hot.phase === 'ready' && hotList.length === 0 ? 'empty' : hot.phase}
+          phase={listPhase(hot.phase, hotList)}
           testID="home-hot"
           compact
           loading={<HomeRecommendSkeleton />}

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors } from '../../common/colors';
 import type { DistributorMemberInfoEntity } from '../../model/distributor/distributor_member_info_entity';
 import { useS } from '../../platform/i18n_context';
+import { listPhase, type LoadState } from '../../tool/load_state';
 import { groupByDay } from '../../tool/group_by_day';
 import { HttpRequestClient } from '../../tool/http';
 import { useLatestRequest, useMountLoad } from '../../tool/latest_request';
@@ -16,7 +17,7 @@ import { ListState } from '../../widgets/list_state';
 import { NoDataWidget } from '../../widgets/no_data';
 import { referredMembersOf, storedMemberId } from './distributor_replies';
 
-type Members = { phase: 'loading' } | { phase: 'error' } | { phase: 'ready'; members: DistributorMemberInfoEntity[] };
+type Members = LoadState<{ members: DistributorMemberInfoEntity[] }>;
 
 async function fetchMembers(): Promise<Members> {
   const id = await storedMemberId();
@@ -39,7 +40,7 @@ export function DistributorMemberListPage(_props: ScreenProps<'DistributorMember
   useMountLoad(load);
   const members = state.phase === 'ready' ? state.members : NONE;
   const groups = useMemo(() => groupByDay(members), [members]);
-  const phase = state.phase === 'ready' && members.length === 0 ? 'empty' : state.phase;
+  const phase = listPhase(state.phase, members);
 
   return (
     <View style={styles.page} testID="distributor-members-page">

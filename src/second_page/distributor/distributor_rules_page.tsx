@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
 import { sp, w } from '../../platform/screen_util';
+import type { LoadState } from '../../tool/load_state';
 import { HttpRequestClient } from '../../tool/http';
 import { useLatestRequest, useMountLoad } from '../../tool/latest_request';
 import type { ScreenProps } from '../../tool/navigation';
@@ -13,7 +14,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { ListState } from '../../widgets/list_state';
 import { ruleLevelsOf, storedMemberId, type RuleLevel } from './distributor_replies';
 
-type Rules = { phase: 'loading' } | { phase: 'error' } | { phase: 'ready'; levels: RuleLevel[] };
+type Rules = LoadState<{ levels: RuleLevel[] }>;
 
 async function fetchRules(): Promise<Rules> {
   const id = await storedMemberId();

@@ -9,6 +9,7 @@ import type { SecondCategoryEntity } from '../../model/v2/second_category_entity
 import { useNotifierSelector } from '../../platform/change_notifier';
 import { h, sp, w } from '../../platform/screen_util';
 import { HomeCategoryCommoditySkeleton } from '../../skeleton/home_category_commodity_skeleton';
+import { listPhase } from '../../tool/load_state';
 import { CommonUtils } from '../../tool/utils';
 import type { HomeViewModel } from '../../view_model/home_view_model';
 import { ListState } from '../list_state';
@@ -27,7 +28,7 @@ export function RecommendCategoryWidget({ model }: { model: HomeViewModel }) {
   const selected = useNotifierSelector(model, (m) => m.selectedRecommendIndex);
   const categories = model.recommendCategoriesModelEntity.data ?? [];
   const products = recommendedCommodities(model);
-  const phase = state.phase === 'ready' && categories.length === 0 ? 'empty' : state.phase;
+  const phase = listPhase(state.phase, categories);
   return (
     <View style={{ marginTop: 5 }} testID="home-recommend">
       <ListState
