@@ -19,7 +19,8 @@ import { DataStore, StoreKey } from '../../tool/store';
 import { CommonUtils } from '../../tool/utils';
 import { CartProvider } from '../../view_model/cart_provider';
 import { PlaceOrderViewModel, PlaceOrderViewModelContext } from '../../view_model/place_order_view_model';
-import { reservationFlag, SelectDeliveryMethodPage, setUpDeliveryOffer } from './select_delivery_method_page';
+import { reservationFlag, setUpDeliveryOffer } from '../../view_model/delivery_offer';
+import { SelectDeliveryMethodPage } from './select_delivery_method_page';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The local date `offset` days from today, as the server writes it. */
