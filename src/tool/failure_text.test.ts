@@ -1,6 +1,7 @@
 import { jsonObject } from '../platform/json';
 import { HttpError } from './http_request_tool';
-import { failureText } from './failure_text';
+import { S } from '../generated/l10n';
+import { failureText, refusalText } from './failure_text';
 import { CommonUtils } from './utils';
 
 afterEach(() => (CommonUtils.language = 'en'));
@@ -47,5 +48,32 @@ describe('failureText', () => {
     expect(failureText(undefined)).toBe('The request failed. Please try again.');
     CommonUtils.language = 'zh';
     expect(failureText(new Error('x'))).toBe('请求失败，请重试。');
+  });
+});
+
+describe('refusalText', () => {
+  const s = S.forLanguage('en');
+  it.each([
+    [
+      'message before tipMessage',
+      jsonObject([
+        ['message', 'Card declined'],
+        ['tipMessage', 'tip'],
+      ]),
+      'Card declined',
+    ],
+    [
+      'tipMessage when message is blank',
+      jsonObject([
+        ['message', ' '],
+        ['tipMessage', 'tip'],
+      ]),
+      'tip',
+    ],
+    ['a whole reply', { statusCode: 200, data: jsonObject([['message', 'm']]) }, 'm'],
+    ['no reply', null, s.payOrder_payFailed],
+    ['a text body', '<html>', s.payOrder_payFailed],
+  ])('%s', (_name, reply, expected) => {
+    expect(refusalText(reply, s)).toBe(expected);
   });
 });

@@ -1,7 +1,10 @@
 // What the user reads when a request did not succeed: the server's own words
 // when it gave any, else the screen's fallback, else a generic text.
 import { appTexts } from '../common/app_texts';
+import type { S } from '../generated/l10n';
 import { isJsonObject } from '../platform/json';
+import { envelopeOf } from './http';
+import type { ReplyData } from './http_request_tool';
 
 /** A reply envelope as decoded JSON or as an entity; anything else counts as no reply. */
 type Source = unknown;
@@ -21,4 +24,14 @@ function textOf(source: Source, key: 'tipMessage' | 'message'): string | null {
  */
 export function failureText(source: Source, fallback?: string): string {
   return textOf(source, 'tipMessage') ?? textOf(source, 'message') ?? fallback ?? appTexts().requestFailed;
+}
+
+/**
+ * A payment refusal: its `message`, else its `tipMessage`, else "Payment
+ * failed". The payment server puts its own words in `message`, so the order is
+ * the other way round from `failureText`.
+ */
+export function refusalText(reply: unknown, s: S): string {
+  const envelope = envelopeOf(reply as ReplyData | null);
+  return textOf(envelope, 'message') ?? textOf(envelope, 'tipMessage') ?? s.payOrder_payFailed;
 }

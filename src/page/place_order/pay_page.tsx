@@ -27,10 +27,9 @@ import { AppBar } from '../../widgets/app_bar';
 import { CreditCardItemWidget } from '../../widgets/card/credit_card_item';
 import { ListState } from '../../widgets/list_state';
 import { usePageModel } from '../../platform/page_model';
-import { PaymentFlows, type PayFlowDeps } from './payment_flows';
+import { PaymentFlows, type PayFlowDeps } from '../../view_model/payment_flows';
 
 /** The time a payment app may take before its spinner gives up; tests shorten it. */
-export const payTimeouts = { resultMs: 60_000 };
 
 const METHODS: readonly { method: PaymentMethod; image: AssetImagePath; title: (s: S) => string; key: string }[] = [
   {
@@ -92,7 +91,6 @@ export function PayPage({ route, navigation }: ScreenProps<'PayOrder'>) {
       },
       texts: () => page.s,
       memberId: async () => (await loggedInUser())?.id ?? null,
-      timeoutMs: payTimeouts.resultMs,
     };
     return new PaymentFlows({ id: order.id, totalPrice: order.totalPrice }, deps);
   });

@@ -2,18 +2,18 @@
 // payment to the payment app with parameters the server prepares, a saved card
 // is charged by the server, cash is only reported. One flow at a time; a flow
 // of a page that has closed shows nothing more and sends nothing more.
-import type { S } from '../../generated/l10n';
-import type { CreditCardInfoEntity } from '../../model/credit_card_info_entity';
-import { PaymentOrderModelEntity } from '../../model/payment_order_model_entity';
-import type { AlipayCallResult, AlipayResult } from '../../platform/alipay';
-import { isJsonObject, parseJson, type Encodable, type JsonValue } from '../../platform/json';
-import type { WechatCallResult, WechatPayRequest, WechatResponse } from '../../platform/wechat';
-import { failureText } from '../../tool/failure_text';
-import { envelopeOf, isSuccess } from '../../tool/http';
-import { HttpApi, type PaymentCode } from '../../tool/http_api';
-import { RequestType, type ReplyData } from '../../tool/http_request_tool';
-import { PaymentMethod } from '../../view_model/pay_view_model';
-import { readObject, valueOf } from '../../tool/reply';
+import type { S } from '../generated/l10n';
+import type { CreditCardInfoEntity } from '../model/credit_card_info_entity';
+import { PaymentOrderModelEntity } from '../model/payment_order_model_entity';
+import type { AlipayCallResult, AlipayResult } from '../platform/alipay';
+import { isJsonObject, parseJson, type Encodable, type JsonValue } from '../platform/json';
+import type { WechatCallResult, WechatPayRequest, WechatResponse } from '../platform/wechat';
+import { failureText, refusalText } from '../tool/failure_text';
+import { envelopeOf, isSuccess } from '../tool/http';
+import { HttpApi, type PaymentCode } from '../tool/http_api';
+import { RequestType, type ReplyData } from '../tool/http_request_tool';
+import { PaymentMethod } from './pay_view_model';
+import { readObject, valueOf } from '../tool/reply';
 
 export const PAY_RESULT_TIMEOUT_MS = 60_000;
 
@@ -53,16 +53,6 @@ export interface PayOrder {
 }
 
 type Waiting = 'wechat' | 'alipay';
-
-/** A refusal: its "message", else its "tipMessage", else "Payment failed". */
-export function refusalText(reply: ReplyData | null, s: S): string {
-  const envelope = envelopeOf(reply);
-  for (const key of ['message', 'tipMessage']) {
-    const value = envelope?.get(key);
-    if (typeof value === 'string' && value.trim() !== '') return value;
-  }
-  return s.payOrder_payFailed;
-}
 
 class Failed extends Error {
   constructor(readonly text: string) {

@@ -1,15 +1,15 @@
-import { S } from '../../generated/l10n';
-import { CreditCardInfoEntity } from '../../model/credit_card_info_entity';
-import { FakeAlipay, FakeWechat } from '../../platform/fake_payment_apps';
-import { doRequest } from '../../tool/http_request_tool';
+import { S } from '../generated/l10n';
+import { CreditCardInfoEntity } from '../model/credit_card_info_entity';
+import { FakeAlipay, FakeWechat } from '../platform/fake_payment_apps';
+import { doRequest } from '../tool/http_request_tool';
 import {
   installScriptedFetch,
   okEnvelope,
   refusalEnvelope,
   type ScriptedAnswer,
   type ScriptedFetch,
-} from '../../test_support/scripted_fetch';
-import { PaymentMethod } from '../../view_model/pay_view_model';
+} from '../test_support/scripted_fetch';
+import { PaymentMethod } from './pay_view_model';
 import { ALIPAY_TEXTS, PaymentFlows, type PayFlowDeps } from './payment_flows';
 
 const en = S.forLanguage('en');
