@@ -8,12 +8,13 @@ function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : fallback;
 }
 
-/** Same-origin on the web (the stand-in serves the web build), loopback elsewhere. */
+/** A positive number from the variable, else the fallback. */
 function positiveNumber(value: string | undefined, fallback: number): number {
   const n = Number(value);
   return value !== undefined && value.trim() !== '' && Number.isFinite(n) && n > 0 ? n : fallback;
 }
 
+/** Same-origin on the web (the stand-in serves the web build), loopback elsewhere. */
 function defaultBaseUrl(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location?.origin) {
     return window.location.origin;

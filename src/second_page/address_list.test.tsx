@@ -108,7 +108,7 @@ describe('AddressListPage', () => {
     const onSelect = CallbackRegistry.register((a: AddressInfoEntity) =>
       picked.push({ id: a.id, routes: routeNames() }),
     );
-    await openList({ zipCode: '12345', onSelect, flag: false });
+    await openList({ zipCode: '12345', onSelect });
     await waitFor(() => expect(rowLines()).toHaveLength(4));
     const [third, fourth] = [screen.getByTestId('address-row-2'), screen.getByTestId('address-row-3')];
     act(() => {

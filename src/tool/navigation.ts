@@ -25,7 +25,7 @@ export type RootStackParamList = {
   PlaceOrder: undefined;
   PayOrder: { order: OrderInfoEntity; from: 'createOrder' | 'orderList' };
   /** `zipCode`: the one zip code accepted; `onSelect`: a `CallbackRegistry` id that makes it a picker. */
-  AddressList: { zipCode?: string | null; onSelect?: string; flag?: boolean } | undefined;
+  AddressList: { zipCode?: string | null; onSelect?: string } | undefined;
   AddressDetail: { type: 'add' | 'update'; address?: AddressInfoEntity; zipCode?: string | null };
   Register: undefined;
   FindPassword: undefined;

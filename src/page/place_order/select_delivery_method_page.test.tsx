@@ -301,7 +301,7 @@ describe('the page', () => {
     fireEvent.press(screen.getByTestId('delivery-method-delivery-address'));
     await waitFor(() => expect(routeNames()).toEqual(['SelectDeliveryMethod', 'AddressList']));
     const params = stackRoutes()[1].params as { zipCode: string; onSelect: string; flag: boolean };
-    expect(params).toEqual({ zipCode: '12345', onSelect: expect.any(String), flag: false });
+    expect(params).toEqual({ zipCode: '12345', onSelect: expect.any(String) });
     act(() =>
       CallbackRegistry.call(
         params.onSelect,

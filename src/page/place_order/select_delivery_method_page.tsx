@@ -205,8 +205,8 @@ export function SelectDeliveryMethodPage({ navigation }: ScreenProps<'SelectDeli
         name: 'AddressList',
         params:
           zipCode === null
-            ? { onSelect: onSelect.current ?? undefined, flag: false }
-            : { zipCode, onSelect: onSelect.current ?? undefined, flag: false },
+            ? { onSelect: onSelect.current ?? undefined }
+            : { zipCode, onSelect: onSelect.current ?? undefined },
       }),
     );
 
