@@ -17,6 +17,7 @@ import { HomePage } from './home/home_page';
 import { MemberPage } from './member/member_page';
 import { ShoppingCartPage } from './shopping_cart/shopping_cart_page';
 import { loadStoreInfo, StoreLoadError } from './store_info_load';
+import { MainTab } from '../model/main_tab';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -77,11 +78,11 @@ function useStartupLoad(model: MainTabViewModel): StartupLoad {
   return { phase, failure, retrying, retry };
 }
 
-const TABS: { icon: AppIconName; label: (s: ReturnType<typeof useS>) => string; testID: string }[] = [
-  { icon: 'home', label: (s) => s.homeTitle, testID: 'tab-home' },
-  { icon: 'category', label: (s) => s.categoryTitle, testID: 'tab-category' },
-  { icon: 'cart', label: (s) => s.cartTitle, testID: 'tab-cart' },
-  { icon: 'me', label: (s) => s.myTitle, testID: 'tab-me' },
+const TABS: { tab: MainTab; icon: AppIconName; label: (s: ReturnType<typeof useS>) => string; testID: string }[] = [
+  { tab: MainTab.home, icon: 'home', label: (s) => s.homeTitle, testID: 'tab-home' },
+  { tab: MainTab.category, icon: 'category', label: (s) => s.categoryTitle, testID: 'tab-category' },
+  { tab: MainTab.cart, icon: 'cart', label: (s) => s.cartTitle, testID: 'tab-cart' },
+  { tab: MainTab.me, icon: 'me', label: (s) => s.myTitle, testID: 'tab-me' },
 ];
 
 function BottomBar({ model }: { model: MainTabViewModel }) {
@@ -101,7 +102,7 @@ function BottomBar({ model }: { model: MainTabViewModel }) {
             accessibilityLabel={label}
             aria-selected={selected}
             style={styles.barItem}
-            onPress={() => model.changeIndex(i)}
+            onPress={() => model.changeIndex(tab.tab)}
           >
             <View>
               <AppIcon name={tab.icon} size={sp(22)} color={color} />

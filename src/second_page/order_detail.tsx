@@ -7,6 +7,7 @@ import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import type { S } from '../generated/l10n';
 import type { OrderCommodityInfoEntity } from '../model/order_commodity_info_entity';
+import { DeliveryMethod } from '../model/delivery_method';
 import { OrderInfoEntity } from '../model/order_info_entity';
 import { useS } from '../platform/i18n_context';
 import { sp, w } from '../platform/screen_util';
@@ -94,7 +95,7 @@ function HandOverCard({ s, order }: { s: S; order: OrderInfoEntity }) {
     <DesCellWidget key={key} title={title} value={value} size="small" testID={`order-detail-${key}`} />
   );
   switch (order.deliveryMethod) {
-    case 0: {
+    case DeliveryMethod.pickUp: {
       const point = order.pickUpAddressInfo;
       rows.push(
         <Text
@@ -114,7 +115,7 @@ function HandOverCard({ s, order }: { s: S; order: OrderInfoEntity }) {
       );
       break;
     }
-    case 1:
+    case DeliveryMethod.delivery:
       rows.push(
         cell('address', s.orderDetail_customerAddress, order.getAddress()),
         cell(
@@ -124,7 +125,7 @@ function HandOverCard({ s, order }: { s: S; order: OrderInfoEntity }) {
         ),
       );
       break;
-    case 2:
+    case DeliveryMethod.mail:
       rows.push(cell('address', s.orderDetail_customerAddress, order.getAddress()));
       break;
   }

@@ -1,5 +1,6 @@
 // Addresses and bodies of the requests that go through `doRequest`.
 import { Config } from '../config';
+import { DeliveryMethod } from '../model/delivery_method';
 import { jsonInt, jsonObject, type JsonObject } from '../platform/json';
 import type { Int } from './http';
 import { apiUrl, flagValue, real, segment, type QueryPair } from './url';
@@ -42,7 +43,7 @@ export interface OrderAddressFields {
 
 export type OrderDelivery =
   | {
-      readonly deliveryMethod: 0;
+      readonly deliveryMethod: typeof DeliveryMethod.pickUp;
       readonly pickUpPoint: PickUpPointFields;
       readonly pickTime: SlotChoice;
       /** The contact mobile the checkout holds. */
@@ -50,8 +51,12 @@ export type OrderDelivery =
       /** The user's first name. */
       readonly firstName: string | null | undefined;
     }
-  | { readonly deliveryMethod: 1; readonly address: OrderAddressFields; readonly deliveryTime: SlotChoice }
-  | { readonly deliveryMethod: 2; readonly address: OrderAddressFields };
+  | {
+      readonly deliveryMethod: typeof DeliveryMethod.delivery;
+      readonly address: OrderAddressFields;
+      readonly deliveryTime: SlotChoice;
+    }
+  | { readonly deliveryMethod: typeof DeliveryMethod.mail; readonly address: OrderAddressFields };
 
 export interface OrderForm {
   /** The stored store record's `id`. */
@@ -236,7 +241,7 @@ export class HttpApi {
     body.set('remark', form.remark);
     const d = form.delivery;
     body.set('deliveryMethod', jsonInt(d.deliveryMethod));
-    if (d.deliveryMethod === 0) {
+    if (d.deliveryMethod === DeliveryMethod.pickUp) {
       const p = d.pickUpPoint;
       const [begin, end] = slotTimes(d.pickTime);
       body.set('pickAddressId', text(p.id));
@@ -247,7 +252,7 @@ export class HttpApi {
       body.set('shippingName', text(d.firstName));
     } else {
       for (const [key, value] of addressEntries(d.address)) body.set(key, value);
-      if (d.deliveryMethod === 1) {
+      if (d.deliveryMethod === DeliveryMethod.delivery) {
         const [begin, end] = slotTimes(d.deliveryTime);
         body.set('deliveryBeginTime', begin);
         body.set('deliveryEndTime', end);

@@ -9,6 +9,7 @@ import type { CategoryEntity } from '../model/v2/category_entity';
 import type { CommodityEntity } from '../model/v2/commodity_entity';
 import type { OrderInfoEntity } from '../model/order_info_entity';
 import type { MainTabViewModel } from '../view_model/main_tab_view_model';
+import type { MainTab } from '../model/main_tab';
 
 export type RootStackParamList = {
   MainTab: undefined;
@@ -87,7 +88,7 @@ export function replaceAboveTabShell(target: RouteTarget): void {
 }
 
 /** Selects a tab of the shell and closes every page above it. */
-export function goToTab(model: MainTabViewModel, index: number): void {
+export function goToTab(model: MainTabViewModel, index: MainTab): void {
   model.changeIndex(index);
   if (navigationRef.isReady() && navigationRef.canGoBack()) {
     navigationRef.dispatch(StackActions.popToTop());

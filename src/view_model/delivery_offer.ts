@@ -9,12 +9,12 @@ import { HttpRequestClient, type HttpReply } from '../tool/http';
 import type { ListPhase } from '../tool/load_state';
 import { entityOfReply, listOf } from '../tool/reply';
 import { DataStore, StoreKey } from '../tool/store';
-import { DeliveryMethod } from './order_amounts';
+import { DeliveryMethod } from '../model/delivery_method';
 import type { PlaceOrderViewModel } from './place_order_view_model';
 
 /** What the set-up found: the methods offered, in order (mail always last), and what they need. */
 export interface DeliveryOffer {
-  methods: number[];
+  methods: DeliveryMethod[];
   pickUpPoints: PickUpAddressEntity[];
   zipCode: string | null;
   /** 1 when every line of the cart is a reserved product (an empty cart too), else 0. */
@@ -67,7 +67,7 @@ export async function setUpDeliveryOffer(
   const store = await step('the store', () => DataStore.storeInfo(), null);
   const zipCode = await step('the zip code', () => DataStore.get(StoreKey.zipCode, 'string'), null);
   model.zipCode = zipCode;
-  const methods: number[] = [];
+  const methods: DeliveryMethod[] = [];
 
   const pickUpPoints = await step(
     'the pick-up points',

@@ -1,4 +1,5 @@
 import { S } from '../generated/l10n';
+import { MainTab } from '../model/main_tab';
 import { ChangeNotifier, createNotifierContext } from '../platform/change_notifier';
 import { DataStore } from '../tool/store';
 import { CommonUtils } from '../tool/utils';
@@ -7,8 +8,7 @@ import { CommonUtils } from '../tool/utils';
 export class MainTabViewModel extends ChangeNotifier {
   /** "en" shows English; any other code shows Chinese. */
   language = 'en';
-  /** 0 home, 1 categories, 2 shopping cart, 3 me. */
-  index = 0;
+  index: MainTab = MainTab.home;
   isOutState = false;
 
   changeLanguage(lang: string): void {
@@ -20,7 +20,7 @@ export class MainTabViewModel extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  changeIndex(index: number): void {
+  changeIndex(index: MainTab): void {
     this.index = index;
     this.notifyListeners();
   }

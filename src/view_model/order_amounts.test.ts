@@ -15,6 +15,7 @@ import {
   taxAmount,
   totalAmountOf,
 } from './order_amounts';
+import type { DeliveryMethod } from '../model/delivery_method';
 
 const fee = (fields: Partial<StoreFeeConfigEntity>) => Object.assign(new StoreFeeConfigEntity(), fields);
 const coupon = (fields: Partial<UserCouponEntity>) => Object.assign(new UserCouponEntity(), fields);
@@ -94,7 +95,7 @@ describe('mail freight', () => {
     );
   });
 
-  it.each([[0], [1]])('is 0 for method %p', (method) => {
+  it.each<[DeliveryMethod]>([[0], [1]])('is 0 for method %p', (method) => {
     expect(mailFreight(mailLines(), method)).toBe(0);
   });
 

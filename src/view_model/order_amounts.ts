@@ -2,13 +2,11 @@
 // choices. Amounts are doubles; each rule names the one rounding it uses, and a
 // value that is not rounded keeps its full precision until it is shown.
 import type { CartCommodity } from '../common/bean/cart_commodity';
+import { DeliveryMethod } from '../model/delivery_method';
 import type { UserCouponEntity } from '../model/user_coupon_entity';
 import type { StoreFeeConfigEntity } from '../model/v2/store_fee_config_entity';
 import { roundToCentsByText } from '../tool/money';
 import { CommonUtils } from '../tool/utils';
-
-/** Delivery method codes, as the server and the order records use them. */
-export const DeliveryMethod = { pickUp: 0, delivery: 1, mail: 2 } as const;
 
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
@@ -71,7 +69,7 @@ export function taxAmount(
  * ("fixed") or price × a × count (a fraction of the price); a line whose mail
  * amount is missing or not a number adds nothing.
  */
-export function mailFreight(lines: readonly CartCommodity[], deliveryMethod: number): number {
+export function mailFreight(lines: readonly CartCommodity[], deliveryMethod: DeliveryMethod): number {
   if (deliveryMethod !== DeliveryMethod.mail) return 0;
   let freight = 0;
   for (const line of lines) {

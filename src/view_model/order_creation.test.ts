@@ -27,6 +27,7 @@ import {
   type GoodsDialogRequest,
 } from './order_creation';
 import { PlaceOrderViewModel } from './place_order_view_model';
+import type { DeliveryMethod } from '../model/delivery_method';
 
 const s = S.forLanguage('en');
 
@@ -82,7 +83,7 @@ const address = () =>
 
 /** A checkout with two lines (A 3.99 × 3, B 2.5 × 2) for the given method. */
 function checkout(
-  method: number,
+  method: DeliveryMethod,
   lines: CartCommodity[] = [
     orderLine({ price: 3.99, count: 3, id: 'A' }),
     orderLine({ price: 2.5, count: 2, id: 'B' }),
@@ -132,7 +133,7 @@ function plain(value: JsonValue): unknown {
 const bodyOf = () => plain(parseJson(posts()[0]!.body!)) as Record<string, unknown>;
 
 describe('the order form', () => {
-  it.each<[string, number, string[], Record<string, unknown>]>([
+  it.each<[string, DeliveryMethod, string[], Record<string, unknown>]>([
     [
       'pick-up: the six pick-up keys, the mobile and the first name',
       0,

@@ -12,7 +12,7 @@ import { failureText } from '../tool/failure_text';
 import { HttpApi, type OrderDelivery, type OrderForm } from '../tool/http_api';
 import { doRequest, RequestType, type ReplyData } from '../tool/http_request_tool';
 import { DataStore } from '../tool/store';
-import { DeliveryMethod } from './order_amounts';
+import { DeliveryMethod } from '../model/delivery_method';
 import type { PlaceOrderViewModel } from './place_order_view_model';
 import { readEntity } from '../tool/reply';
 
@@ -61,7 +61,7 @@ export function orderFormOf(
   if (model.deliveryMethod === DeliveryMethod.pickUp) {
     const day = model.getPickTime();
     delivery = {
-      deliveryMethod: 0,
+      deliveryMethod: DeliveryMethod.pickUp,
       pickUpPoint: model.pickAddress ?? {},
       pickTime: { date: day?.date ?? null, slot: day ? day.getCurrentDayTime() : '' },
       mobile: model.deliveryMobile,
@@ -70,12 +70,12 @@ export function orderFormOf(
   } else if (model.deliveryMethod === DeliveryMethod.delivery) {
     const day = model.currentDeliveryTime;
     delivery = {
-      deliveryMethod: 1,
+      deliveryMethod: DeliveryMethod.delivery,
       address: model.address ?? {},
       deliveryTime: { date: day?.date ?? null, slot: day ? day.getCurrentDayTime() : '' },
     };
   } else {
-    delivery = { deliveryMethod: 2, address: model.address ?? {} };
+    delivery = { deliveryMethod: DeliveryMethod.mail, address: model.address ?? {} };
   }
   return {
     storeId: store?.id ?? null,

@@ -9,6 +9,7 @@ import type { CartCommodity } from '../common/bean/cart_commodity';
 import type { AddressInfoEntity } from '../model/address_info_entity';
 import { CouponListModelEntity } from '../model/coupon_list_model_entity';
 import { DeliveryFeeModelEntity } from '../model/delivery_fee_model_entity';
+import { DeliveryMethod } from '../model/delivery_method';
 import type { CouponTexts, UserCouponEntity } from '../model/user_coupon_entity';
 import { DeliveryTimeJson } from '../model/v2/delivery_time_json';
 import type { PickUpAddressEntity } from '../model/v2/pick_up_address_entity';
@@ -22,7 +23,6 @@ import { listOf } from '../tool/reply';
 import { DataStore } from '../tool/store';
 import {
   couponAmount,
-  DeliveryMethod,
   discountAmount,
   firstTipRate,
   goodsAmount,
@@ -79,7 +79,7 @@ export class PlaceOrderViewModel extends ChangeNotifier {
   tip = 0.0;
   /** The tip was typed rather than worked out from a rate; the held rate then no longer counts. */
   tipTyped = false;
-  deliveryMethod: number = DeliveryMethod.pickUp;
+  deliveryMethod: DeliveryMethod = DeliveryMethod.pickUp;
   deliveryFee = 0.0;
   zipCode: string | null = null;
   deliveryTimeList: DeliveryTimeJson[] = [];
@@ -188,7 +188,7 @@ export class PlaceOrderViewModel extends ChangeNotifier {
 
   /** The method's days are asked for with the page's overlay (pick-up and delivery); the freight follows. */
   setDeliveryMethod(
-    method: number,
+    method: DeliveryMethod,
     operation: LoadingSwitch | null,
     { isReservation = 0 }: { isReservation?: number } = {},
   ): void {

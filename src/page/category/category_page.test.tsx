@@ -10,6 +10,7 @@ import { CommonUtils } from '../../tool/utils';
 import { CartProvider, CartProviderContext } from '../../view_model/cart_provider';
 import { MainTabViewModel, MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { CategoryPage, categoryViewModel, resetCategoryViewModel } from './category_page';
+import type { MainTab } from '../../model/main_tab';
 
 jest.mock('../../tool/navigation', () => ({ ...jest.requireActual('../../tool/navigation'), push: jest.fn() }));
 const pushed = push as jest.MockedFunction<typeof push>;
@@ -140,7 +141,7 @@ describe('CategoryPage', () => {
     expect(screen.getAllByTestId(/^category-left-\d+$/)).toHaveLength(6);
   });
 
-  it.each([
+  it.each<[string, MainTab, string | undefined]>([
     ['in front, says why', 1, '稍后再试'],
     ['behind another tab, stays silent', 0, undefined],
   ])('keeps the lists when a reload is refused; %s', async (_case, tab, message) => {

@@ -19,11 +19,10 @@ import { CategorySection, nameOf } from '../../widgets/category/category_section
 import { SectionEntry } from '../../widgets/category/section_entry';
 import { SyncedRightList } from '../../widgets/category/synced_right_list';
 import { ListState } from '../../widgets/list_state';
+import { MainTab } from '../../model/main_tab';
 
 /** The tab's one model: made when the tab first mounts, kept for the life of the app. */
 export let categoryViewModel: CategoryViewModel | null = null;
-
-const CATEGORY_TAB = 1;
 
 /** Forgets the tab's model, so that a test starts from a fresh one. */
 export function resetCategoryViewModel(): void {
@@ -79,7 +78,7 @@ function CategoryBody() {
   const load = useCallback(() => {
     void model.load().then((outcome) => {
       // Lists already shown stay; a user looking at them hears that the refresh failed.
-      if (outcome.kind === 'failed' && outcome.kept && mainTab.index === CATEGORY_TAB) {
+      if (outcome.kind === 'failed' && outcome.kept && mainTab.index === MainTab.category) {
         SnackBar.error(failureText(outcome.reason));
       }
     });

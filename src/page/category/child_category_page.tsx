@@ -32,6 +32,7 @@ import { ChildCategorySection } from '../../widgets/category/child_category_sect
 import { SectionEntry } from '../../widgets/category/section_entry';
 import { SyncedRightList } from '../../widgets/category/synced_right_list';
 import { ListState } from '../../widgets/list_state';
+import { MainTab } from '../../model/main_tab';
 
 interface PageModels {
   readonly strip: ChildCategoryViewModel;
@@ -80,7 +81,7 @@ function CartAction({ s }: { s: S }) {
         accessibilityLabel={s.cartTitle}
         hitSlop={8}
         style={styles.cartButton}
-        onPress={() => goToTab(mainTab, 2)}
+        onPress={() => goToTab(mainTab, MainTab.cart)}
       >
         <View>
           <AppIcon name="cart" size={30} color={Colors.white} />

@@ -17,6 +17,7 @@ import { CartProvider, CartProviderContext } from '../../view_model/cart_provide
 import { resetHomeViewModel, type HomeBlock } from '../../view_model/home_view_model';
 import { MainTabViewModel, MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { HomePage, resetUpdateReminder } from './home_page';
+import type { MainTab } from '../../model/main_tab';
 
 type Answer = { status?: number; body?: string };
 
@@ -94,7 +95,7 @@ interface Start {
   zip?: string;
   user?: Record<string, string>;
   language?: string;
-  tab?: number;
+  tab?: MainTab;
   /** Answers for the first requests of some lists; the rest come from the fixture. */
   answers?: Partial<Record<HomeBlock, Answer[]>>;
 }

@@ -35,8 +35,7 @@ import { ActionCellWidget } from '../../widgets/action_cell';
 import { MemberHeaderInformationItem } from '../../widgets/member/header_information_item';
 import { MemberOrderTypeItem } from '../../widgets/member/order_type_item';
 import { entityOfReply } from '../../tool/reply';
-
-const ME_TAB = 3;
+import { MainTab } from '../../model/main_tab';
 
 interface Counts {
   couponCount: number;
@@ -120,7 +119,7 @@ export function MemberPage() {
   // A guest's tab, once selected, looks again at every change of the tab model.
   useEffect(() => {
     const listener = () => {
-      if (model.index === ME_TAB && !isLogin.current) load();
+      if (model.index === MainTab.me && !isLogin.current) load();
     };
     model.addListener(listener);
     return () => model.removeListener(listener);

@@ -28,6 +28,7 @@ import { CreditCardItemWidget } from '../../widgets/card/credit_card_item';
 import { ListState } from '../../widgets/list_state';
 import { usePageModel } from '../../platform/page_model';
 import { PaymentFlows, type PayFlowDeps } from '../../view_model/payment_flows';
+import { MainTab } from '../../model/main_tab';
 
 /** The time a payment app may take before its spinner gives up; tests shorten it. */
 
@@ -111,7 +112,7 @@ export function PayPage({ route, navigation }: ScreenProps<'PayOrder'>) {
       return;
     }
     page.markLeaving();
-    mainTab.changeIndex(3);
+    mainTab.changeIndex(MainTab.me);
     replaceAboveTabShell({ name: 'OrderList', params: { initialTab: 0, newOrderId: null } });
   });
 

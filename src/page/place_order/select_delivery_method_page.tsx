@@ -18,7 +18,7 @@ import { useMounted } from '../../tool/mounted';
 import { push, type ScreenProps } from '../../tool/navigation';
 import { CartProviderContext } from '../../view_model/cart_provider';
 import { dayPhase, setUpDeliveryOffer, type DeliveryOffer } from '../../view_model/delivery_offer';
-import { DeliveryMethod } from '../../view_model/order_amounts';
+import { DeliveryMethod } from '../../model/delivery_method';
 import { PlaceOrderViewModelContext, type PlaceOrderViewModel } from '../../view_model/place_order_view_model';
 import { AppBar } from '../../widgets/app_bar';
 import { CheckBox } from '../../widgets/check_box';
@@ -223,7 +223,7 @@ export function SelectDeliveryMethodPage({ navigation }: ScreenProps<'SelectDeli
   const retryDays = (found: DeliveryOffer) =>
     model.setDeliveryMethod(model.deliveryMethod, operation, { isReservation: found.isReservation });
 
-  const section = (found: DeliveryOffer, type: number, index: number) => {
+  const section = (found: DeliveryOffer, type: DeliveryMethod, index: number) => {
     const ticked = model.deliveryMethod === type;
     const name = deliveryMethodTitle(s, type);
     let part = null;
@@ -286,7 +286,7 @@ export function SelectDeliveryMethodPage({ navigation }: ScreenProps<'SelectDeli
   } else {
     const method = model.deliveryMethod;
     const withDays = method === DeliveryMethod.pickUp || method === DeliveryMethod.delivery;
-    const title = `${s.selectDeliveryMethod_next}${method >= 0 && method <= 2 ? ` - ${deliveryMethodTitle(s, method)}` : ''}`;
+    const title = `${s.selectDeliveryMethod_next} - ${deliveryMethodTitle(s, method)}`;
     body = (
       <ScrollView contentContainerStyle={{ padding: w(10) }} testID="select-delivery-method-content">
         <View style={[styles.card, { borderRadius: w(10), paddingHorizontal: w(12) }]}>

@@ -23,9 +23,7 @@ import { CartItem } from '../../widgets/cart/cart_item';
 import { CommodityGrid } from '../../widgets/commodity_grid';
 import { ListState } from '../../widgets/list_state';
 import { NoDataWidget } from '../../widgets/no_data';
-
-/** The cart tab's place in the shell. */
-export const CART_TAB = 2;
+import { MainTab } from '../../model/main_tab';
 
 export interface ShoppingCartPageProps {
   /** Made once by the tab shell; it keeps the last recommendations. */
@@ -58,7 +56,7 @@ export function ShoppingCartPage({ cartRecommendCommodityViewModel: model }: Sho
   useEffect(() => {
     if (shownTab.current === tabIndex) return;
     shownTab.current = tabIndex;
-    if (tabIndex !== CART_TAB) return;
+    if (tabIndex !== MainTab.cart) return;
     reloadCart();
     loadRecommend();
   }, [tabIndex, reloadCart, loadRecommend]);
@@ -75,7 +73,7 @@ export function ShoppingCartPage({ cartRecommendCommodityViewModel: model }: Sho
   useEffect(() => {
     if (!navigation) return undefined;
     return navigation.addListener('focus', () => {
-      if (mainTab.index === CART_TAB) reloadCart();
+      if (mainTab.index === MainTab.cart) reloadCart();
     });
   }, [navigation, mainTab, reloadCart]);
 
@@ -159,7 +157,7 @@ function CartEmpty() {
               accessibilityRole="link"
               accessibilityLabel={`${s.shopCart_walkAround}>`}
               testID="cart-empty-link"
-              onPress={() => goToTab(mainTab, 0)}
+              onPress={() => goToTab(mainTab, MainTab.home)}
             >
               {`${s.shopCart_walkAround}>`}
             </Text>

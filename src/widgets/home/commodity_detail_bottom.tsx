@@ -15,6 +15,7 @@ import { CommodityDetailViewModelContext } from '../../view_model/commodity_deta
 import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { CartBadge } from '../cart_badge';
 import { commodityStates } from '../commodity_card_parts';
+import { MainTab } from '../../model/main_tab';
 
 function ActionItem({
   icon,
@@ -75,14 +76,14 @@ export function CommodityDetailBottom({ commodity }: { commodity: CommodityEntit
         iconColor={Colors.black}
         label={s.homeTitle}
         testID="commodity-detail-home"
-        onPress={() => goToTab(mainTab, 0)}
+        onPress={() => goToTab(mainTab, MainTab.home)}
       />
       <ActionItem
         icon="cart"
         iconColor={Colors.black}
         label={s.cartShortTitle}
         testID="commodity-detail-cart"
-        onPress={() => goToTab(mainTab, 2)}
+        onPress={() => goToTab(mainTab, MainTab.cart)}
       >
         <CartBadge style={{ position: 'absolute', top: 0, right: h(5) }} />
       </ActionItem>

@@ -1,6 +1,7 @@
 // What an order's codes read as, shared by the order card and the order detail.
 import { Colors } from '../../common/colors';
 import type { S } from '../../generated/l10n';
+import { DeliveryMethod } from '../../model/delivery_method';
 import { realText } from '../../platform/json';
 
 export interface DeliveryLabel {
@@ -8,14 +9,14 @@ export interface DeliveryLabel {
   color: string;
 }
 
-/** 0 pick-up, 1 delivery, 2 mail; any other code has no label. */
+/** Pick-up, delivery or mail; any other code has no label. */
 export function deliveryMethodLabel(s: S, method: number | null | undefined): DeliveryLabel | null {
   switch (method) {
-    case 0:
+    case DeliveryMethod.pickUp:
       return { text: s.orderList_pickup, color: Colors.orderPickUp };
-    case 1:
+    case DeliveryMethod.delivery:
       return { text: s.orderList_delivery, color: Colors.orderDelivery };
-    case 2:
+    case DeliveryMethod.mail:
       return { text: s.orderList_mail, color: Colors.orderMail };
     default:
       return null;

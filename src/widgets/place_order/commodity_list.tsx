@@ -8,7 +8,7 @@ import { assetImages, R } from '../../r';
 import { useS } from '../../platform/i18n_context';
 import { sp, w } from '../../platform/screen_util';
 import { CommonUtils } from '../../tool/utils';
-import { DeliveryMethod } from '../../view_model/order_amounts';
+import { DeliveryMethod } from '../../model/delivery_method';
 import { PlaceOrderViewModelContext } from '../../view_model/place_order_view_model';
 import { CommodityImage } from '../commodity_card_parts';
 import { priceText } from '../price_text';

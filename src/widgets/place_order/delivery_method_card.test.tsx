@@ -12,6 +12,7 @@ import { CommonUtils } from '../../tool/utils';
 import { PlaceOrderViewModel, PlaceOrderViewModelContext } from '../../view_model/place_order_view_model';
 import { dateChipTitle, deliveryTimeText, pickUpDateLine, slotLabel } from './day_texts';
 import { PlaceOrderDeliveryMethodWidget } from './delivery_method_card';
+import type { DeliveryMethod } from '../../model/delivery_method';
 
 const realNow = Clock.now;
 // Monday 7 January 2030, 10:00 local time.
@@ -171,7 +172,7 @@ describe('the delivery-method card', () => {
     expect(model.deliveryMobile).toBe('abc');
   });
 
-  it.each<[string, number, string, string]>([
+  it.each<[string, DeliveryMethod, string, string]>([
     ['delivery', 1, 'Delivery', 'Today(Monday) \n09:00~12:00'],
     ['mail', 2, 'Mail', ''],
   ])('%s: the address without a zip check, and the time for delivery only', (_name, method, title, time) => {

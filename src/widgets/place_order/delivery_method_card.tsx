@@ -10,15 +10,22 @@ import { useS } from '../../platform/i18n_context';
 import { AppIcon } from '../../platform/icons';
 import { Dialog } from '../../platform/overlay';
 import { sp, w } from '../../platform/screen_util';
-import { DeliveryMethod } from '../../view_model/order_amounts';
+import { DeliveryMethod } from '../../model/delivery_method';
 import { PlaceOrderViewModelContext, type PlaceOrderViewModel } from '../../view_model/place_order_view_model';
 import { deliveryTimeText, pickUpDateLine, slotLabel } from './day_texts';
 import { DeliveryAddressWidget } from './delivery_address';
 import { PickAddressWidget } from './pick_address';
 
-/** The title of a delivery method code; "" for an unknown one. */
-export function deliveryMethodTitle(s: S, method: number): string {
-  return [s.createOrder_pickup, s.createOrder_delivery, s.createOrder_post][method] ?? '';
+/** The title of a delivery method. */
+export function deliveryMethodTitle(s: S, method: DeliveryMethod): string {
+  switch (method) {
+    case DeliveryMethod.pickUp:
+      return s.createOrder_pickup;
+    case DeliveryMethod.delivery:
+      return s.createOrder_delivery;
+    case DeliveryMethod.mail:
+      return s.createOrder_post;
+  }
 }
 
 /** The field of the mobile dialog; it reports every change, so the dialog reads the latest text. */
