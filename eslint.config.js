@@ -103,5 +103,11 @@ module.exports = defineConfig([
   { files: CODEC_HOMES, rules: houseRules({ codecHome: true }) },
   { files: [COLOUR_HOME], rules: houseRules({ colourHome: true }) },
   { files: ['src/model/**'], ignores: TESTS, rules: houseRules({ model: true }) },
+  {
+    // Product code logs through src/platform/log.ts, whose debug lines only development builds print.
+    files: ['src/**/*.{ts,tsx,js,jsx}'],
+    ignores: TESTS,
+    rules: { 'no-console': 'error' },
+  },
   { files: ['src/model/**/*.test.ts', 'src/model/**/*.test.tsx'], rules: houseRules({ model: true, test: true }) },
 ]);

@@ -16,6 +16,7 @@ import {
   withTimeout,
   type SaveResult,
 } from './gallery_common';
+import { logger } from './log';
 
 export type { SaveResult } from './gallery_common';
 
@@ -23,7 +24,7 @@ async function mayWrite(): Promise<boolean> {
   const now = await MediaLibrary.getPermissionsAsync(true);
   if (now.granted) return true;
   const asked = await MediaLibrary.requestPermissionsAsync(true);
-  console.log(`Photo library permission: ${asked.status}`);
+  logger.debug(`Photo library permission: ${asked.status}`);
   return asked.granted;
 }
 
@@ -58,7 +59,7 @@ export async function saveImage(address: string, _name: string): Promise<SaveRes
     await MediaLibrary.saveToLibraryAsync(file);
     return SAVED;
   } catch (error) {
-    console.log('The image could not be saved', error instanceof Error ? error.name : typeof error);
+    logger.debug('The image could not be saved', error instanceof Error ? error.name : typeof error);
     return FAILED;
   }
 }

@@ -1,6 +1,7 @@
 // In the browser "saving to the gallery" is a download of the image file.
 import { Config } from '../config';
 import { FAILED, SAVED, imageExtension, withTimeout, type SaveResult } from './gallery_common';
+import { logger } from './log';
 
 export type { SaveResult } from './gallery_common';
 
@@ -24,7 +25,7 @@ export async function saveImage(address: string, name: string): Promise<SaveResu
     setTimeout(() => URL.revokeObjectURL(url), 1000);
     return SAVED;
   } catch (error) {
-    console.log('The image could not be saved', error instanceof Error ? error.name : typeof error);
+    logger.debug('The image could not be saved', error instanceof Error ? error.name : typeof error);
     return FAILED;
   }
 }

@@ -7,6 +7,7 @@
 // writes are applied in the order they were started.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { encodeJson, parseJson, realText } from './json';
+import { logger } from './log';
 
 export type PrefKind = 'bool' | 'int' | 'double' | 'string' | 'stringList';
 
@@ -103,7 +104,7 @@ export class Preferences {
         if (value) values.set(name, value);
       }
     } catch {
-      console.log('Preferences could not be read; starting empty');
+      logger.debug('Preferences could not be read; starting empty');
     }
     return new Preferences(values);
   }
@@ -156,7 +157,7 @@ export class Preferences {
     const done = this.disk.then(write).then(
       () => true,
       () => {
-        console.log('Preferences write failed');
+        logger.debug('Preferences write failed');
         return false;
       },
     );

@@ -15,6 +15,7 @@ import { apiUrl } from '../tool/url';
 import { CommonUtils } from '../tool/utils';
 import { AppBar } from '../widgets/app_bar';
 import { ListState } from '../widgets/list_state';
+import { logger } from '../platform/log';
 
 /** The About Us page in the current language: the server keeps an English one under /html/en/. */
 export function aboutUsPage(s: S): RootStackParamList['Html'] {
@@ -43,7 +44,7 @@ async function openLink(_event: unknown, href: string) {
   try {
     await Linking.openURL(href);
   } catch {
-    console.log('The link could not be opened');
+    logger.debug('The link could not be opened');
   }
 }
 

@@ -4,6 +4,7 @@ import { Config } from '../config';
 import { isJsonObject, jsonInt, jsonObject, type Encodable, type JsonObject } from '../platform/json';
 import { RequestType, sendRequest, type ReplyData } from './http_request_tool';
 import { apiUrl, flagValue, segment, type QueryPair } from './url';
+import { logger } from '../platform/log';
 
 /** An integer as callers hold it; bodies send it as a JSON integer. */
 export type Int = number | bigint;
@@ -102,7 +103,7 @@ export class HttpRequestClient {
       );
       return { statusCode: reply.status, data: reply.decode() };
     } catch {
-      console.log(FAILED);
+      logger.debug(FAILED);
       return null;
     }
   }

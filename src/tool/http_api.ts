@@ -5,6 +5,7 @@ import { jsonInt, jsonObject, type JsonObject } from '../platform/json';
 import type { Int } from './http';
 import { apiUrl, flagValue, real, segment, type QueryPair } from './url';
 import { CommonUtils } from './utils';
+import { logger } from '../platform/log';
 
 const storeQuery: QueryPair = ['storeId', Config.storeNum];
 /** The catalogue's area flag, read when the address is built. */
@@ -147,7 +148,7 @@ export class HttpApi {
       ['parentCategoryId', parentCategoryId],
       ['isMail', flagValue(isOut)],
     ]);
-    console.log(url);
+    logger.debug(url);
     return url;
   }
 

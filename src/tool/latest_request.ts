@@ -1,6 +1,7 @@
 // A page's loads of one kind: only the newest one's answer is applied, and none
 // once the page has gone, so a slow older reply never overwrites a newer one.
 import { useCallback, useEffect, useRef } from 'react';
+import { logger } from '../platform/log';
 
 export type RunLatest = <T>(work: () => Promise<T>, apply: (value: T) => void) => void;
 
@@ -25,7 +26,7 @@ export function useLatestRequest(): RunLatest {
       (value) => {
         if (mounted.current && mine === generation.current) apply(value);
       },
-      (error: unknown) => console.log('A page load failed', error),
+      (error: unknown) => logger.debug('A page load failed', error),
     );
   }, []);
 }

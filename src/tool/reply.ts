@@ -4,6 +4,7 @@ import type { JsonEntity } from '../generated/json/base/field_table';
 import { isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { envelopeOf, isSuccess, type HttpReply } from './http';
 import type { ReplyData } from './http_request_tool';
+import { logger } from '../platform/log';
 
 /**
  * What a reply said: `ok` with the value read from "data"; `refused` when the
@@ -82,7 +83,7 @@ export function entitiesOf<E extends JsonEntity>(records: readonly unknown[], ma
   for (const record of records) {
     const entity = entityOf(record, make);
     if (entity !== null) list.push(entity);
-    else if (isJsonObject(record)) console.log('A record could not be read and was left out');
+    else if (isJsonObject(record)) logger.debug('A record could not be read and was left out');
   }
   return list;
 }

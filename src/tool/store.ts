@@ -9,6 +9,7 @@ import { UserInfoEntity } from '../model/user_info_entity';
 import { StoreInfoEntity } from '../model/v2/store_info_entity';
 import { encodeJson, isJsonObject, parseJson, type Encodable, type JsonObject } from '../platform/json';
 import { Preferences, type PrefKind, type PrefTypes, type PrefValue } from '../platform/preferences';
+import { logger } from '../platform/log';
 
 export const StoreKey = {
   userInfo: 'userInfo',
@@ -61,7 +62,7 @@ async function readRecord<T>(key: string, read: (json: ReturnType<typeof parseJs
     try {
       return read(parseJson(text));
     } catch (e) {
-      console.log(`Stored "${key}" is unreadable and was removed`);
+      logger.debug(`Stored "${key}" is unreadable and was removed`);
       throw e;
     }
   });

@@ -6,6 +6,7 @@ import { ChangeNotifier, createNotifierContext } from '../platform/change_notifi
 import { Dialog, Loading } from '../platform/overlay';
 import { DataStore } from '../tool/store';
 import { CommonUtils } from '../tool/utils';
+import { logger } from '../platform/log';
 
 const TOAST_MS = 500;
 
@@ -43,7 +44,7 @@ export class CartProvider extends ChangeNotifier {
   private enqueue(what: string, task: () => Promise<void>): Promise<void> {
     const run = this.queue.then(task);
     this.queue = run.catch((error: unknown) => {
-      console.log(`Cart ${what} failed`, error);
+      logger.debug(`Cart ${what} failed`, error);
     });
     return run;
   }
@@ -310,7 +311,7 @@ export const CartProviderContext = createNotifierContext<CartProvider>('CartProv
  */
 export function addOneToCart(cart: CartProvider, goods: CommodityEntity, s: S): void {
   cart.save(goods, 1, s).catch((error: unknown) => {
-    console.log(`Adding to the cart failed: ${error instanceof Error ? error.message : String(error)}`);
+    logger.debug(`Adding to the cart failed: ${error instanceof Error ? error.message : String(error)}`);
     Loading.showError(s.public_updateFailure);
   });
 }

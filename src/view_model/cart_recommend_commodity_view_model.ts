@@ -6,6 +6,7 @@ import { ChangeNotifier } from '../platform/change_notifier';
 import { isJsonObject } from '../platform/json';
 import { HttpApi } from '../tool/http_api';
 import { doRequest, RequestType } from '../tool/http_request_tool';
+import { logger } from '../platform/log';
 
 /** Loading while the newest request runs; an error when it failed and no list has arrived. */
 export type RecommendPhase = 'loading' | 'error' | 'ready';
@@ -40,7 +41,7 @@ export class CartRecommendCommodityViewModel extends ChangeNotifier {
       envelope = this.read(body);
     } catch (error) {
       if (mine !== this.generation) return null;
-      console.log('Cart recommendations failed', error);
+      logger.debug('Cart recommendations failed', error);
     }
     this.setPhase(envelope !== null && this.filled ? 'ready' : 'error');
     return envelope;
@@ -49,14 +50,14 @@ export class CartRecommendCommodityViewModel extends ChangeNotifier {
   /** Merges an envelope into the held one; null (and nothing merged) for anything else. */
   private read(body: unknown): RecommendCommodityModelEntity | null {
     if (!isJsonObject(body)) {
-      console.log('Cart recommendations: the reply is not an envelope');
+      logger.debug('Cart recommendations: the reply is not an envelope');
       return null;
     }
     try {
       // A fresh envelope first: a bad record must not half-fill the held one.
       new RecommendCommodityModelEntity().fromJson(body);
     } catch (error) {
-      console.log('Cart recommendations could not be read', error);
+      logger.debug('Cart recommendations could not be read', error);
       return null;
     }
     this.recommendCommodityModelEntity.fromJson(body);

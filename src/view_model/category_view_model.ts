@@ -11,6 +11,7 @@ import { HttpApi } from '../tool/http_api';
 import { doRequest, RequestType } from '../tool/http_request_tool';
 import type { ListPhase } from '../tool/load_state';
 import { readData } from '../tool/reply';
+import { logger } from '../platform/log';
 
 /** One section of a right-hand list: where it begins and ends as scroll offsets. */
 export class ItemOrigin {
@@ -173,7 +174,7 @@ export async function requestList<E extends JsonEntity>(url: string, make: () =>
   try {
     return make().fromJson(body) as E;
   } catch (error) {
-    console.log('A list reply could not be read', error);
+    logger.debug('A list reply could not be read', error);
     throw new ListLoadError(body);
   }
 }

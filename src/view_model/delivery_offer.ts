@@ -11,6 +11,7 @@ import { entityOfReply, listOf } from '../tool/reply';
 import { DataStore, StoreKey } from '../tool/store';
 import { DeliveryMethod } from '../model/delivery_method';
 import type { PlaceOrderViewModel } from './place_order_view_model';
+import { logger } from '../platform/log';
 
 /** What the set-up found: the methods offered, in order (mail always last), and what they need. */
 export interface DeliveryOffer {
@@ -45,7 +46,7 @@ async function step<T>(what: string, work: () => Promise<T>, fallback: T): Promi
   try {
     return await work();
   } catch (error) {
-    console.log(`Delivery set-up: ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+    logger.debug(`Delivery set-up: ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
     return fallback;
   }
 }

@@ -12,6 +12,7 @@ import { HttpApi } from '../tool/http_api';
 import { doRequest, RequestType } from '../tool/http_request_tool';
 import { DataStore, StoreKey } from '../tool/store';
 import { CommonUtils } from '../tool/utils';
+import { logger } from '../platform/log';
 
 export type HomeBlock = 'carousel' | 'categories' | 'hot' | 'recommend';
 
@@ -102,7 +103,7 @@ export class HomeViewModel extends ChangeNotifier {
       ok = this.read(kind, body);
     } catch (error) {
       if (mine !== this.generation[kind]) return this.states[kind];
-      console.log(`Home list ${kind} failed`, error);
+      logger.debug(`Home list ${kind} failed`, error);
     }
     this.setState(kind, { phase: ok ? 'ready' : 'error' });
     return this.states[kind];
@@ -120,7 +121,7 @@ export class HomeViewModel extends ChangeNotifier {
       // Read into a fresh envelope first: a bad record must not half-fill the kept one.
       freshOf(kind).fromJson(body);
     } catch (error) {
-      console.log(`Home list ${kind} could not be read`, error);
+      logger.debug(`Home list ${kind} could not be read`, error);
       return false;
     }
     envelope.fromJson(body);
@@ -154,7 +155,7 @@ export class HomeViewModel extends ChangeNotifier {
     try {
       store = await DataStore.storeInfo();
     } catch (error) {
-      console.log('The stored store record could not be read', error);
+      logger.debug('The stored store record could not be read', error);
     }
     CommonUtils.isOutState = isOutOfDeliveryArea(store, this.zipCode);
     void this.getRecommendCommodityData();

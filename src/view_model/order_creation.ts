@@ -15,6 +15,7 @@ import { DataStore } from '../tool/store';
 import { DeliveryMethod } from '../model/delivery_method';
 import type { PlaceOrderViewModel } from './place_order_view_model';
 import { readEntity } from '../tool/reply';
+import { logger } from '../platform/log';
 
 export type SubmitTexts = Pick<
   S,
@@ -165,7 +166,7 @@ export async function submitOrder(model: PlaceOrderViewModel, s: SubmitTexts, ho
       await doRequest(HttpApi.createOrderUrl(), RequestType.post, HttpApi.createOrderBody(form)),
     );
   } catch (error) {
-    console.log(`The order request failed: ${error instanceof Error ? error.message : String(error)}`);
+    logger.debug(`The order request failed: ${error instanceof Error ? error.message : String(error)}`);
     outcome = { kind: 'unreadable' };
   }
   Loading.dismiss();

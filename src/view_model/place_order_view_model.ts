@@ -31,6 +31,7 @@ import {
   taxAmount,
   totalAmountOf,
 } from './order_amounts';
+import { logger } from '../platform/log';
 
 /** What a page's loading overlay offers the day requests (the page's `Operation`). */
 export interface LoadingSwitch {
@@ -68,7 +69,7 @@ async function storedStore(): Promise<StoreInfoEntity | null> {
 }
 
 const logFailure = (what: string) => (error: unknown) =>
-  console.log(`Checkout ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  logger.debug(`Checkout ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
 
 export class PlaceOrderViewModel extends ChangeNotifier {
   cartList: CartCommodity[] = [];
@@ -231,10 +232,6 @@ export class PlaceOrderViewModel extends ChangeNotifier {
     operation: LoadingSwitch | null,
     { isReservation = 0, pickUpAddressId, zipCode }: DayQuery = {},
   ): Promise<void> {
-    const byPoint = pickUpAddressId !== null && pickUpAddressId !== undefined;
-    const byZip = zipCode !== null && zipCode !== undefined;
-    if (byPoint && !byZip) console.log('查询自取时间');
-    else if (byZip && !byPoint) console.log('查询外送时间');
     this.runs.days += 1;
     const run = this.runs.days;
     this.daysOperation = operation;

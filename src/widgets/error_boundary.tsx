@@ -7,6 +7,7 @@ import { appTexts } from '../common/app_texts';
 import { Colors } from '../common/colors';
 import { useS } from '../platform/i18n_context';
 import { RetryButton } from './retry_button';
+import { logger } from '../platform/log';
 
 function RenderFailed({ onRetry }: { onRetry: () => void }) {
   useS(); // re-draws on a language switch
@@ -27,7 +28,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { error: E
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.log(`Render failed: ${error.message}${info.componentStack ?? ''}`);
+    logger.debug(`Render failed: ${error.message}${info.componentStack ?? ''}`);
   }
 
   private readonly retry = () => this.setState({ error: null });

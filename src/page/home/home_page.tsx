@@ -29,6 +29,7 @@ import { TopNavigator } from '../../widgets/home/top_navigator';
 import { showUpdateReminder } from '../../widgets/home/update_reminder';
 import { showZipCodeDialog } from '../../widgets/home/zip_code_dialog';
 import { ListState } from '../../widgets/list_state';
+import { logger } from '../../platform/log';
 
 /** "zh" switches to English; any other language to Chinese. */
 export const nextLanguage = (language: string): string => (language === 'zh' ? 'en' : 'zh');
@@ -48,7 +49,7 @@ async function openUpdateReminderOnce(s: S): Promise<void> {
   try {
     user = await DataStore.userInfo();
   } catch (error) {
-    console.log('The stored user could not be read', error);
+    logger.debug('The stored user could not be read', error);
   }
   await showUpdateReminder(s, user);
 }
@@ -89,7 +90,7 @@ export function HomePage() {
     model.getZipCode().then(
       () => setZipKnown(true),
       (error: unknown) => {
-        console.log('The stored zip code could not be read', error);
+        logger.debug('The stored zip code could not be read', error);
         setZipKnown(true);
       },
     );

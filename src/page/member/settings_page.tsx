@@ -25,6 +25,7 @@ import { ActionCellWidget } from '../../widgets/action_cell';
 import { AppBar } from '../../widgets/app_bar';
 import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
 import { useMounted } from '../../tool/mounted';
+import { logger } from '../../platform/log';
 
 /** The installed app's version on a phone, the build's own in the browser; "Unknown" when neither says. */
 export function appVersion(): string {
@@ -41,9 +42,9 @@ async function openStorePage(): Promise<void> {
   const url = storePageUrl();
   try {
     if (await Linking.canOpenURL(url)) await Linking.openURL(url);
-    else console.log(`Could not launch ${url}`);
+    else logger.debug(`Could not launch ${url}`);
   } catch {
-    console.log(`Could not launch ${url}`);
+    logger.debug(`Could not launch ${url}`);
   }
 }
 

@@ -19,6 +19,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { InputCellWidget } from '../../widgets/input_cell';
 import { memberRecordOf } from './member_page';
 import { useMounted } from '../../tool/mounted';
+import { logger } from '../../platform/log';
 
 type Shown = Pick<UserInfoEntity, 'firstName' | 'lastName' | 'email' | 'zipCode' | 'birthday'>;
 
@@ -43,7 +44,7 @@ export function UserInfoPage(_props: ScreenProps<'UserInfo'>) {
   const load = useCallback(() => {
     getUserDetail((values) => {
       if (mounted.current) setShown(values);
-    }).catch((error: unknown) => console.log('The member could not be loaded', error));
+    }).catch((error: unknown) => logger.debug('The member could not be loaded', error));
   }, [mounted]);
   useMountLoad(load);
 

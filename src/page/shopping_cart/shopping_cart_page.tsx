@@ -24,6 +24,7 @@ import { CommodityGrid } from '../../widgets/commodity_grid';
 import { ListState } from '../../widgets/list_state';
 import { NoDataWidget } from '../../widgets/no_data';
 import { MainTab } from '../../model/main_tab';
+import { logger } from '../../platform/log';
 
 export interface ShoppingCartPageProps {
   /** Made once by the tab shell; it keeps the last recommendations. */
@@ -41,7 +42,7 @@ export function ShoppingCartPage({ cartRecommendCommodityViewModel: model }: Sho
   const products = useNotifierSelector(model, (m) => m.products);
 
   const reloadCart = useCallback(() => {
-    cart.getCartInfo().catch((error: unknown) => console.log('Cart reload failed', error));
+    cart.getCartInfo().catch((error: unknown) => logger.debug('Cart reload failed', error));
   }, [cart]);
   const loadRecommend = useCallback(() => void model.getRecommendCommodityData(), [model]);
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { openLayer } from './overlay_store';
+import { logger } from '../log';
 
 export interface DialogAction<T> {
   text: string;
@@ -62,7 +63,7 @@ function DialogBody<T>({
     answer.then(
       (result) => settle(result === false),
       (error: unknown) => {
-        console.log('Dialog action failed', error);
+        logger.debug('Dialog action failed', error);
         settle(true);
       },
     );

@@ -11,6 +11,7 @@ import { DataStore } from '../../tool/store';
 import { CommonUtils } from '../../tool/utils';
 import type { PageReply } from '../../view_model/paged_list';
 import { readData } from '../../tool/reply';
+import { logger } from '../../platform/log';
 
 type Reply = HttpReply | null;
 
@@ -112,7 +113,7 @@ export function incomePageOf(reply: Reply): PageReply<DistributorIncomeInfoEntit
     const page = new PageInfoEntity().fromJson(data);
     return { rows: page.recordsAs(() => new DistributorIncomeInfoEntity()), current: page.current, pages: page.pages };
   } catch (error) {
-    console.log('A page of commission records could not be read', error instanceof Error ? error.message : '');
+    logger.debug('A page of commission records could not be read', error instanceof Error ? error.message : '');
     return null;
   }
 }
@@ -124,7 +125,7 @@ export function referredMembersOf(reply: Reply): DistributorMemberInfoEntity[] |
   try {
     return entityListFromJson(data, () => new DistributorMemberInfoEntity());
   } catch (error) {
-    console.log('The member list could not be read', error instanceof Error ? error.message : '');
+    logger.debug('The member list could not be read', error instanceof Error ? error.message : '');
     return null;
   }
 }

@@ -14,13 +14,14 @@ import { AppRouter } from '../../tool/router';
 import { CartProviderContext } from '../../view_model/cart_provider';
 import { CheckBox } from '../check_box';
 import { priceText } from '../price_text';
+import { logger } from '../../platform/log';
 
 /** The total as shown: rounded to cents first, then "$" and two decimals. */
 export function cartTotalText(allPrice: number): string {
   return priceText(Number.isFinite(allPrice) ? roundToCents(allPrice) : 0);
 }
 
-const log = (what: string) => (error: unknown) => console.log(`Cart ${what} failed`, error);
+const log = (what: string) => (error: unknown) => logger.debug(`Cart ${what} failed`, error);
 
 export function CartBottom() {
   const s = useS();

@@ -7,8 +7,9 @@ import { Colors } from '../../common/colors';
 import { sp, w } from '../../platform/screen_util';
 import { CartProviderContext } from '../../view_model/cart_provider';
 import { appTexts } from '../../common/app_texts';
+import { logger } from '../../platform/log';
 
-const log = (what: string) => (error: unknown) => console.log(`Cart ${what} failed`, error);
+const log = (what: string) => (error: unknown) => logger.debug(`Cart ${what} failed`, error);
 
 export function CartCount({ line, testID }: { line: CartCommodity; testID: string }) {
   const cart = CartProviderContext.useModel();

@@ -13,6 +13,7 @@ import { CheckBox } from '../check_box';
 import { CommodityImage } from '../commodity_card_parts';
 import { priceText } from '../price_text';
 import { CartCount } from './cart_count';
+import { logger } from '../../platform/log';
 
 /** "$" and unit price × pieces with two decimals, unrounded before printing. */
 export function lineAmountText(line: CartCommodity): string {
@@ -31,7 +32,7 @@ export function CartItem({ line }: { line: CartCommodity }) {
     if (line.goods !== null) AppRouter.pushNamed('commodityDetail', line.goods);
   };
   const tick = (value: boolean) => {
-    void cart.changeCheckState(line, value).catch((error: unknown) => console.log('Cart tick failed', error));
+    void cart.changeCheckState(line, value).catch((error: unknown) => logger.debug('Cart tick failed', error));
   };
 
   return (

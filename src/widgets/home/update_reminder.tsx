@@ -8,6 +8,7 @@ import type { S } from '../../generated/l10n';
 import type { UserInfoEntity } from '../../model/user_info_entity';
 import { useS } from '../../platform/i18n_context';
 import { Dialog } from '../../platform/overlay';
+import { logger } from '../../platform/log';
 
 /** The first and last names that are there, joined by a blank; without any, the catalogue's "Customer". */
 export function greetingName(
@@ -28,7 +29,7 @@ export async function launchUrl(url: string): Promise<void> {
     if (!(await Linking.canOpenURL(url))) throw new Error(`Could not launch ${url}`);
     await Linking.openURL(url);
   } catch (error) {
-    console.log('Opening an address failed', error);
+    logger.debug('Opening an address failed', error);
   }
 }
 

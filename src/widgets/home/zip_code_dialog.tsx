@@ -6,6 +6,7 @@ import { Colors } from '../../common/colors';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../platform/i18n_context';
 import { Dialog, Loading } from '../../platform/overlay';
+import { logger } from '../../platform/log';
 
 export const ZIP_LENGTH = 5;
 
@@ -50,7 +51,7 @@ export function showZipCodeDialog({ s, currentZip, onConfirm }: ZipCodeDialogOpt
           return onConfirm(zip).then(
             () => true,
             (error: unknown) => {
-              console.log('Applying the zip code failed', error);
+              logger.debug('Applying the zip code failed', error);
               return true;
             },
           );

@@ -21,6 +21,7 @@ import { NoDataWidget } from '../no_data';
 import { priceText } from '../price_text';
 import { VXCircularProgressIndicator } from '../vx_circular_progress_indicator';
 import { cardStyle } from './card_style';
+import { logger } from '../../platform/log';
 
 type SheetState =
   { phase: Exclude<ListPhase, 'ready'>; errorText?: string } | { phase: 'ready'; coupons: UserCouponEntity[] };
@@ -50,7 +51,7 @@ class CouponSheetLoad extends ChangeNotifier {
       },
       (error: unknown) => {
         if (mine !== this.run) return;
-        console.log(`The coupon sheet could not load: ${error instanceof Error ? error.message : String(error)}`);
+        logger.debug(`The coupon sheet could not load: ${error instanceof Error ? error.message : String(error)}`);
         this.set({ phase: 'error' });
       },
     );
