@@ -2,18 +2,8 @@
 // points figures, the order shortcuts and the entries. It keeps the member
 // record fresh: at mount, after every page it opened closes, and when a guest's
 // tab finds a login made elsewhere.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import type { ActionStyleBean } from '../../common/style_bean/action_style_bean';
@@ -36,6 +26,7 @@ import { MemberHeaderInformationItem } from '../../widgets/member/header_informa
 import { MemberOrderTypeItem } from '../../widgets/member/order_type_item';
 import { entityOfReply } from '../../tool/reply';
 import { MainTab } from '../../model/main_tab';
+import { Card } from '../../widgets/shadow_card';
 
 interface Counts {
   couponCount: number;
@@ -285,14 +276,6 @@ export function MemberPage() {
   );
 }
 
-function Card({ style, testID, children }: { style: StyleProp<ViewStyle>; testID: string; children: ReactNode }) {
-  return (
-    <View style={[styles.card, { borderRadius: w(5) }, style]} testID={testID}>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
   background: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%' },
@@ -300,21 +283,6 @@ const styles = StyleSheet.create({
   identity: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   avatar: { borderWidth: 2, borderColor: Colors.white },
   name: { color: Colors.white, flexShrink: 1 },
-  card: {
-    backgroundColor: Colors.white,
-    borderWidth: 1,
-    borderColor: Colors.white,
-    ...Platform.select({
-      web: { boxShadow: `0 0 6px ${Colors.cardShadow}` },
-      default: {
-        shadowColor: Colors.black,
-        shadowOpacity: 0.12,
-        shadowRadius: 6,
-        shadowOffset: { width: 0, height: 0 },
-        elevation: 2,
-      },
-    }),
-  },
   statistics: { position: 'absolute', bottom: 0, flexDirection: 'row', alignItems: 'stretch' },
   orders: { flexDirection: 'row', justifyContent: 'space-between' },
 });

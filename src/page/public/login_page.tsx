@@ -1,14 +1,11 @@
 // Signs a member in with a mobile number or an e-mail address and a password.
 // On success the login is kept and the page closes; the opener refreshes itself.
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { appTexts } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../platform/i18n_context';
-import { AppIcon } from '../../platform/icons';
 import { type JsonObject } from '../../platform/json';
 import { SnackBar } from '../../platform/overlay';
 import { h, sp, w } from '../../platform/screen_util';
@@ -20,6 +17,7 @@ import { useSingleFlight } from '../../tool/single_flight';
 import { CommonButtonWidget } from '../../widgets/button';
 import { InputCellWidget } from '../../widgets/input_cell';
 import { CommonLinkButtonWidget } from '../../widgets/link_button';
+import { AccountBackRow, AccountTitle, PasswordCell } from '../../widgets/account/account_form';
 import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
 import { useMounted } from '../../tool/mounted';
 import { readObject } from '../../tool/reply';
@@ -39,7 +37,6 @@ export function loginOutcome(reply: HttpReply | null, s: S): LoginOutcome {
 
 export function LoginPage({ navigation }: ScreenProps<'Login'>) {
   const s = useS();
-  const insets = useSafeAreaInsets();
   const [operation] = useState(() => new Operation());
   const account = useRef('');
   const password = useRef('');
@@ -76,22 +73,9 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
   return (
     <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
       <ScrollView style={styles.page} testID="login-page" keyboardShouldPersistTaps="handled">
-        <View style={{ height: w(115) + insets.top, paddingTop: insets.top }}>
-          <Pressable
-            testID="login-back"
-            accessibilityRole="button"
-            accessibilityLabel={appTexts().back}
-            hitSlop={10}
-            onPress={close}
-            style={{ position: 'absolute', left: w(20), top: insets.top + w(20) }}
-          >
-            <AppIcon name="back" size={w(24)} color={Colors.text} />
-          </Pressable>
-        </View>
+        <AccountBackRow height={115} onBack={close} testID="login-back" />
         <View style={{ padding: w(25) }}>
-          <Text style={[styles.heading, { fontSize: w(24), marginBottom: w(25) }]} accessibilityRole="header">
-            {s.public_welcomeLogin}
-          </Text>
+          <AccountTitle text={s.public_welcomeLogin} />
           <InputCellWidget
             testID="login-account"
             label={s.public_account}
@@ -107,13 +91,9 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
             }}
           />
           <View style={{ height: w(25) }} />
-          <InputCellWidget
+          <PasswordCell
             testID="login-password"
             label={s.public_password}
-            hint={s.public_passwordPlaceHolder}
-            keyboardType="visible-password"
-            inline={false}
-            backgroundColor={Colors.inputFill}
             autoComplete="current-password"
             onChanged={(text) => {
               password.current = text;
@@ -146,7 +126,6 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
-  heading: { color: Colors.text },
   center: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   note: { color: Colors.text },

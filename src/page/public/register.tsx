@@ -18,6 +18,7 @@ import {
   AccountTitle,
   HasAccountRow,
   MobileRow,
+  PasswordCell,
   PasswordNote,
   showDone,
   SmsCodeRow,
@@ -103,13 +104,9 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
           {step === 0 ? (
             <View testID="register-step-0">
               <MobileRow testID="register" onCountryCode={sms.setCountryCode} onMobile={sms.setMobile} />
-              <InputCellWidget
+              <PasswordCell
                 testID="register-password"
                 label={s.public_password}
-                hint={s.public_passwordPlaceHolder}
-                keyboardType="visible-password"
-                inline={false}
-                backgroundColor={Colors.inputFill}
                 autoComplete="new-password"
                 onChanged={(text) => {
                   password.current = text;

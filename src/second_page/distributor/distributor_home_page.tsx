@@ -1,7 +1,7 @@
 // The group leader's entry page: how many members they brought in and what
 // they earned, and the way to the programme's four pages.
-import { useCallback, useState, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import type { ActionStyleBean } from '../../common/style_bean/action_style_bean';
@@ -17,6 +17,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { ListState } from '../../widgets/list_state';
 import { MemberHeaderInformationItem } from '../../widgets/member/header_information_item';
 import { homeNumbersOf, NO_NUMBERS, storedMemberId, type HomeNumbers } from './distributor_replies';
+import { Card } from '../../widgets/shadow_card';
 
 type Home =
   | { phase: 'loading'; numbers: HomeNumbers }
@@ -86,7 +87,7 @@ export function DistributorHomePage({ navigation }: ScreenProps<'DistributorHome
         <View style={{ height: h(220) }}>
           <View style={[styles.band, { height: h(150) }]} />
           <Card
-            style={[styles.statistics, { left: w(15), right: w(15), top: h(100), height: h(100) }]}
+            style={[styles.hairline, styles.statistics, { left: w(15), right: w(15), top: h(100), height: h(100) }]}
             testID="distributor-home-statistics"
           >
             <MemberHeaderInformationItem
@@ -115,7 +116,10 @@ export function DistributorHomePage({ navigation }: ScreenProps<'DistributorHome
             />
           </View>
         ) : null}
-        <Card style={{ marginHorizontal: w(15), paddingLeft: w(15) }} testID="distributor-home-actions">
+        <Card
+          style={[styles.hairline, { marginHorizontal: w(15), paddingLeft: w(15) }]}
+          testID="distributor-home-actions"
+        >
           <ActionCellList actions={actions} testID="distributor-home-action" />
         </Card>
       </ScrollView>
@@ -123,31 +127,9 @@ export function DistributorHomePage({ navigation }: ScreenProps<'DistributorHome
   );
 }
 
-function Card({ style, testID, children }: { style: StyleProp<ViewStyle>; testID: string; children: ReactNode }) {
-  return (
-    <View style={[styles.card, { borderRadius: w(5) }, style]} testID={testID}>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
   band: { backgroundColor: Colors.distributorGold },
+  hairline: { borderWidth: StyleSheet.hairlineWidth },
   statistics: { position: 'absolute', flexDirection: 'row', alignItems: 'stretch' },
-  card: {
-    backgroundColor: Colors.white,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: Colors.white,
-    ...Platform.select({
-      web: { boxShadow: `0 0 6px ${Colors.cardShadow}` },
-      default: {
-        shadowColor: Colors.black,
-        shadowOpacity: 0.12,
-        shadowRadius: 6,
-        shadowOffset: { width: 0, height: 0 },
-        elevation: 2,
-      },
-    }),
-  },
 });

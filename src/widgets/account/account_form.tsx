@@ -1,6 +1,7 @@
-// The parts that the registration and password-reset pages share: the back
-// row, the calling code beside the mobile number, the SMS-code row with its
-// button, the password note, the "Go to login" row and the success dialog.
+// The parts that the account forms share (login, registration, password reset,
+// the distributor application): the back row, the title, the password cell,
+// the calling code beside the mobile number, the SMS-code row with its button,
+// the password note, the "Go to login" row and the success dialog.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,6 +40,33 @@ export function AccountTitle({ text }: { text: string }) {
     <Text style={[styles.title, { fontSize: w(24), marginBottom: w(25) }]} accessibilityRole="header">
       {text}
     </Text>
+  );
+}
+
+/** A password field as every account form draws it; the text is never shown in the clear. */
+export function PasswordCell({
+  label,
+  autoComplete,
+  onChanged,
+  testID,
+}: {
+  label: string;
+  autoComplete: 'current-password' | 'new-password';
+  onChanged: (text: string) => void;
+  testID: string;
+}) {
+  const s = useS();
+  return (
+    <InputCellWidget
+      testID={testID}
+      label={label}
+      hint={s.public_passwordPlaceHolder}
+      keyboardType="visible-password"
+      inline={false}
+      backgroundColor={Colors.inputFill}
+      autoComplete={autoComplete}
+      onChanged={onChanged}
+    />
   );
 }
 
