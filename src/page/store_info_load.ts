@@ -42,7 +42,7 @@ async function fetchStoreInfo(): Promise<Fetched> {
 export async function loadStoreInfo(model: MainTabViewModel): Promise<StoreInfoEntity> {
   const fetched = await fetchStoreInfo();
   if (fetched.store !== null) DataStore.setStoreInfo(fetched.store);
-  const store = fetched.store ?? (await DataStore.storeInfo());
+  const store = fetched.store ?? (await DataStore.sharedStoreInfo());
 
   if (store !== null) {
     const zipCode = await DataStore.get(StoreKey.zipCode, 'string');

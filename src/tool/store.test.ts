@@ -173,6 +173,26 @@ describe('DataStore', () => {
     expect(s1?.toJson()).toEqual(s2?.toJson());
   });
 
+  it('shares one store entity among readers until the stored text changes, which stays the stored form', async () => {
+    DataStore.setStoreInfo(store());
+    await restart();
+    const [a, b] = [await DataStore.sharedStoreInfo(), await DataStore.sharedStoreInfo()];
+    expect(a?.id).toBe('st9');
+    expect(b).toBe(a);
+
+    const next = store();
+    next.name = 'next';
+    DataStore.setStoreInfo(next);
+    const c = await DataStore.sharedStoreInfo();
+    expect(c).not.toBe(a);
+    expect(c?.name).toBe('next');
+    expect(await onDisk(StoreKey.storeInfo)).toBe(encodeJson(next));
+
+    await DataStore.set(StoreKey.storeInfo, '{"id":');
+    expect(await DataStore.sharedStoreInfo()).toBeNull();
+    expect(await DataStore.get(StoreKey.storeInfo, 'string')).toBeNull();
+  });
+
   it('stores each record as exactly its JSON text', async () => {
     const member = new MemberInfoEntity().fromJson(
       jsonObject([

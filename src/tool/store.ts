@@ -68,6 +68,9 @@ async function readRecord<T>(key: string, read: (json: ReturnType<typeof parseJs
   });
 }
 
+/** The store record as the one entity its readers share, with the stored text it was read from. */
+let sharedStore: { text: string; entity: StoreInfoEntity } | null = null;
+
 function jsonObjectOf(json: unknown): JsonObject {
   if (!isJsonObject(json)) throw new TypeError('Not a JSON object');
   return json;
@@ -105,6 +108,28 @@ export class DataStore {
 
   static storeInfo(): Promise<StoreInfoEntity | null> {
     return readRecord(StoreKey.storeInfo, (json) => new StoreInfoEntity().fromJson(jsonObjectOf(json)));
+  }
+
+  /**
+   * The stored store record as one entity shared by every reader: read from the
+   * stored text once after each load or restore, and again only when that text
+   * changes. Readers must not change it; `storeInfo` gives a copy of one's own.
+   */
+  static async sharedStoreInfo(): Promise<StoreInfoEntity | null> {
+    const prefs = await Preferences.getInstance();
+    return prefs.take(StoreKey.storeInfo, (stored) => {
+      const text = ofKind(stored, 'string');
+      if (sharedStore !== null && sharedStore.text === text) return sharedStore.entity;
+      let entity: StoreInfoEntity;
+      try {
+        entity = new StoreInfoEntity().fromJson(jsonObjectOf(parseJson(text)));
+      } catch (e) {
+        logger.debug(`Stored "${StoreKey.storeInfo}" is unreadable and was removed`);
+        throw e;
+      }
+      sharedStore = { text, entity };
+      return entity;
+    });
   }
 
   static setStoreInfo(store: StoreInfoEntity): void {

@@ -61,7 +61,7 @@ export class CartProvider extends ChangeNotifier {
     return this.enqueue('save', async () => {
       const price = goods.getCurrentPrice();
       let toast = true;
-      const store = await DataStore.storeInfo();
+      const store = await DataStore.sharedStoreInfo();
       const rate = store?.storeFeeConfig?.discount;
       if (typeof rate === 'number' && rate > 0 && rate < 1) this.discount = rate;
 

@@ -65,7 +65,7 @@ export async function setUpDeliveryOffer(
   const user = await step('the user', () => DataStore.userInfo(), null);
   const memberId = user?.id ?? null;
   model.forMember(memberId);
-  const store = await step('the store', () => DataStore.storeInfo(), null);
+  const store = await step('the store', () => DataStore.sharedStoreInfo(), null);
   const zipCode = await step('the zip code', () => DataStore.get(StoreKey.zipCode, 'string'), null);
   model.zipCode = zipCode;
   const methods: DeliveryMethod[] = [];

@@ -153,7 +153,7 @@ export class HomeViewModel extends ChangeNotifier {
   async _checkZipCode(): Promise<void> {
     let store = null;
     try {
-      store = await DataStore.storeInfo();
+      store = await DataStore.sharedStoreInfo();
     } catch (error) {
       logger.debug('The stored store record could not be read', error);
     }

@@ -140,7 +140,7 @@ async function quietly<T>(read: () => Promise<T | null>): Promise<T | null> {
  */
 export async function submitOrder(model: PlaceOrderViewModel, s: SubmitTexts, hooks: SubmitHooks): Promise<void> {
   const alive = hooks.alive ?? (() => true);
-  const store = await quietly(() => DataStore.storeInfo());
+  const store = await quietly(() => DataStore.sharedStoreInfo());
   if (model.deliveryMethod === DeliveryMethod.mail) {
     const noMail = getNoMailList(model);
     if (noMail.length > 0) {

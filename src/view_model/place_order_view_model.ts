@@ -62,7 +62,7 @@ export function dayListOf(reply: HttpReply | null): DeliveryTimeJson[] | null {
 
 async function storedStore(): Promise<StoreInfoEntity | null> {
   try {
-    return await DataStore.storeInfo();
+    return await DataStore.sharedStoreInfo();
   } catch {
     return null;
   }

@@ -34,7 +34,7 @@ export function SearchPage(_props: ScreenProps<'Search'>) {
 
   useEffect(() => {
     let live = true;
-    DataStore.storeInfo().then(
+    DataStore.sharedStoreInfo().then(
       (store) => live && setHot(hotSearchTags(store?.storeConfig)),
       () => undefined,
     );

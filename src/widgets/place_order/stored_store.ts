@@ -1,4 +1,4 @@
-// The stored store record, read once when a card mounts.
+// The shared store record, read when a card mounts.
 import { useEffect, useState } from 'react';
 
 import type { StoreInfoEntity } from '../../model/v2/store_info_entity';
@@ -9,7 +9,7 @@ export function useStoredStore(): StoreInfoEntity | null | undefined {
   const [store, setStore] = useState<StoreInfoEntity | null | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    DataStore.storeInfo().then(
+    DataStore.sharedStoreInfo().then(
       (record) => live && setStore(record),
       () => live && setStore(null),
     );
