@@ -2,9 +2,8 @@
 // with an SMS code, then the new password twice. A success closes the page back
 // to the login page.
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
 import { SnackBar } from '../../platform/overlay';
 import { w } from '../../platform/screen_util';
@@ -12,7 +11,7 @@ import { HttpRequestClient, isSuccess } from '../../tool/http';
 import type { ScreenProps } from '../../tool/navigation';
 import { useSingleFlight } from '../../tool/single_flight';
 import {
-  AccountBackRow,
+  AccountPage,
   AccountTitle,
   HasAccountRow,
   MobileRow,
@@ -22,7 +21,7 @@ import {
   SmsCodeRow,
 } from '../../widgets/account/account_form';
 import { CommonButtonWidget } from '../../widgets/button';
-import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
+import { Operation } from '../../widgets/loading/loading';
 import { newPasswordRefusal } from './account_rules';
 import { useSmsCode } from './sms_code';
 import { useMounted } from '../../tool/mounted';
@@ -71,55 +70,48 @@ export function FindPasswordPage({ navigation }: ScreenProps<'FindPassword'>) {
     });
 
   return (
-    <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
-      <ScrollView style={styles.page} testID="find-password-page" keyboardShouldPersistTaps="handled">
-        <AccountBackRow height={115} onBack={close} testID="find-password-back" />
-        <View style={{ padding: w(25) }}>
-          <AccountTitle text={s.public_findPassword} />
-          {step === 0 ? (
-            <View testID="find-password-step-0">
-              <MobileRow testID="find-password" onCountryCode={sms.setCountryCode} onMobile={sms.setMobile} />
-              <SmsCodeRow
-                testID="find-password"
-                onCode={sms.setVerifyCode}
-                buttonText={sms.buttonText(s)}
-                waiting={sms.codeSent}
-                onGetCode={sms.getCode}
-              />
-              <View style={{ height: w(30) }} />
-              <CommonButtonWidget testID="find-password-next" text={s.public_nextStep} onTap={nextStep} />
-            </View>
-          ) : (
-            <View testID="find-password-step-1">
-              <PasswordCell
-                testID="find-password-new"
-                label={s.public_newPassword}
-                autoComplete="new-password"
-                onChanged={(text) => {
-                  newPassword.current = text;
-                }}
-              />
-              <View style={{ height: w(15) }} />
-              <PasswordCell
-                testID="find-password-again"
-                label={s.public_newPasswordAgain}
-                autoComplete="new-password"
-                onChanged={(text) => {
-                  again.current = text;
-                }}
-              />
-              <PasswordNote />
-              <View style={{ height: w(30) }} />
-              <CommonButtonWidget testID="find-password-submit" text={s.public_confirmUpdate} onTap={confirm} />
-            </View>
-          )}
-        </View>
-        <HasAccountRow onTap={close} testID="find-password-to-login" />
-      </ScrollView>
-    </LoadingScaffold>
+    <AccountPage operation={operation} backHeight={115} onBack={close} testID="find-password">
+      <View style={{ padding: w(25) }}>
+        <AccountTitle text={s.public_findPassword} />
+        {step === 0 ? (
+          <View testID="find-password-step-0">
+            <MobileRow testID="find-password" onCountryCode={sms.setCountryCode} onMobile={sms.setMobile} />
+            <SmsCodeRow
+              testID="find-password"
+              onCode={sms.setVerifyCode}
+              buttonText={sms.buttonText(s)}
+              waiting={sms.codeSent}
+              onGetCode={sms.getCode}
+            />
+            <View style={{ height: w(30) }} />
+            <CommonButtonWidget testID="find-password-next" text={s.public_nextStep} onTap={nextStep} />
+          </View>
+        ) : (
+          <View testID="find-password-step-1">
+            <PasswordCell
+              testID="find-password-new"
+              label={s.public_newPassword}
+              autoComplete="new-password"
+              onChanged={(text) => {
+                newPassword.current = text;
+              }}
+            />
+            <View style={{ height: w(15) }} />
+            <PasswordCell
+              testID="find-password-again"
+              label={s.public_newPasswordAgain}
+              autoComplete="new-password"
+              onChanged={(text) => {
+                again.current = text;
+              }}
+            />
+            <PasswordNote />
+            <View style={{ height: w(30) }} />
+            <CommonButtonWidget testID="find-password-submit" text={s.public_confirmUpdate} onTap={confirm} />
+          </View>
+        )}
+      </View>
+      <HasAccountRow onTap={close} testID="find-password-to-login" />
+    </AccountPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
-});

@@ -1,7 +1,7 @@
 // Signs a member in with a mobile number or an e-mail address and a password.
 // On success the login is kept and the page closes; the opener refreshes itself.
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import type { S } from '../../generated/l10n';
@@ -17,8 +17,8 @@ import { useSingleFlight } from '../../tool/single_flight';
 import { CommonButtonWidget } from '../../widgets/button';
 import { InputCellWidget } from '../../widgets/input_cell';
 import { CommonLinkButtonWidget } from '../../widgets/link_button';
-import { AccountBackRow, AccountTitle, PasswordCell } from '../../widgets/account/account_form';
-import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
+import { AccountPage, AccountTitle, PasswordCell } from '../../widgets/account/account_form';
+import { Operation } from '../../widgets/loading/loading';
 import { useMounted } from '../../tool/mounted';
 import { readObject } from '../../tool/reply';
 
@@ -71,61 +71,57 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
   };
 
   return (
-    <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
-      <ScrollView style={styles.page} testID="login-page" keyboardShouldPersistTaps="handled">
-        <AccountBackRow height={115} onBack={close} testID="login-back" />
-        <View style={{ padding: w(25) }}>
-          <AccountTitle text={s.public_welcomeLogin} />
-          <InputCellWidget
-            testID="login-account"
-            label={s.public_account}
-            hint={s.public_accountPlaceHolder}
-            keyboardType="default"
-            inline={false}
-            backgroundColor={Colors.inputFill}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="off"
-            onChanged={(text) => {
-              account.current = text;
-            }}
-          />
-          <View style={{ height: w(25) }} />
-          <PasswordCell
-            testID="login-password"
-            label={s.public_password}
-            autoComplete="current-password"
-            onChanged={(text) => {
-              password.current = text;
-            }}
-          />
-          <View style={{ height: w(35) }} />
-          <CommonButtonWidget testID="login-submit" text={s.public_login} onTap={login} />
-          <View style={{ height: w(20) }} />
-          <View style={styles.center}>
-            <CommonLinkButtonWidget
-              testID="login-forget-password"
-              text={`${s.public_forgetPassword}?`}
-              onTap={() => navigation.push('FindPassword')}
-            />
-          </View>
-        </View>
-        <View style={[styles.row, { paddingVertical: h(20) }]}>
-          <Text style={[styles.note, { fontSize: sp(15) }]}>{`${s.public_noAccount}?`}</Text>
-          <View style={{ width: w(10) }} />
+    <AccountPage operation={operation} backHeight={115} onBack={close} testID="login">
+      <View style={{ padding: w(25) }}>
+        <AccountTitle text={s.public_welcomeLogin} />
+        <InputCellWidget
+          testID="login-account"
+          label={s.public_account}
+          hint={s.public_accountPlaceHolder}
+          keyboardType="default"
+          inline={false}
+          backgroundColor={Colors.inputFill}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="off"
+          onChanged={(text) => {
+            account.current = text;
+          }}
+        />
+        <View style={{ height: w(25) }} />
+        <PasswordCell
+          testID="login-password"
+          label={s.public_password}
+          autoComplete="current-password"
+          onChanged={(text) => {
+            password.current = text;
+          }}
+        />
+        <View style={{ height: w(35) }} />
+        <CommonButtonWidget testID="login-submit" text={s.public_login} onTap={login} />
+        <View style={{ height: w(20) }} />
+        <View style={styles.center}>
           <CommonLinkButtonWidget
-            testID="login-register"
-            text={s.public_registerNow}
-            onTap={() => navigation.push('Register')}
+            testID="login-forget-password"
+            text={`${s.public_forgetPassword}?`}
+            onTap={() => navigation.push('FindPassword')}
           />
         </View>
-      </ScrollView>
-    </LoadingScaffold>
+      </View>
+      <View style={[styles.row, { paddingVertical: h(20) }]}>
+        <Text style={[styles.note, { fontSize: sp(15) }]}>{`${s.public_noAccount}?`}</Text>
+        <View style={{ width: w(10) }} />
+        <CommonLinkButtonWidget
+          testID="login-register"
+          text={s.public_registerNow}
+          onTap={() => navigation.push('Register')}
+        />
+      </View>
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   center: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   note: { color: Colors.text },

@@ -2,7 +2,7 @@
 // SMS code first, then the name, e-mail and zip code, sent to the server. A
 // success closes the page back to the login page; nobody is logged in.
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
@@ -14,7 +14,7 @@ import type { ScreenProps } from '../../tool/navigation';
 import { useSingleFlight } from '../../tool/single_flight';
 import { apiUrl } from '../../tool/url';
 import {
-  AccountBackRow,
+  AccountPage,
   AccountTitle,
   HasAccountRow,
   MobileRow,
@@ -25,7 +25,7 @@ import {
 } from '../../widgets/account/account_form';
 import { CommonButtonWidget } from '../../widgets/button';
 import { InputCellWidget } from '../../widgets/input_cell';
-import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
+import { Operation } from '../../widgets/loading/loading';
 import { detailsRefusal, passwordRefusal, type RegisterDetails } from './account_rules';
 import { useSmsCode } from './sms_code';
 import { useMounted } from '../../tool/mounted';
@@ -96,98 +96,95 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
   };
 
   return (
-    <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
-      <ScrollView style={styles.page} testID="register-page" keyboardShouldPersistTaps="handled">
-        <AccountBackRow height={65} onBack={close} testID="register-back" />
-        <View style={{ padding: w(25) }}>
-          <AccountTitle text={s.public_welcomeRegister} />
-          {step === 0 ? (
-            <View testID="register-step-0">
-              <MobileRow testID="register" onCountryCode={sms.setCountryCode} onMobile={sms.setMobile} />
-              <PasswordCell
-                testID="register-password"
-                label={s.public_password}
-                autoComplete="new-password"
-                onChanged={(text) => {
-                  password.current = text;
-                }}
-              />
-              <PasswordNote />
-              <View style={{ height: w(15) }} />
-              <SmsCodeRow
-                testID="register"
-                onCode={sms.setVerifyCode}
-                buttonText={sms.buttonText(s)}
-                waiting={sms.codeSent}
-                onGetCode={sms.getCode}
-              />
-              <View style={{ height: w(30) }} />
-              <CommonButtonWidget testID="register-next" text={s.public_nextStep} onTap={nextStep} />
-            </View>
-          ) : (
-            <View testID="register-step-1">
-              <DetailCell
-                testID="register-first-name"
-                label={s.public_firstName}
-                hint={s.public_firstNamePlaceHolder}
-                autoComplete="given-name"
-                field="firstName"
-                onField={setDetail}
-              />
-              <DetailCell
-                testID="register-last-name"
-                label={s.public_lastName}
-                hint={s.public_lastNamePlaceHolder}
-                autoComplete="family-name"
-                field="lastName"
-                onField={setDetail}
-              />
-              <DetailCell
-                testID="register-email"
-                label={s.public_email}
-                hint={s.public_emailPlaceHolder}
-                autoComplete="email"
-                plain
-                field="email"
-                onField={setDetail}
-              />
-              <DetailCell
-                testID="register-zip-code"
-                label={s.public_zipCode}
-                hint={s.public_zipCodePlaceHolder}
-                autoComplete="postal-code"
-                plain
-                field="zipCode"
-                onField={setDetail}
-              />
-              <View style={{ height: w(15) }} />
-              <CommonButtonWidget testID="register-submit" text={s.public_register} onTap={register} />
-              <Text style={[styles.agreement, { fontSize: sp(15), marginTop: w(20) }]} testID="register-agreement">
-                {s.public_check_agreeAgreementTip1}
-                <Text
-                  testID="register-user-agreement"
-                  accessibilityRole="link"
-                  style={styles.link}
-                  onPress={() => openDocument(s.settings_userAgreement, '/html/userAgreement')}
-                >
-                  {s.settings_userAgreement}
-                </Text>
-                {s.public_check_agreeAgreementTip2}
-                <Text
-                  testID="register-privacy-policy"
-                  accessibilityRole="link"
-                  style={styles.link}
-                  onPress={() => openDocument(s.settings_privacyPolicy, '/html/privacyPolicy')}
-                >
-                  {s.settings_privacyPolicy}
-                </Text>
+    <AccountPage operation={operation} backHeight={65} onBack={close} testID="register">
+      <View style={{ padding: w(25) }}>
+        <AccountTitle text={s.public_welcomeRegister} />
+        {step === 0 ? (
+          <View testID="register-step-0">
+            <MobileRow testID="register" onCountryCode={sms.setCountryCode} onMobile={sms.setMobile} />
+            <PasswordCell
+              testID="register-password"
+              label={s.public_password}
+              autoComplete="new-password"
+              onChanged={(text) => {
+                password.current = text;
+              }}
+            />
+            <PasswordNote />
+            <View style={{ height: w(15) }} />
+            <SmsCodeRow
+              testID="register"
+              onCode={sms.setVerifyCode}
+              buttonText={sms.buttonText(s)}
+              waiting={sms.codeSent}
+              onGetCode={sms.getCode}
+            />
+            <View style={{ height: w(30) }} />
+            <CommonButtonWidget testID="register-next" text={s.public_nextStep} onTap={nextStep} />
+          </View>
+        ) : (
+          <View testID="register-step-1">
+            <DetailCell
+              testID="register-first-name"
+              label={s.public_firstName}
+              hint={s.public_firstNamePlaceHolder}
+              autoComplete="given-name"
+              field="firstName"
+              onField={setDetail}
+            />
+            <DetailCell
+              testID="register-last-name"
+              label={s.public_lastName}
+              hint={s.public_lastNamePlaceHolder}
+              autoComplete="family-name"
+              field="lastName"
+              onField={setDetail}
+            />
+            <DetailCell
+              testID="register-email"
+              label={s.public_email}
+              hint={s.public_emailPlaceHolder}
+              autoComplete="email"
+              plain
+              field="email"
+              onField={setDetail}
+            />
+            <DetailCell
+              testID="register-zip-code"
+              label={s.public_zipCode}
+              hint={s.public_zipCodePlaceHolder}
+              autoComplete="postal-code"
+              plain
+              field="zipCode"
+              onField={setDetail}
+            />
+            <View style={{ height: w(15) }} />
+            <CommonButtonWidget testID="register-submit" text={s.public_register} onTap={register} />
+            <Text style={[styles.agreement, { fontSize: sp(15), marginTop: w(20) }]} testID="register-agreement">
+              {s.public_check_agreeAgreementTip1}
+              <Text
+                testID="register-user-agreement"
+                accessibilityRole="link"
+                style={styles.link}
+                onPress={() => openDocument(s.settings_userAgreement, '/html/userAgreement')}
+              >
+                {s.settings_userAgreement}
               </Text>
-            </View>
-          )}
-        </View>
-        <HasAccountRow onTap={close} testID="register-to-login" />
-      </ScrollView>
-    </LoadingScaffold>
+              {s.public_check_agreeAgreementTip2}
+              <Text
+                testID="register-privacy-policy"
+                accessibilityRole="link"
+                style={styles.link}
+                onPress={() => openDocument(s.settings_privacyPolicy, '/html/privacyPolicy')}
+              >
+                {s.settings_privacyPolicy}
+              </Text>
+            </Text>
+          </View>
+        )}
+      </View>
+      <HasAccountRow onTap={close} testID="register-to-login" />
+    </AccountPage>
   );
 }
 
@@ -223,7 +220,6 @@ function DetailCell({ testID, label, hint, autoComplete, plain = false, field, o
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   agreement: { color: Colors.black },
   link: { color: Colors.link },
 });

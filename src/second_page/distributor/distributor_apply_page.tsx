@@ -2,7 +2,7 @@
 // is under review the page only says so; otherwise it shows the form and, when
 // the last application was turned down, the reviewer's reason.
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
@@ -15,8 +15,8 @@ import type { ScreenProps } from '../../tool/navigation';
 import { useSingleFlight } from '../../tool/single_flight';
 import { CommonButtonWidget } from '../../widgets/button';
 import { InputCellWidget } from '../../widgets/input_cell';
-import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
-import { AccountBackRow } from '../../widgets/account/account_form';
+import { Operation } from '../../widgets/loading/loading';
+import { AccountPage } from '../../widgets/account/account_form';
 import { rejectionRemark, storedMemberId } from './distributor_replies';
 import { useMounted } from '../../tool/mounted';
 
@@ -61,48 +61,41 @@ export function DistributorApplyPage({ navigation, route }: ScreenProps<'Distrib
   };
 
   return (
-    <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
-      <ScrollView style={styles.page} testID="distributor-apply-page" keyboardShouldPersistTaps="handled">
-        <AccountBackRow height={64} onBack={close} testID="distributor-apply-back" />
-        {applying ? (
-          <Text style={[styles.notice, { fontSize: sp(28), padding: w(25) }]} testID="distributor-apply-applying">
-            {s.distributorApply_applyingTip}
+    <AccountPage operation={operation} backHeight={64} onBack={close} testID="distributor-apply">
+      {applying ? (
+        <Text style={[styles.notice, { fontSize: sp(28), padding: w(25) }]} testID="distributor-apply-applying">
+          {s.distributorApply_applyingTip}
+        </Text>
+      ) : (
+        <View style={{ padding: w(25) }} testID="distributor-apply-form">
+          <Text style={[styles.title, { fontSize: sp(24), marginBottom: w(20) }]} accessibilityRole="header">
+            {s.distributorApply_topTitle}
           </Text>
-        ) : (
-          <View style={{ padding: w(25) }} testID="distributor-apply-form">
-            <Text style={[styles.title, { fontSize: sp(24), marginBottom: w(20) }]} accessibilityRole="header">
-              {s.distributorApply_topTitle}
+          {remark !== '' ? (
+            <Text style={[styles.reason, { fontSize: sp(15), marginBottom: w(20) }]} testID="distributor-apply-reason">
+              {`${s.distributorApply_reason}: ${remark}`}
             </Text>
-            {remark !== '' ? (
-              <Text
-                style={[styles.reason, { fontSize: sp(15), marginBottom: w(20) }]}
-                testID="distributor-apply-reason"
-              >
-                {`${s.distributorApply_reason}: ${remark}`}
-              </Text>
-            ) : null}
-            <InputCellWidget
-              testID="distributor-apply-mobile"
-              label={s.distributorApply_mobile}
-              hint={s.distributorApply_mobilePlaceHolder}
-              keyboardType="default"
-              inline={false}
-              backgroundColor={Colors.inputFill}
-              onChanged={(text) => {
-                mobile.current = text;
-              }}
-            />
-            <View style={{ height: w(35) }} />
-            <CommonButtonWidget testID="distributor-apply-submit" text={s.distributorApply_apply} onTap={apply} />
-          </View>
-        )}
-      </ScrollView>
-    </LoadingScaffold>
+          ) : null}
+          <InputCellWidget
+            testID="distributor-apply-mobile"
+            label={s.distributorApply_mobile}
+            hint={s.distributorApply_mobilePlaceHolder}
+            keyboardType="default"
+            inline={false}
+            backgroundColor={Colors.inputFill}
+            onChanged={(text) => {
+              mobile.current = text;
+            }}
+          />
+          <View style={{ height: w(35) }} />
+          <CommonButtonWidget testID="distributor-apply-submit" text={s.distributorApply_apply} onTap={apply} />
+        </View>
+      )}
+    </AccountPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   notice: { color: Colors.text },
   title: { color: Colors.text },
   reason: { color: Colors.danger },

@@ -2,7 +2,8 @@
 // the distributor application): the back row, the title, the password cell,
 // the calling code beside the mobile number, the SMS-code row with its button,
 // the password note, the "Go to login" row and the success dialog.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTexts } from '../../common/app_texts';
@@ -15,6 +16,7 @@ import { Dialog } from '../../platform/overlay';
 import { sp, w } from '../../platform/screen_util';
 import { InputCellWidget } from '../input_cell';
 import { CommonLinkButtonWidget } from '../link_button';
+import { BackPressType, LoadingScaffold, type Operation } from '../loading/loading';
 import { SelectCellWidget } from '../select_cell';
 
 export function AccountBackRow({ height, onBack, testID }: { height: number; onBack: () => void; testID: string }) {
@@ -32,6 +34,31 @@ export function AccountBackRow({ height, onBack, testID }: { height: number; onB
         <AppIcon name="back" size={w(24)} color={Colors.text} />
       </Pressable>
     </View>
+  );
+}
+
+/** The frame of an account form: the loading overlay, the scrolling page and the back row on top. */
+export function AccountPage({
+  operation,
+  backHeight,
+  onBack,
+  testID,
+  children,
+}: {
+  operation: Operation;
+  backHeight: number;
+  onBack: () => void;
+  /** The page is `${testID}-page`, its back button `${testID}-back`. */
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
+      <ScrollView style={styles.page} testID={`${testID}-page`} keyboardShouldPersistTaps="handled">
+        <AccountBackRow height={backHeight} onBack={onBack} testID={`${testID}-back`} />
+        {children}
+      </ScrollView>
+    </LoadingScaffold>
   );
 }
 
@@ -184,6 +211,7 @@ export async function showDone(s: S, text: string, testID: string): Promise<void
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
   title: { color: Colors.text },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
   country: { flex: 1, overflow: 'hidden' },
