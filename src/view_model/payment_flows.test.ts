@@ -10,7 +10,7 @@ import {
   type ScriptedFetch,
 } from '../test_support/scripted_fetch';
 import { PaymentMethod } from './pay_view_model';
-import { ALIPAY_TEXTS, PaymentFlows, type PayFlowDeps } from './payment_flows';
+import { ALIPAY_TEXTS, PAY_RESULT_TIMEOUT_MS, PaymentFlows, type PayFlowDeps } from './payment_flows';
 
 const en = S.forLanguage('en');
 const ORDER = { id: '1900000000000000002', totalPrice: 12.5 };
@@ -37,7 +37,7 @@ const settle = async () => {
 let fetch: ScriptedFetch;
 let open: PaymentFlows | null = null;
 
-function setup(routes: Routes, timeoutMs = 60_000) {
+function setup(routes: Routes, timeoutMs?: number) {
   fetch = installScriptedFetch((request) => {
     const path = request.url.replace(/^[a-z]+:\/\/[^/]+/, '');
     const key = Object.keys(routes).find((prefix) => path.startsWith(prefix));
@@ -240,17 +240,27 @@ describe('WeChat Pay', () => {
     expect(t.moves).toEqual([]);
   });
 
-  it('no answer: the spinner closes after the time-out and Pay works again', async () => {
-    const t = setup(happy, 30);
-    t.wechat.payBehaviour = 'never';
-    void t.flows.pay(PaymentMethod.wechatpay, null);
-    await settle();
-    expect(t.flows.isBusy).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(t.last()).toEqual(['dismiss']);
-    expect(t.flows.isBusy).toBe(false);
-    t.wechat.emit({ kind: 'pay', errCode: 0, errStr: null });
-    expect(t.moves).toEqual([]);
+  it.each([
+    ['the payment time-out', undefined, PAY_RESULT_TIMEOUT_MS],
+    ['a time-out the page gives', 30, 30],
+  ])('no answer: the spinner closes after %s and Pay works again', async (_name, given, waitMs) => {
+    jest.useFakeTimers();
+    try {
+      const t = setup(happy, given);
+      t.wechat.payBehaviour = 'never';
+      void t.flows.pay(PaymentMethod.wechatpay, null);
+      for (let i = 0; i < 6; i++) await jest.advanceTimersByTimeAsync(0);
+      expect(t.flows.isBusy).toBe(true);
+      await jest.advanceTimersByTimeAsync(waitMs - 1);
+      expect(t.flows.isBusy).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(t.last()).toEqual(['dismiss']);
+      expect(t.flows.isBusy).toBe(false);
+      t.wechat.emit({ kind: 'pay', errCode: 0, errStr: null });
+      expect(t.moves).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a double tap makes one payment record', async () => {
