@@ -3,12 +3,13 @@
 // its English row. The texts live in the catalogues only.
 //   node scripts/generate-l10n.mjs          rewrite the module
 //   node scripts/generate-l10n.mjs --check  fail if the module is out of date
-import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import * as prettier from 'prettier';
+import { format, resolveConfig } from 'prettier';
 import { tsImport } from 'tsx/esm/api';
+
+import { writeOrCheck } from './write_or_check.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const target = join(root, 'src/generated/l10n.ts');
@@ -164,24 +165,9 @@ async function render() {
 
   const body = chinese.map((key) => accessor(key, englishTexts[key])).join('\n');
   const source = `${HEAD}\n${body}}\n`;
-  const options = (await prettier.resolveConfig(target)) ?? {};
-  return { text: await prettier.format(source, { ...options, filepath: target }), count: chinese.length };
+  const options = (await resolveConfig(target)) ?? {};
+  return { text: await format(source, { ...options, filepath: target }), count: chinese.length };
 }
 
 const { text, count } = await render();
-if (process.argv.includes('--check')) {
-  let current = '';
-  try {
-    current = readFileSync(target, 'utf8');
-  } catch {
-    // a missing module is simply out of date
-  }
-  if (current !== text) {
-    console.error(`${target} is out of date: run node scripts/generate-l10n.mjs`);
-    process.exit(1);
-  }
-  console.log(`${target} is up to date`);
-} else {
-  writeFileSync(target, text);
-  console.log(`wrote ${count} accessors to ${target}`);
-}
+writeOrCheck(target, text, { script: fileURLToPath(import.meta.url), wrote: `wrote ${count} accessors to ${target}` });

@@ -10,7 +10,9 @@ import { CommonUtils } from '../tool/utils';
 import { MainTabPage } from './main_tab_page';
 
 // The browser build: the Chinese texts are fetched on demand.
-jest.mock('../generated/intl/chinese_catalogue', () => require('../test_support/held_chinese').heldChineseModule());
+jest.mock('../generated/intl/chinese_catalogue', () =>
+  jest.requireActual<typeof import('../test_support/held_chinese')>('../test_support/held_chinese').heldChineseModule(),
+);
 
 // Every render of the home tab, by the title it shows.
 const mockHomeRenders: string[] = [];

@@ -12,7 +12,9 @@ import type { MainTabViewModel } from '../view_model/main_tab_view_model';
 import { MainTabPage } from './main_tab_page';
 
 // The browser build: the Chinese texts are fetched on demand.
-jest.mock('../generated/intl/chinese_catalogue', () => require('../test_support/held_chinese').heldChineseModule());
+jest.mock('../generated/intl/chinese_catalogue', () =>
+  jest.requireActual<typeof import('../test_support/held_chinese')>('../test_support/held_chinese').heldChineseModule(),
+);
 
 const STORE = '{"code":"SUCCESS","message":"ok","data":{"id":"store-1","storeConfig":{"isLimitDeliveryArea":0}}}';
 const ENGLISH = ['Home', 'Categories', 'Shopping Cart', 'Me'];

@@ -1,7 +1,7 @@
 // Stands in for the browser's Chinese chunk: every fetch waits until the test
 // lets it arrive or fail. Install it in a test file with
 //   jest.mock('../generated/intl/chinese_catalogue', () =>
-//     require('../test_support/held_chinese').heldChineseModule());
+//     jest.requireActual('../test_support/held_chinese').heldChineseModule());
 import type * as ChineseCatalogue from '../generated/intl/chinese_catalogue';
 import type { MessageLookup } from '../generated/intl/message_lookup';
 
