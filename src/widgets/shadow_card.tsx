@@ -1,10 +1,11 @@
 // The white card with a soft shadow that the member page and the distributor
-// home set their blocks on.
+// home set their blocks on: the product cards' frame with a white border.
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../common/colors';
 import { w } from '../platform/screen_util';
+import { cardStyles } from './commodity_card_parts';
 
 export function Card({
   style,
@@ -16,26 +17,12 @@ export function Card({
   children: ReactNode;
 }) {
   return (
-    <View style={[styles.card, { borderRadius: w(5) }, style]} testID={testID}>
+    <View style={[cardStyles.frame, styles.border, { borderRadius: w(5) }, style]} testID={testID}>
       {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: Colors.white,
-    borderWidth: 1,
-    borderColor: Colors.white,
-    ...Platform.select({
-      web: { boxShadow: `0 0 6px ${Colors.cardShadow}` },
-      default: {
-        shadowColor: Colors.black,
-        shadowOpacity: 0.12,
-        shadowRadius: 6,
-        shadowOffset: { width: 0, height: 0 },
-        elevation: 2,
-      },
-    }),
-  },
+  border: { borderWidth: 1, borderColor: Colors.white },
 });
