@@ -7,6 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { parseJson, type JsonObject } from '../src/platform/json';
 import { startServer, type RunningServer } from './app';
 import type { Fault } from './controls';
+import { loginBody, registerBody } from './test_bodies';
 
 const STORE = '/store/info/5f2c7a9e13b84d06a1e9c3b7d4f8a260';
 const CHECK = '/member/check?userId=9b41e6d2c0a74f3e8d15b62a7c9e0f13&mobile=1';
@@ -260,12 +261,12 @@ describe('broken replies', () => {
     await control('POST', 'fault', { path: '/member/register', kind });
     const lost = await rawRequest('POST', '/member/register', {
       headers: json,
-      body: JSON.stringify({ email: 'new@example.com', mobile: '5550001111', pwd: 'pass1234' }),
+      body: JSON.stringify(registerBody({ email: 'new@example.com', mobile: '5550001111', pwd: 'pass1234' })),
     });
     expect(lost.complete).toBe(false);
     const after = await rawRequest('POST', '/member/login', {
       headers: json,
-      body: JSON.stringify({ account: '5550001111', password: 'pass1234' }),
+      body: JSON.stringify(loginBody('5550001111', 'pass1234')),
     });
     expect((parseJson(after.body.toString()) as JsonObject).get('code')).toBe(login);
     expect(server.controls.log().map((r) => r.path)).toEqual(['/member/register', '/member/login']);
@@ -287,7 +288,7 @@ describe('broken replies', () => {
 });
 
 describe('request bodies', () => {
-  const login = JSON.stringify({ account: '5551234567', password: 'test1234' });
+  const login = JSON.stringify(loginBody('5551234567', 'test1234'));
   const json = { 'Content-Type': 'application/json' };
   const pay = '/order/create/payment?orderId=1900000000000000002&paymentCode=alipay';
   it.each<[string, number, string, string, Record<string, string>, string | undefined, string]>([
@@ -397,10 +398,10 @@ describe('request log', () => {
 describe('state', () => {
   it('keeps changes until a reset puts the fixtures back', async () => {
     const login = () =>
-      postJson('/member/login', JSON.stringify({ account: 'new@example.com', password: 'pass1234' })).then(envelope);
+      postJson('/member/login', JSON.stringify(loginBody('new@example.com', 'pass1234'))).then(envelope);
     await postJson(
       '/member/register',
-      JSON.stringify({ email: 'new@example.com', mobile: '5550001111', pwd: 'pass1234' }),
+      JSON.stringify(registerBody({ email: 'new@example.com', mobile: '5550001111', pwd: 'pass1234' })),
     );
     expect((await login()).get('code')).toBe('SUCCESS');
     await control('POST', 'reset');

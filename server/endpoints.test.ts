@@ -299,15 +299,15 @@ describe('orders and payments', () => {
     expect([order.get('tip'), roundToCents(tip)]).toEqual([rounded, rounded]);
   });
 
-  it('takes a tip too large for a double as no tip', async () => {
+  it('refuses a tip too large for a double, and makes no order', async () => {
     const body = JSON.stringify(pickUpOrder([line('1600000000000000005', 1)], { tip: 0 })).replace(
       '"tip":0',
       '"tip":1e400',
     );
-    const { env } = await post('/order/create', body);
-    expect(env.get('code')).toBe('SUCCESS');
-    expect(obj(data(env)).get('tip')).toBe(0);
-    expect(typeof obj(data(env)).get('totalPrice')).toBe('number');
+    const { status, env } = await post('/order/create', body);
+    expect([status, env.get('code'), env.get('message')]).toEqual([400, 'PARAM_ERROR', expect.stringContaining('"tip"')]);
+    const orders = obj(data((await get(`/order/list?storeId=${S}&memberId=${M}&pageNum=1&pageSize=10`)).env));
+    expect(orders.get('total')).toBe(12n);
   });
 
   it('counts two lines of one product together against its limit', async () => {
