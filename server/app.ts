@@ -92,7 +92,8 @@ function methodNotAllowed(allow: readonly string[]): Reply {
 function configuredOrigin(value: string | undefined): string | undefined {
   if (value === undefined || value.trim() === '') return undefined;
   const url = new URL(value.trim());
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') throw new Error(`PUBLIC_ORIGIN must be http or https: ${value}`);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`PUBLIC_ORIGIN must be http or https: ${value}`);
   return url.origin;
 }
 

@@ -305,7 +305,11 @@ describe('orders and payments', () => {
       '"tip":1e400',
     );
     const { status, env } = await post('/order/create', body);
-    expect([status, env.get('code'), env.get('message')]).toEqual([400, 'PARAM_ERROR', expect.stringContaining('"tip"')]);
+    expect([status, env.get('code'), env.get('message')]).toEqual([
+      400,
+      'PARAM_ERROR',
+      expect.stringContaining('"tip"'),
+    ]);
     const orders = obj(data((await get(`/order/list?storeId=${S}&memberId=${M}&pageNum=1&pageSize=10`)).env));
     expect(orders.get('total')).toBe(12n);
   });

@@ -42,7 +42,9 @@ function describe(v: JsonValue | undefined): string {
 /** Throws a 400 naming the first field (by its path, e.g. "card.cvv") that does not fit `fields`. */
 export function checkFields(body: JsonValue | undefined, fields: Fields, at = ''): Rec {
   if (!isRec(body)) {
-    throw new BadRequest(at ? `"${at}" must be an object, not ${describe(body)}` : 'The request body must be a JSON object');
+    throw new BadRequest(
+      at ? `"${at}" must be an object, not ${describe(body)}` : 'The request body must be a JSON object',
+    );
   }
   for (const [key, kind] of Object.entries(fields)) {
     const path = at ? `${at}.${key}` : key;
