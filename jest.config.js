@@ -17,6 +17,13 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
     },
     {
+      // Exports of the app: slow, so few.
+      displayName: 'build',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/build_checks/*.test.ts'],
+      transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+    },
+    {
       displayName: 'bench',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/bench/*.test.ts'],

@@ -3,11 +3,20 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { DEFAULT_SETTINGS } from '../server/state';
 import { run } from './proc';
 
 export type Platform = 'web' | 'android' | 'ios';
 
-const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const EXPO_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  // A production phone export of the app must name its server and store: the stand-in's.
+  EXPO_PUBLIC_API_BASE_URL: 'http://localhost:8080',
+  EXPO_PUBLIC_STORE_NUM: DEFAULT_SETTINGS.storeNum,
+  EXPO_PUBLIC_USER_ID: DEFAULT_SETTINGS.merchantId,
+};
 
 const STAMP = '.bench-installed';
 

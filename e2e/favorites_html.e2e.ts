@@ -155,6 +155,21 @@ test.describe('server HTML page', () => {
     await expect(page.getByTestId('html-json')).toHaveText(json);
   });
 
+  test('a 2 MB page shows the no-data view; its retry loads the page', async ({ page, server }) => {
+    const paragraph = `<p>${'Fresh produce every morning. '.repeat(35)}</p>\n`;
+    await server.fault('/html/*', {
+      kind: 'body',
+      body: paragraph,
+      repeat: Math.ceil((2 * 1024 * 1024) / paragraph.length),
+    });
+    await openAboutUs(page);
+    await expect(page.getByTestId('html-error')).toContainText('No Data');
+    await expect(page.getByTestId('html-content')).toHaveCount(0);
+    await server.clearFaults();
+    await page.getByTestId('html-retry').click();
+    await expect(page.getByTestId('html-content').getByText('About Us', { exact: true })).toBeVisible();
+  });
+
   test('HTTP 500 shows the no-data view; its retry loads the page', async ({ page, server }) => {
     await server.fault('/html/*', { kind: 'status', status: 500 });
     await openAboutUs(page);

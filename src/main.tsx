@@ -11,8 +11,6 @@ import { SContext, useS } from './platform/i18n_context';
 import { OverlayHost } from './platform/overlay/overlay_host';
 import { useAppFrame } from './platform/screen_util';
 import { Wechat } from './platform/wechat';
-import { installFakePaymentApps } from './platform/fake_payment_apps';
-import { Config } from './config';
 import { MainTabPage } from './page/main_tab_page';
 import { SCREENS } from './screens';
 import { navigationRef, type RootScreen, type RootStackParamList } from './tool/navigation';
@@ -304,7 +302,11 @@ export default function MyApp() {
 
 /** Entry: a transparent status bar, then the app. */
 export function main(): void {
-  if (Config.fakePaymentApps) installFakePaymentApps();
+  // Read as a literal so that the bundler drops the fakes from every build that is not "true".
+  if (process.env.EXPO_PUBLIC_FAKE_PAYMENT_APPS === 'true') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./platform/fake_payment_apps') as typeof import('./platform/fake_payment_apps')).installFakePaymentApps();
+  }
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent');
