@@ -3,15 +3,16 @@ import type { IncomingMessage } from 'node:http';
 
 /**
  * The web build loads its scripts, styles, fonts and API replies from its own origin and draws
- * images from it (and data:/blob: addresses). Its index.html holds no inline script; react-native-web
+ * images from it, from data:/blob: addresses and, in server pages, from any host over https. Its index.html holds no inline script; react-native-web
  * writes its styles into <style> elements, hence 'unsafe-inline' for styles only.
  */
-export function contentSecurityPolicy(imageHosts: readonly string[] = []): string {
+export function contentSecurityPolicy(): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    ["img-src 'self' data: blob:", ...imageHosts].join(' '),
+    // Server pages may show images from any host, over https only.
+    "img-src 'self' data: blob: https:",
     "font-src 'self' data:",
     "connect-src 'self'",
     "object-src 'none'",
@@ -21,9 +22,9 @@ export function contentSecurityPolicy(imageHosts: readonly string[] = []): strin
   ].join('; ');
 }
 
-export function securityHeaders(imageHosts: readonly string[] = []): Record<string, string> {
+export function securityHeaders(): Record<string, string> {
   return {
-    'Content-Security-Policy': contentSecurityPolicy(imageHosts),
+    'Content-Security-Policy': contentSecurityPolicy(),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
     'X-Frame-Options': 'DENY',
