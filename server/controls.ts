@@ -129,6 +129,9 @@ export function faultReply(f: ReplyFault): Reply {
   }
 }
 
+/** Enough for any page a test needs, far from what would strain the server. */
+const MAX_FAULT_BODY = 64 * 1024 * 1024;
+
 /** Reads a fault from the body of POST /__test__/fault. */
 export function parseFault(value: JsonValue | undefined): Fault {
   if (!isRec(value)) throw new BadRequest('A fault is a JSON object');
@@ -164,6 +167,9 @@ export function parseFault(value: JsonValue | undefined): Fault {
   const body = value.get('body');
   if (body !== undefined && body !== null && typeof body !== 'string') throw new BadRequest('"body" must be a text');
   set('body', body ?? undefined);
+  if ((fault.body?.length ?? 0) * (fault.repeat ?? 1) > MAX_FAULT_BODY) {
+    throw new BadRequest(`A "body" reply may hold at most ${MAX_FAULT_BODY} characters`);
+  }
   const addition = value.get('addition');
   set('addition', typeof addition === 'string' ? addition : addition == null ? undefined : encodeJson(addition));
   return fault;

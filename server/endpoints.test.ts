@@ -2,6 +2,7 @@ import { encodeJson, isJsonObject, parseJson, type JsonObject, type JsonValue } 
 import { roundToCents } from '../src/tool/money';
 import { startServer, type RunningServer } from './app';
 import { SMS_CODE } from './api/member';
+import { BILLING_ADDRESS } from './test_bodies';
 
 const S = '5f2c7a9e13b84d06a1e9c3b7d4f8a260'; // store identifier setting
 const U = '9b41e6d2c0a74f3e8d15b62a7c9e0f13'; // merchant setting
@@ -141,15 +142,7 @@ const NEW_CARD = {
   memberId: M,
   isBindCard: 0,
   card: { type: 'Visa', cvv: '123', cardNumber: '4242424242424242', expDate: '2029-04' },
-  billingAddress: {
-    street: '1 Bowery',
-    stateProvince: 'NY',
-    city: 'New York',
-    country: 'United States',
-    zipPostalCode: '10013',
-    firstName: 'Alex',
-    lastName: 'Chen',
-  },
+  billingAddress: BILLING_ADDRESS,
   orderPaymentNo: 'PAY1',
 };
 
@@ -427,15 +420,7 @@ describe('orders and payments', () => {
           memberId: M,
           isBindCard: 1,
           card: { type: 'American Express', cvv: '1234', cardNumber, expDate: '2029-04' },
-          billingAddress: {
-            street: '1 Bowery',
-            stateProvince: 'NY',
-            city: 'New York',
-            country: 'United States',
-            zipPostalCode: '10013',
-            firstName: 'Alex',
-            lastName: 'Chen',
-          },
+          billingAddress: BILLING_ADDRESS,
           orderPaymentNo: payment.get('num'),
         })
       ).env;
@@ -460,15 +445,7 @@ describe('orders and payments', () => {
         memberId: M,
         isBindCard,
         card: { type: 'Visa', cvv: '123', cardNumber: '4242424242424242', expDate: '2029-04' },
-        billingAddress: {
-          street: '1 Bowery',
-          stateProvince: 'NY',
-          city: 'New York',
-          country: 'United States',
-          zipPostalCode: '10013',
-          firstName: 'Alex',
-          lastName: 'Chen',
-        },
+        billingAddress: BILLING_ADDRESS,
         orderPaymentNo: payment.get('num'),
       });
       expect(reply.status).toBe(400);

@@ -28,3 +28,14 @@ export function registerBody(fields: { mobile: string; pwd: string; email?: stri
     isNormalShare: false,
   };
 }
+
+/** The billing address of the new-card form, as typed. */
+export const BILLING_ADDRESS = {
+  street: '1 Bowery',
+  stateProvince: 'NY',
+  city: 'New York',
+  country: 'United States',
+  zipPostalCode: '10013',
+  firstName: 'Alex',
+  lastName: 'Chen',
+};

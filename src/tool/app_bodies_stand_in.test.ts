@@ -1,6 +1,7 @@
 /** @jest-environment node */
 // The bodies the app builds, sent by its own request layer, pass the stand-in's field checks.
 import { startStandIn, type StandIn } from '../test_support/test_stand_in';
+import { BILLING_ADDRESS } from '../../server/test_bodies';
 import type { JsonObject } from '../platform/json';
 // Nothing here may load the settings before the stand-in starts: the layer comes from `standIn`.
 
@@ -123,19 +124,16 @@ describe("the app's bodies", () => {
       return (reply.get('data') as JsonObject).get('num') as string;
     };
     const card = { type: 'Visa', cvv: '123', cardNumber: '4242424242424242', year: '2029', month: '04' };
-    const billingAddress = {
-      street: '1 Bowery',
-      stateProvince: 'NY',
-      city: 'New York',
-      country: 'United States',
-      zipPostalCode: '10013',
-      firstName: 'Alex',
-      lastName: 'Chen',
-    };
     ok(
       await post(
         HttpApi.payByCreditCardUrl(),
-        HttpApi.newCardBody({ memberId: ALEX, saveCard: false, card, billingAddress, orderPaymentNo: await payment() }),
+        HttpApi.newCardBody({
+          memberId: ALEX,
+          saveCard: false,
+          card,
+          billingAddress: BILLING_ADDRESS,
+          orderPaymentNo: await payment(),
+        }),
       ),
     );
     standIn.server.controls.reset();
