@@ -2,18 +2,25 @@
 // first use: the product page and the HTML page (with its renderer) each as a chunk
 // of its own, the other pages together as one. The first download holds only the
 // tab shell and its four tabs; once the tabs are idle the product page is fetched
-// ahead (main.tsx), so the first tap on a card is as quick as the later ones.
+// ahead (prefetchPageCode), so the first tap on a card is as quick as the later ones.
 import { lazyScreen } from './platform/lazy_screen';
 import type { ScreenComponents } from './screens';
 
 const group = () => import('./screen_group');
 
-export const loadCommodityDetail = () => import('./page/home/commodity_detail_page');
+const CommodityDetail = lazyScreen(() =>
+  import('./page/home/commodity_detail_page').then((m) => m.CommodityDetailPage),
+);
+
+/** After the start: the product page is the first one most users open. */
+export function prefetchPageCode(): void {
+  void CommodityDetail.preload();
+}
 
 export const SCREENS: ScreenComponents = {
   Login: lazyScreen(() => group().then((m) => m.LoginPage)),
   ChildCategory: lazyScreen(() => group().then((m) => m.ChildCategoryPage)),
-  CommodityDetail: lazyScreen(() => loadCommodityDetail().then((m) => m.CommodityDetailPage)),
+  CommodityDetail,
   HomeHotCommodity: lazyScreen(() => group().then((m) => m.HomeHotCommodityPage)),
   Search: lazyScreen(() => group().then((m) => m.SearchPage)),
   SearchResult: lazyScreen(() => group().then((m) => m.SearchResultPage)),

@@ -87,6 +87,31 @@ describe('doRequest', () => {
     });
   });
 
+  it('joins a GET of an address already in flight, each caller with its own body; later GETs go out again', async () => {
+    fake.answer({ body: '{"code":"SUCCESS","data":[1]}' }, { body: '{"code":"SUCCESS","data":[2]}' });
+    const [a, b] = await Promise.all([doRequest(url, RequestType.get), doRequest(url, RequestType.get)]);
+    expect(fake.sent).toHaveLength(1);
+    expect(a).toEqual(b);
+    expect(a).not.toBe(b);
+    const again = (await doRequest(url, RequestType.get)) as Map<string, unknown>;
+    expect(fake.sent).toHaveLength(2);
+    expect(again.get('data')).toEqual([2n]);
+  });
+
+  it('shares a failure of a joined GET, and never joins POSTs or other addresses', async () => {
+    fake.answer('network-error');
+    const joined = [doRequest(url, RequestType.get), doRequest(url, RequestType.get)];
+    for (const request of joined) await expect(request).rejects.toMatchObject({ kind: 'network' });
+    expect(fake.sent).toHaveLength(1);
+    await Promise.all([
+      doRequest(url, RequestType.post),
+      doRequest(url, RequestType.post),
+      doRequest(`${url}?x=1`, RequestType.get),
+      doRequest(url, RequestType.get),
+    ]);
+    expect(fake.sent.map((r) => r.method)).toEqual(['GET', 'POST', 'POST', 'GET', 'GET']);
+  });
+
   it('keeps a reply that is not JSON as text', async () => {
     fake.answer({ contentType: 'text/plain', body: 'pong' });
     await expect(doRequest(url, RequestType.get)).resolves.toBe('pong');

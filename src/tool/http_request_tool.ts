@@ -130,6 +130,23 @@ export async function doRequest(
 ): Promise<ReplyData | null> {
   const body =
     requestType === RequestType.post && formData ? { json: formData, contentType: 'application/json' } : undefined;
-  const reply = await sendRequest(requestType, url, body);
+  const reply = await (requestType === RequestType.get ? sharedGet(url) : sendRequest(requestType, url, body));
+  // Decoded per caller: no two callers share (and could change) one body.
   return reply.status === 200 ? reply.decode() : null;
+}
+
+const getsInFlight = new Map<string, Promise<RawReply>>();
+
+/**
+ * A GET of an address that is already being fetched joins that request: two
+ * screens mounted together (the home and category tabs ask for the same list)
+ * send one request. Once it settles, the next GET goes out afresh.
+ */
+function sharedGet(url: string): Promise<RawReply> {
+  let request = getsInFlight.get(url);
+  if (!request) {
+    request = sendRequest(RequestType.get, url).finally(() => getsInFlight.delete(url));
+    getsInFlight.set(url, request);
+  }
+  return request;
 }
