@@ -130,23 +130,30 @@ export async function doRequest(
 ): Promise<ReplyData | null> {
   const body =
     requestType === RequestType.post && formData ? { json: formData, contentType: 'application/json' } : undefined;
-  const reply = await (requestType === RequestType.get ? sharedGet(url) : sendRequest(requestType, url, body));
-  // Decoded per caller: no two callers share (and could change) one body.
+  const reply = await sendRequest(requestType, url, body);
   return reply.status === 200 ? reply.decode() : null;
 }
 
-const getsInFlight = new Map<string, Promise<RawReply>>();
+const getsInFlight = new Map<string, { owner: object; reply: Promise<RawReply> }>();
 
 /**
- * A GET of an address that is already being fetched joins that request: two
- * screens mounted together (the home and category tabs ask for the same list)
- * send one request. Once it settles, the next GET goes out afresh.
+ * A GET like doRequest's that joins a request of the same address another owner
+ * has in flight: two tabs mounted together (home and categories both show the
+ * category list) send one request. An owner's own repeat always goes out afresh,
+ * so its newest request stays the one that counts. Each caller decodes its own
+ * copy of the body.
  */
-function sharedGet(url: string): Promise<RawReply> {
-  let request = getsInFlight.get(url);
-  if (!request) {
-    request = sendRequest(RequestType.get, url).finally(() => getsInFlight.delete(url));
-    getsInFlight.set(url, request);
+export async function doSharedGet(url: string, owner: object): Promise<ReplyData | null> {
+  const running = getsInFlight.get(url);
+  let request: Promise<RawReply>;
+  if (running && running.owner !== owner) {
+    request = running.reply;
+  } else {
+    request = sendRequest(RequestType.get, url).finally(() => {
+      if (getsInFlight.get(url)?.reply === request) getsInFlight.delete(url);
+    });
+    getsInFlight.set(url, { owner, reply: request });
   }
-  return request;
+  const reply = await request;
+  return reply.status === 200 ? reply.decode() : null;
 }
