@@ -7,7 +7,8 @@ import { run } from './proc';
 
 export type Platform = 'web' | 'android' | 'ios';
 
-const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+// The customer build: the test build's fake payment apps stay out whatever the shell says.
+const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', EXPO_PUBLIC_FAKE_PAYMENT_APPS: 'false' };
 
 const STAMP = '.bench-installed';
 
@@ -32,7 +33,8 @@ export async function exportBuild(projectDir: string, platform: Platform, outDir
   const cli = join(projectDir, 'node_modules', '.bin', 'expo');
   if (!existsSync(cli)) throw new Error(`Expo is not installed in ${projectDir}`);
   rmSync(outDir, { recursive: true, force: true });
-  await run(cli, ['export', '--platform', platform, '--output-dir', outDir], {
+  // --clear: Metro's cache does not see a changed EXPO_PUBLIC_* setting.
+  await run(cli, ['export', '--platform', platform, '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
     env: EXPO_ENV,
     timeoutMs: 5 * 60_000,
