@@ -8,6 +8,7 @@ import { RecommendCommodityModelEntity } from '../model/recommend_commodity_mode
 import { ChangeNotifier } from '../platform/change_notifier';
 import { isJsonObject } from '../platform/json';
 import { isOutOfDeliveryArea } from '../tool/delivery_area';
+import { takeEarlyGet } from '../tool/early_request';
 import { HttpApi } from '../tool/http_api';
 import { doRequest, doSharedGet, RequestType } from '../tool/http_request_tool';
 import { DataStore, StoreKey } from '../tool/store';
@@ -98,7 +99,9 @@ export class HomeViewModel extends ChangeNotifier {
     let ok = false;
     try {
       // The categories tab asks for the same list at start: one request serves both.
-      const body = await (kind === 'categories' ? doSharedGet(url, this) : doRequest(url, RequestType.get));
+      const body = await (kind === 'categories'
+        ? doSharedGet(url, this)
+        : (takeEarlyGet(url) ?? doRequest(url, RequestType.get)));
       if (mine !== this.generation[kind]) return this.states[kind];
       ok = this.read(kind, body);
     } catch (error) {
