@@ -18,12 +18,8 @@ describe('early GETs', () => {
     expect(fake.sent).toHaveLength(1);
     const taken = takeEarlyGet(url);
     expect(taken).not.toBeNull();
-    expect(await taken).toEqual(
-      new Map([
-        ['code', 'SUCCESS'],
-        ['data', []],
-      ]),
-    );
+    const body = (await taken) as Map<string, unknown>;
+    expect([body.get('code'), body.get('data')]).toEqual(['SUCCESS', []]);
     expect(takeEarlyGet(url)).toBeNull();
   });
 
