@@ -7,7 +7,7 @@ import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { ensureInstalled, exportBuild, type Platform } from './builds';
-import { coldStart, CPU_SLOWDOWN, SLOW_LINK, type ColdStart } from './cold_start';
+import { coldStart, CPU_SLOWDOWN, SLOW_LINK } from './cold_start';
 import { hotGridSession, tabSession, tapSession } from './interactions';
 import { lighthouseRun } from './lighthouse';
 import type { NodeFigures } from './node_figures';
