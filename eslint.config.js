@@ -87,7 +87,7 @@ module.exports = defineConfig([
       '.expo/*',
       '.bench-results/*',
       'bench/bare/dist/*',
-      // The private temp folder (TMPDIR): Metro's and Playwright's caches.
+      // Each engineer's private temp folder (Metro's cache, test transforms).
       '.tmp/*',
     ],
   },

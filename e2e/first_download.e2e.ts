@@ -1,9 +1,9 @@
 import { test } from '@playwright/test';
 
-import { expectInFirstDownload, expectNotInFirstDownload } from './first_download';
+import { expectInFirstDownload, expectNotInFirstDownload, staticDir } from './first_download';
 
 // The export under test (as global_setup.ts serves it).
-const DIST = process.env.E2E_STATIC_DIR || 'dist';
+const DIST = staticDir();
 
 /**
  * Modules that no start-up screen runs, each by a text only it has: they must

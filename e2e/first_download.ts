@@ -1,14 +1,21 @@
-// What a web export makes the browser fetch before the app can start: the scripts
-// that index.html loads. Everything else (page chunks) is fetched on first use.
-// Shared by the export test (first_download.e2e.ts) and the bench.
+// What a visitor downloads before the app can start: the scripts that the
+// exported index.html loads. Code that no start-up screen runs must stay out.
+// Shared by the export tests and the bench (its first-download row).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+export interface Script {
+  file: string;
+  text: string;
+}
+
+export const staticDir = () => process.env.E2E_STATIC_DIR || 'dist';
 
 const SCRIPT_SRC = /<script\b[^>]*\bsrc="([^"]+)"[^>]*>/gi;
 const PRELOAD = /<link\b[^>]*\brel="(?:modulepreload|preload)"[^>]*>/gi;
 const HREF = /\bhref="([^"]+)"/i;
 
-/** The script paths an index.html loads or preloads, in order, as written (site-absolute). */
+/** The script paths an index.html loads or preloads, scripts first, as written (site-absolute). */
 export function scriptsOfIndexHtml(html: string): string[] {
   const out: string[] = [];
   for (const m of html.matchAll(SCRIPT_SRC)) out.push(m[1]);
@@ -20,36 +27,41 @@ export function scriptsOfIndexHtml(html: string): string[] {
   return [...new Set(out)];
 }
 
-const local = (distDir: string, src: string) => join(distDir, src.replace(/^\//, '').split(/[?#]/)[0]);
+const local = (dir: string, src: string) => join(dir, src.replace(/^\//, '').split(/[?#]/)[0]);
 
-/** The files of the first download of the export in `distDir`. */
-export function firstDownloadFiles(distDir: string): string[] {
-  const scripts = scriptsOfIndexHtml(readFileSync(join(distDir, 'index.html'), 'utf8'));
-  if (scripts.length === 0) throw new Error(`${distDir}/index.html loads no script`);
-  return scripts.map((src) => local(distDir, src));
+/** The files of the first download of the export in `dir`. */
+export function firstDownloadFiles(dir = staticDir()): string[] {
+  const scripts = scriptsOfIndexHtml(readFileSync(join(dir, 'index.html'), 'utf8'));
+  if (scripts.length === 0) throw new Error(`${dir}/index.html loads no script`);
+  return scripts.map((src) => local(dir, src));
 }
 
-/** Every script the export serves. */
-export function allScripts(distDir: string): string[] {
-  const out: string[] = [];
-  const walk = (dir: string) => {
-    for (const entry of readdirSync(dir, { withFileTypes: true })) {
-      const path = join(dir, entry.name);
-      if (entry.isDirectory()) walk(path);
-      else if (entry.name.endsWith('.js')) out.push(path);
-    }
-  };
-  walk(distDir);
-  return out.sort();
+/** The scripts that index.html loads, in its order. */
+export function firstDownload(dir = staticDir()): Script[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  return scriptsOfIndexHtml(html).map((src) => ({ file: src, text: readFileSync(local(dir, src), 'utf8') }));
 }
 
-// The minifier writes non-ASCII text as \uXXXX escapes: read them back so a marker
-// can be given as it stands in the source ("关于我们").
-const unescape = (text: string) =>
-  text.replace(/\\u([0-9a-fA-F]{4})/g, (_, hex) => String.fromCharCode(parseInt(hex, 16)));
+/** Every script of the export, index.html's and the chunks fetched later. */
+export function allScripts(dir = staticDir()): Script[] {
+  const folder = '_expo/static/js/web';
+  return readdirSync(join(dir, folder))
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => ({ file: `/${folder}/${name}`, text: readFileSync(join(dir, folder, name), 'utf8') }));
+}
 
-const holding = (files: string[], marker: string) =>
-  files.filter((f) => unescape(readFileSync(f, 'utf8')).includes(marker));
+/** The bundler writes text beyond ASCII as \uXXXX escapes: look for either form. */
+export function holdsText(script: Script, text: string): boolean {
+  const escaped = [...text]
+    .map((ch) => {
+      if (ch === '\n') return '\\n';
+      return ch.charCodeAt(0) > 0x7e ? `\\u${ch.charCodeAt(0).toString(16).padStart(4, '0')}` : ch;
+    })
+    .join('');
+  return script.text.includes(text) || script.text.toLowerCase().includes(escaped.toLowerCase());
+}
+
+const holders = (scripts: Script[], marker: string) => scripts.filter((s) => holdsText(s, marker)).map((s) => s.file);
 
 /**
  * Fails unless `marker` (a text that only the module in question has, such as a
@@ -57,20 +69,17 @@ const holding = (files: string[], marker: string) =>
  * scripts index.html loads. A marker that is nowhere fails too: the module
  * was renamed or dropped, and the check would otherwise pass for nothing.
  */
-export function expectNotInFirstDownload(distDir: string, marker: string, what = marker): void {
-  const anywhere = holding(allScripts(distDir), marker);
-  if (anywhere.length === 0) {
-    throw new Error(`"${marker}" (${what}) is in no script of ${distDir}: choose a marker the module still has`);
+export function expectNotInFirstDownload(dir: string, marker: string, what = marker): void {
+  if (holders(allScripts(dir), marker).length === 0) {
+    throw new Error(`"${marker}" (${what}) is in no script of ${dir}: choose a marker the module still has`);
   }
-  const first = holding(firstDownloadFiles(distDir), marker);
-  if (first.length > 0) {
-    throw new Error(`${what} is in the first download: "${marker}" found in ${first.join(', ')}`);
-  }
+  const first = holders(firstDownload(dir), marker);
+  if (first.length > 0) throw new Error(`${what} is in the first download: "${marker}" found in ${first.join(', ')}`);
 }
 
 /** Fails unless `marker` is in a script index.html loads (the check's own control). */
-export function expectInFirstDownload(distDir: string, marker: string, what = marker): void {
-  if (holding(firstDownloadFiles(distDir), marker).length === 0) {
+export function expectInFirstDownload(dir: string, marker: string, what = marker): void {
+  if (holders(firstDownload(dir), marker).length === 0) {
     throw new Error(`${what} is not in the first download ("${marker}" not found)`);
   }
 }
