@@ -40,7 +40,12 @@ function tab(id: string, text: string, hidden = false): HTMLElement {
   return el;
 }
 
-const frames = (n = 3) => new Promise((resolve) => setTimeout(resolve, n * 20));
+/** Lets `n` animation frames pass, and the tasks each one posts, however slow the machine. */
+const frames = async (n = 3) => {
+  for (let i = 0; i < n; i++) {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  }
+};
 
 describe('tabs painted probe', () => {
   beforeEach(startProbe);
