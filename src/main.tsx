@@ -8,11 +8,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { S } from './generated/l10n';
 import { Colors } from './common/colors';
 import { SContext, useS } from './platform/i18n_context';
+import { afterStart } from './platform/after_start';
 import { OverlayHost } from './platform/overlay/overlay_host';
 import { useAppFrame } from './platform/screen_util';
 import { Wechat } from './platform/wechat';
 import { MainTabPage } from './page/main_tab_page';
-import { SCREENS } from './screens';
+import { prefetchPageCode, SCREENS } from './screens';
 import { navigationRef, type RootScreen, type RootStackParamList } from './tool/navigation';
 import { CartProvider, CartProviderContext } from './view_model/cart_provider';
 import { MainTabViewModel, MainTabViewModelContext } from './view_model/main_tab_view_model';
@@ -20,6 +21,8 @@ import { PlaceOrderViewModel, PlaceOrderViewModelContext } from './view_model/pl
 import { ErrorBoundary } from './widgets/error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+afterStart(prefetchPageCode);
 
 const theme: Theme = {
   ...DefaultTheme,

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTexts } from '../common/app_texts';
 import { Colors } from '../common/colors';
+import { tabsShown } from '../platform/after_start';
 import { useS } from '../platform/i18n_context';
 import { AppIcon, type AppIconName } from '../platform/icons';
 import { setupScreenUtil, sp, useAppFrame } from '../platform/screen_util';
@@ -169,6 +170,9 @@ export function MainTabPage() {
   const model = MainTabViewModelContext.useWatch();
   const s = useS();
   const { phase, failure, retrying, retry } = useStartupLoad(model);
+  useEffect(() => {
+    if (phase === 'loaded') tabsShown();
+  }, [phase]);
   // Made once, so switching tabs or languages never rebuilds a tab page from scratch.
   const [pages] = useState(() => [
     <HomePage key="home" />,

@@ -26,10 +26,10 @@ import { useMountLoad } from '../tool/latest_request';
 import { loggedInUser } from '../tool/login_state';
 import { useDeferredPop, type ScreenProps } from '../tool/navigation';
 import { useSingleFlight } from '../tool/single_flight';
+import { RedNotes } from '../widgets/address/red_notes';
 import { AppBar } from '../widgets/app_bar';
 import { InputCellWidget } from '../widgets/input_cell';
 import { BackPressType, LoadingScaffold, Operation } from '../widgets/loading/loading';
-import { RedNotes } from './address_list';
 import { useMounted } from '../tool/mounted';
 
 /** What the form sends: the twelve values of the request body. */

@@ -15,6 +15,7 @@ import { useLatestRequest, useMountLoad } from '../tool/latest_request';
 import { loggedInUser } from '../tool/login_state';
 import { push, useOnReturn, type ScreenProps } from '../tool/navigation';
 import { AddressItemWidget } from '../widgets/address/address_item';
+import { RedNotes } from '../widgets/address/red_notes';
 import { AppBar } from '../widgets/app_bar';
 import { ListState } from '../widgets/list_state';
 
@@ -43,19 +44,6 @@ async function fetchAddresses(zipCode: string | null | undefined): Promise<Outco
   if (user === null) return { kind: 'noUser' };
   const list = addressListOf(await HttpRequestClient.addressList(user.id, zipCode));
   return list === null ? { kind: 'failed' } : { kind: 'list', list };
-}
-
-/** Red lines, each behind a red "*". */
-export function RedNotes({ lines, testID }: { lines: readonly string[]; testID: string }) {
-  return (
-    <View testID={testID} style={{ paddingHorizontal: CommonStyle.width15, paddingVertical: CommonStyle.width8 }}>
-      {lines.map((line) => (
-        <Text key={line} style={[styles.note, { fontSize: sp(14) }]}>
-          {`* ${line}`}
-        </Text>
-      ))}
-    </View>
-  );
 }
 
 export function AddressListPage({ route, navigation }: ScreenProps<'AddressList'>) {
@@ -165,7 +153,6 @@ export function AddressListPage({ route, navigation }: ScreenProps<'AddressList'
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
   body: { flex: 1 },
-  note: { color: Colors.danger },
   add: {
     position: 'absolute',
     left: '20%',

@@ -9,7 +9,8 @@ import { installFakeFetch, type FakeAnswer } from '../test_support/test_fetch';
 import { setFetch, type FetchReply } from '../tool/http_request_tool';
 import type { ScreenProps } from '../tool/navigation';
 import { CommonUtils } from '../tool/utils';
-import { aboutUsPage, HtmlPage, MAX_PAGE_BYTES } from './html';
+import { aboutUsPage } from '../tool/info_pages';
+import { HtmlPage, MAX_PAGE_BYTES } from './html';
 
 const HTML = 'text/html; charset=utf-8';
 const URL = 'http://api.test/html/aboutUs';

@@ -4,24 +4,13 @@ import RenderHtml from 'react-native-render-html';
 
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
-import type { S } from '../generated/l10n';
 import { encodeJson } from '../platform/json';
 import { useAppFrame } from '../platform/screen_util';
 import { HttpRequestClient, type HttpReply } from '../tool/http';
 import { useLatestRequest, useMountLoad } from '../tool/latest_request';
-import type { RootStackParamList, ScreenProps } from '../tool/navigation';
-import { apiUrl } from '../tool/url';
-import { CommonUtils } from '../tool/utils';
+import type { ScreenProps } from '../tool/navigation';
 import { AppBar } from '../widgets/app_bar';
 import { ListState } from '../widgets/list_state';
-
-/** The About Us page in the current language: the server keeps an English one under /html/en/. */
-export function aboutUsPage(s: S): RootStackParamList['Html'] {
-  return {
-    title: s.settings_aboutUs,
-    url: apiUrl(CommonUtils.language === 'en' ? '/html/en/aboutUs' : '/html/aboutUs'),
-  };
-}
 
 /** What a reply shows: HTML for the renderer, or JSON written back as its text. */
 export type HtmlBody = { kind: 'html'; html: string } | { kind: 'json'; text: string };

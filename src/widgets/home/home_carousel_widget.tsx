@@ -41,6 +41,10 @@ export function HomeCarouselWidget({ model }: { model: HomeViewModel }) {
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               cachePolicy="disk"
+              // The first advert is the largest thing on the first screen: fetch it
+              // at once and ahead of the rest, never on scroll-into-view.
+              priority={index === 0 ? 'high' : 'normal'}
+              loading={index === 0 ? 'eager' : 'lazy'}
             />
           </Pressable>
         )}
