@@ -32,6 +32,10 @@ export class CartProvider extends ChangeNotifier {
   /** Whether `cartList` has been read from the store at least once. */
   private loaded = false;
 
+  // The lines by product, for rows that watch their own line; rebuilt when the list changes.
+  private byId = new Map<string | null, CartCommodity>();
+  private indexed: { list: CartCommodity[]; length: number } | null = null;
+
   // Every operation reads the stored cart, edits it and writes it back; they run
   // one after another, so two quick taps never read the same cart.
   private queue: Promise<void> = Promise.resolve();
@@ -199,6 +203,16 @@ export class CartProvider extends ChangeNotifier {
       const at = storedIndex(lines, goodsId);
       if (at >= 0 && Number.isInteger(count) && count >= 1) lines[at].count = count;
     });
+  }
+
+  /** The line of a product in `cartList` (the last one with its id); undefined when none. */
+  lineOf(goodsId: string | null): CartCommodity | undefined {
+    const list = this.cartList;
+    if (this.indexed === null || this.indexed.list !== list || this.indexed.length !== list.length) {
+      this.byId = new Map(list.map((line) => [line.goodsId, line]));
+      this.indexed = { list, length: list.length };
+    }
+    return this.byId.get(goodsId);
   }
 
   /** Edit mode of the cart screen; nothing else changes. */
