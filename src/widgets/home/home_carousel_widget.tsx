@@ -1,6 +1,8 @@
 // The advert band at the top of the home page: the store's adverts as an
 // auto-playing carousel. Without adverts it stays a plain white band.
+import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
@@ -9,13 +11,33 @@ import type { AdvEntity } from '../../model/v2/adv_entity';
 import { useS } from '../../platform/i18n_context';
 import { CommonUtils } from '../../tool/utils';
 import type { HomeViewModel } from '../../view_model/home_view_model';
+import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { Carousel } from '../carousel';
 
 /** The band's height: 383/900 of the screen width. */
 export const carouselHeight = () => CommonStyle.widthRate(383 / 900);
 
+/** Whether the home tab is on screen: its tab selected and no page pushed above the shell. */
+function useHomeShown(): boolean {
+  const onTab = MainTabViewModelContext.useSelect((m) => m.index === 0);
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return onTab && focused;
+}
+
 export function HomeCarouselWidget({ model }: { model: HomeViewModel }) {
   useS(); // the image follows the language
+  // A hidden tab turns no slides: nobody sees them, and each turn redraws the band.
+  const shown = useHomeShown();
   const adverts = model.carouselData.data;
   const height = carouselHeight();
   if (adverts.length === 0) {
@@ -26,7 +48,7 @@ export function HomeCarouselWidget({ model }: { model: HomeViewModel }) {
       <Carousel
         items={adverts}
         height={height}
-        autoplay
+        autoplay={shown}
         testID="home-carousel-pages"
         renderItem={(advert: AdvEntity, index) => (
           // Adverts link nowhere: a tap only gives feedback.
