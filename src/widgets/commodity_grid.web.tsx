@@ -81,8 +81,10 @@ export function CommodityGrid({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [keys, rows.length, measured]);
 
+  // Two screens kept above and three below: a cell a tap or a focus change may bring back
+  // stays drawn, and a fling seldom outruns the drawing.
   const top = step * stepSize - headerHeight;
-  const shown = cellsWithin(placement, cellHeights, top - viewport, top + stepSize + 2 * viewport);
+  const shown = cellsWithin(placement, cellHeights, top - 2 * viewport, top + stepSize + 3 * viewport);
 
   // Elements made once per product, so a drawn card is not rebuilt when the window moves.
   const cards = useMemo(() => new WeakMap<CommodityEntity, ReactElement>(), [renderItem, half]);
@@ -145,6 +147,7 @@ export function CommodityGrid({
         {shown.map((i) => (
           <Cell
             key={keys[i]}
+            testID={`${testID}-cell-${keys[i]}`}
             cellKey={keys[i]}
             top={placement.tops[i]}
             column={placement.columns[i]}
@@ -161,6 +164,7 @@ export function CommodityGrid({
 }
 
 const Cell = memo(function Cell({
+  testID,
   cellKey,
   top,
   column,
@@ -168,6 +172,7 @@ const Cell = memo(function Cell({
   onMeasure,
   children,
 }: {
+  testID: string;
   cellKey: string;
   top: number;
   column: number;
@@ -178,6 +183,7 @@ const Cell = memo(function Cell({
   const across = column < 0 ? { left: -inset, right: -inset } : { left: column === 1 ? '50%' : 0, width: '50%' };
   return (
     <View
+      testID={testID}
       style={[styles.cell, { top }, across as object]}
       onLayout={(e: LayoutChangeEvent) => onMeasure(cellKey, e.nativeEvent.layout.height)}
     >

@@ -42,12 +42,7 @@ export function placeCells(cells: readonly GridCell[]): GridPlacement {
 }
 
 /** The cells that reach into [from, to], in cell order. */
-export function cellsWithin(
-  placement: GridPlacement,
-  heights: readonly number[],
-  from: number,
-  to: number,
-): number[] {
+export function cellsWithin(placement: GridPlacement, heights: readonly number[], from: number, to: number): number[] {
   const shown: number[] = [];
   const { tops } = placement;
   for (let i = 0; i < tops.length; i += 1) {
