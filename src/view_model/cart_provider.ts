@@ -232,13 +232,18 @@ export class CartProvider extends ChangeNotifier {
     return saving;
   }
 
-  /** Read, edit, write, reload: one step of the queue. */
+  /**
+   * Read, edit, write, reload: one step of the queue. The reload takes the edited
+   * lines themselves: they are what was just written, and reading the text back
+   * would decode a large cart a second time.
+   */
   private editStored(what: string, edit: (lines: CartCommodity[]) => void): Promise<void> {
     return this.enqueue(what, async () => {
       const lines = await DataStore.cartInfo();
       edit(lines);
       void DataStore.setCartInfo(lines);
-      await this.reload();
+      this.takeLines(lines);
+      this.notifyListeners();
     });
   }
 
