@@ -15,7 +15,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { CommodityEntity } from '../model/v2/commodity_entity';
 import { w } from '../platform/screen_util';
 import { cardKey, defaultGridItem, type CommodityGridProps } from './commodity_grid_props';
 import { cellsWithin, placeCells } from './grid_layout';
@@ -47,13 +46,14 @@ export function CommodityGrid({
   const [step, setStep] = useState(0);
   const stepSize = Math.max(50, viewport / 4);
 
-  const heights = useRef(new Map<string, number>());
-  const [measured, setMeasured] = useState(0);
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   const onMeasure = useCallback((key: string, height: number) => {
     // A hidden tab reports nothing useful: keep the last height.
-    if (height <= 0 || Math.abs((heights.current.get(key) ?? -1) - height) < 0.5) return;
-    heights.current.set(key, height);
-    setMeasured((n) => n + 1);
+    if (height <= 0) return;
+    setHeights((known) => {
+      if (Math.abs((known.get(key) ?? -1) - height) < 0.5) return known;
+      return new Map(known).set(key, height);
+    });
   }, []);
 
   const keys = useMemo(
@@ -65,7 +65,7 @@ export function CommodityGrid({
     const average = (prefix: string, fallback: number) => {
       let sum = 0;
       let n = 0;
-      for (const [key, height] of heights.current) {
+      for (const [key, height] of heights) {
         if (key.startsWith(prefix)) {
           sum += height;
           n += 1;
@@ -74,30 +74,27 @@ export function CommodityGrid({
       return n > 0 ? sum / n : fallback;
     };
     const guess = { row: average('row-', w(GUESS.row)), card: average('card-', w(GUESS.card)) };
-    const cellHeights = keys.map((key, i) => heights.current.get(key) ?? (i < rows.length ? guess.row : guess.card));
+    const cellHeights = keys.map((key, i) => heights.get(key) ?? (i < rows.length ? guess.row : guess.card));
     const placement = placeCells(cellHeights.map((height, i) => ({ full: i < rows.length, height })));
     return { placement, cellHeights };
-    // `measured` counts the changes of the heights held in the ref.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [keys, rows.length, measured]);
+  }, [keys, rows.length, heights]);
 
   // Two screens kept above and three below: a cell a tap or a focus change may bring back
   // stays drawn, and a fling seldom outruns the drawing.
   const top = step * stepSize - headerHeight;
   const shown = cellsWithin(placement, cellHeights, top - 2 * viewport, top + stepSize + 3 * viewport);
 
-  // Elements made once per product, so a drawn card is not rebuilt when the window moves.
-  const cards = useMemo(() => new WeakMap<CommodityEntity, ReactElement>(), [renderItem, half]);
-  const contentOf = (i: number): ReactElement => {
-    if (i < rows.length) return rows[i].element;
-    const c = data[i - rows.length];
-    let element = cards.get(c);
-    if (element === undefined) {
-      element = <View style={{ padding: half }}>{renderItem(c)}</View>;
-      cards.set(c, element);
-    }
-    return element;
-  };
+  // Made once per list, so a drawn card is not rebuilt when the window moves.
+  const cards = useMemo(
+    () =>
+      data.map((c, i) => (
+        <View key={cardKey(c, i)} style={{ padding: half }}>
+          {renderItem(c)}
+        </View>
+      )),
+    [data, renderItem, half],
+  );
+  const contentOf = (i: number): ReactElement => (i < rows.length ? rows[i].element : cards[i - rows.length]);
 
   // Asks for more once per length of the list, when its end comes near.
   const reportedAt = useRef(-1);
