@@ -1,14 +1,13 @@
 // The advert band at the top of the home page: the store's adverts as an
 // auto-playing carousel. Without adverts it stays a plain white band.
-import { NavigationContext } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useContext, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { CommonStyle } from '../../common/common_style';
 import type { AdvEntity } from '../../model/v2/adv_entity';
 import { useS } from '../../platform/i18n_context';
+import { useShellFocused } from '../../tool/navigation';
 import { CommonUtils } from '../../tool/utils';
 import type { HomeViewModel } from '../../view_model/home_view_model';
 import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
@@ -20,17 +19,7 @@ export const carouselHeight = () => CommonStyle.widthRate(383 / 900);
 /** Whether the home tab is on screen: its tab selected and no page pushed above the shell. */
 function useHomeShown(): boolean {
   const onTab = MainTabViewModelContext.useSelect((m) => m.index === 0);
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return undefined;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  const focused = useShellFocused();
   return onTab && focused;
 }
 
