@@ -87,6 +87,7 @@ module.exports = defineConfig([
       '.expo/*',
       '.bench-results/*',
       'bench/bare/dist/*',
+      '.tmp/*',
     ],
   },
   {
