@@ -13,6 +13,8 @@ export interface AppTexts {
   /** The cart line's "-" and "+" buttons. */
   readonly fewer: string;
   readonly more: string;
+  /** The Chinese texts could not be fetched; said in both languages, as the reader chose Chinese. */
+  readonly languageLoadFailed: string;
 }
 
 const en: AppTexts = {
@@ -24,6 +26,7 @@ const en: AppTexts = {
   back: 'Back',
   fewer: 'One fewer',
   more: 'One more',
+  languageLoadFailed: '无法加载中文。Could not load Chinese. Check your connection and try again.',
 };
 
 const zh: AppTexts = {
@@ -35,6 +38,7 @@ const zh: AppTexts = {
   back: '返回',
   fewer: '减少一件',
   more: '增加一件',
+  languageLoadFailed: '无法加载中文，请检查网络连接后重试。',
 };
 
 /** The texts in the current UI language ("en" is English, anything else Chinese). */
