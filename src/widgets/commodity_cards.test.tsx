@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { CommodityEntity } from '../model/v2/commodity_entity';
@@ -154,16 +155,22 @@ describe.each(KINDS)('the %s card', (kind) => {
     expect(part('sold-out-stamp')).toHaveProp('source', assetImages[path]);
   });
 
-  it('asks for the picture at its width over https; the spinner holds its place until it loads', () => {
+  it('asks for the picture at its width over https; a still box of fixed size holds its place, before and after it loads', () => {
     const { part } = renderCard(kind, product());
     const image = screen.getByTestId(`${kind === 'grid' ? 'commodity-card' : 'category-card'}-p1-picture-image`);
     const width = kind === 'grid' ? '300' : '180';
     expect([image.props.source].flat()[0]).toMatchObject({
       uri: `https://img.example/apple.png?x-oss-process=image/resize,w_${width}`,
     });
+    const box = () => StyleSheet.flatten(part('picture')!.props.style);
+    const before = { width: box().width, height: box().height };
+    expect(before.height).toBeGreaterThan(0);
     expect(part('picture-loading')).not.toBeNull();
+    // Many pictures load off screen or never: nothing may animate while they wait.
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     fireEvent(image, 'load', { nativeEvent: { source: { width: 300, height: 200 } } });
     expect(part('picture-loading')).toBeNull();
+    expect({ width: box().width, height: box().height }).toEqual(before);
   });
 
   it.each([

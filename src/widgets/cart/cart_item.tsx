@@ -1,5 +1,7 @@
 // One cart line: its tick, picture, name, limit pill, amount and count control.
-// Lines change in place, so the row follows every notification of the cart.
+// Lines change in place and a reload replaces them all, so the row watches what
+// it shows of its own line and re-renders only when that changes.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartCommodity } from '../../common/bean/cart_commodity';
@@ -19,9 +21,32 @@ export function lineAmountText(line: CartCommodity): string {
   return priceText((line.price ?? 0) * (line.count ?? 0));
 }
 
-export function CartItem({ line }: { line: CartCommodity }) {
+/** Everything a row shows of its line, as one comparable value. */
+function shownOf(line: CartCommodity): string {
+  return [
+    line.goodsId,
+    line.goodsName,
+    line.goodsNameEn,
+    line.count,
+    line.price,
+    line.isCheck,
+    line.images,
+    line.singlePurchase,
+  ].join('\u0001');
+}
+
+export const CartItem = memo(
+  function CartItem({ line: given }: { line: CartCommodity }) {
+    CartProviderContext.useSelect((c) => shownOf(c.lineOf(given.goodsId) ?? given));
+    const cart = CartProviderContext.useModel();
+    return <CartRow line={cart.lineOf(given.goodsId) ?? given} />;
+  },
+  (before, after) => shownOf(before.line) === shownOf(after.line),
+);
+
+function CartRow({ line }: { line: CartCommodity }) {
   const s = useS();
-  const cart = CartProviderContext.useWatch();
+  const cart = CartProviderContext.useModel();
   const id = `cart-line-${line.goodsId ?? ''}`;
   const name = CommonUtils.selectWithLanguage(line.goodsName, line.goodsNameEn) ?? '';
   const limit = line.singlePurchase;

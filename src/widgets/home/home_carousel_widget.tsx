@@ -7,15 +7,26 @@ import { Colors } from '../../common/colors';
 import { CommonStyle } from '../../common/common_style';
 import type { AdvEntity } from '../../model/v2/adv_entity';
 import { useS } from '../../platform/i18n_context';
+import { useShellFocused } from '../../tool/navigation';
 import { CommonUtils } from '../../tool/utils';
 import type { HomeViewModel } from '../../view_model/home_view_model';
+import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { Carousel } from '../carousel';
 
 /** The band's height: 383/900 of the screen width. */
 export const carouselHeight = () => CommonStyle.widthRate(383 / 900);
 
+/** Whether the home tab is on screen: its tab selected and no page pushed above the shell. */
+function useHomeShown(): boolean {
+  const onTab = MainTabViewModelContext.useSelect((m) => m.index === 0);
+  const focused = useShellFocused();
+  return onTab && focused;
+}
+
 export function HomeCarouselWidget({ model }: { model: HomeViewModel }) {
   useS(); // the image follows the language
+  // A hidden tab turns no slides: nobody sees them, and each turn redraws the band.
+  const shown = useHomeShown();
   const adverts = model.carouselData.data;
   const height = carouselHeight();
   if (adverts.length === 0) {
@@ -26,7 +37,7 @@ export function HomeCarouselWidget({ model }: { model: HomeViewModel }) {
       <Carousel
         items={adverts}
         height={height}
-        autoplay
+        autoplay={shown}
         testID="home-carousel-pages"
         renderItem={(advert: AdvEntity, index) => (
           // Adverts link nowhere: a tap only gives feedback.
