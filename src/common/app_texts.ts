@@ -13,6 +13,15 @@ export interface AppTexts {
   /** The cart line's "-" and "+" buttons. */
   readonly fewer: string;
   readonly more: string;
+  /** Screen-reader words: the tab bar's landmark, an overlay's outside area, the busy indicator. */
+  readonly tabBar: string;
+  readonly dismiss: string;
+  readonly loading: string;
+  /** A product card's spoken parts: the struck price before the discount, and the add-to-cart action. */
+  readonly listPrice: (price: string) => string;
+  readonly addToCart: (name: string) => string;
+  readonly favourite: string;
+  readonly adverts: string;
 }
 
 const en: AppTexts = {
@@ -24,6 +33,13 @@ const en: AppTexts = {
   back: 'Back',
   fewer: 'One fewer',
   more: 'One more',
+  tabBar: 'Main sections',
+  dismiss: 'Close',
+  loading: 'Loading',
+  listPrice: (price) => `was ${price}`,
+  addToCart: (name) => `Add ${name} to the shopping cart`,
+  favourite: 'Favourite',
+  adverts: 'Adverts',
 };
 
 const zh: AppTexts = {
@@ -35,6 +51,13 @@ const zh: AppTexts = {
   back: '返回',
   fewer: '减少一件',
   more: '增加一件',
+  tabBar: '主要栏目',
+  dismiss: '关闭',
+  loading: '加载中',
+  listPrice: (price) => `原价${price}`,
+  addToCart: (name) => `将${name}加入购物车`,
+  favourite: '收藏',
+  adverts: '广告',
 };
 
 /** The texts in the current UI language ("en" is English, anything else Chinese). */

@@ -133,7 +133,7 @@ export function PayPage({ route, navigation }: ScreenProps<'PayOrder'>) {
           }}
         />
       ),
-      { backgroundColor: Colors.checkOff, testID: 'pay-card-sheet' },
+      { backgroundColor: Colors.checkOff, testID: 'pay-card-sheet', title: s.payOrder_creditCard },
     );
   };
 

@@ -325,6 +325,7 @@ export function SelectDeliveryMethodPage({ navigation }: ScreenProps<'SelectDeli
       {
         backgroundColor: Colors.sheetBackground,
         testID: 'pick-up-point-sheet',
+        title: s.createOrder_pickup,
       },
     ).then((point) => {
       sheetOpen.current = false;

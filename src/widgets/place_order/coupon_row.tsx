@@ -128,12 +128,13 @@ function CouponSheet({ model, load, close }: { model: PlaceOrderViewModel; load:
   );
 }
 
-export function showCouponSheet(model: PlaceOrderViewModel): Promise<void> {
+export function showCouponSheet(model: PlaceOrderViewModel, s: S): Promise<void> {
   const load = new CouponSheetLoad(model);
   load.load();
   return BottomSheet.show<void>((close) => <CouponSheet model={model} load={load} close={() => close()} />, {
     backgroundColor: Colors.pageBackground,
     testID: 'coupon-sheet-layer',
+    title: s.createOrder_selectCoupon,
   }).then(() => load.drop());
 }
 
@@ -146,7 +147,7 @@ export function PlaceOrderCouponWidget() {
   const open = () => {
     if (opening.current) return;
     opening.current = true;
-    void showCouponSheet(model).finally(() => {
+    void showCouponSheet(model, s).finally(() => {
       opening.current = false;
     });
   };
