@@ -20,8 +20,10 @@ export interface AppTexts {
   /** A product card's spoken parts: the struck price before the discount, and the add-to-cart action. */
   readonly listPrice: (price: string) => string;
   readonly addToCart: (name: string) => string;
-  readonly favourite: string;
   readonly adverts: string;
+  readonly paymentMethods: string;
+  readonly carousel: string;
+  readonly slide: (n: number, of: number) => string;
 }
 
 const en: AppTexts = {
@@ -38,8 +40,10 @@ const en: AppTexts = {
   loading: 'Loading',
   listPrice: (price) => `was ${price}`,
   addToCart: (name) => `Add ${name} to the shopping cart`,
-  favourite: 'Favourite',
   adverts: 'Adverts',
+  paymentMethods: 'Payment method',
+  carousel: 'carousel',
+  slide: (n, of) => `${n} of ${of}`,
 };
 
 const zh: AppTexts = {
@@ -56,11 +60,19 @@ const zh: AppTexts = {
   loading: '加载中',
   listPrice: (price) => `原价${price}`,
   addToCart: (name) => `将${name}加入购物车`,
-  favourite: '收藏',
   adverts: '广告',
+  paymentMethods: '支付方式',
+  carousel: '轮播',
+  slide: (n, of) => `第${n}张，共${of}张`,
 };
 
 /** The texts in the current UI language ("en" is English, anything else Chinese). */
 export function appTexts(): AppTexts {
   return CommonUtils.language === 'en' ? en : zh;
+}
+
+/** Joins the parts a screen reader says for one control with the language's own comma; empty parts are left out. */
+export function spokenList(parts: readonly (string | null | undefined | false)[]): string {
+  const comma = CommonUtils.language === 'en' ? ', ' : '，';
+  return parts.filter((part): part is string => typeof part === 'string' && part !== '').join(comma);
 }

@@ -1,7 +1,7 @@
 // Accessibility pieces shared by every screen: the role and state of a selectable
 // choice, the keyboard of a tab bar, and the props that hide a mounted subtree.
-import { useCallback, useRef } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 export type ChoiceRole = 'tab' | 'radio' | 'option';
 
@@ -79,6 +79,13 @@ export function useTabKeys(count: number, index: number, select: (i: number) => 
   });
 }
 
+/** A button that stays on or off (the favourite heart): pressed in the browser, checked on phones. */
+export function toggleProps(pressed: boolean) {
+  return Platform.OS === 'web'
+    ? ({ accessibilityRole: 'button', 'aria-pressed': pressed } as const)
+    : ({ accessibilityRole: 'togglebutton', accessibilityState: { checked: pressed } } as const);
+}
+
 /**
  * Keeps a subtree mounted but out of sight: out of the focus order and the
  * accessibility tree on every platform (`inert` in the browser).
@@ -90,4 +97,24 @@ export function hiddenProps(hidden: boolean) {
     'aria-hidden': hidden,
     ...(Platform.OS === 'web' ? { inert: hidden } : null),
   };
+}
+
+/** Whether the system asks for reduced motion (`prefers-reduced-motion` in the browser); follows its changes. */
+export function useReduceMotion(): boolean {
+  const [reduce, setReduce] = useState(false);
+  useEffect(() => {
+    let live = true;
+    Promise.resolve(AccessibilityInfo.isReduceMotionEnabled()).then(
+      (on) => {
+        if (live) setReduce(on === true);
+      },
+      () => undefined,
+    );
+    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', (on) => setReduce(on));
+    return () => {
+      live = false;
+      sub?.remove();
+    };
+  }, []);
+  return reduce;
 }

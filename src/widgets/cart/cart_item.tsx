@@ -1,8 +1,9 @@
 // One cart line: its tick, picture, name, limit pill, amount and count control.
 // Lines change in place, so the row follows every notification of the cart.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartCommodity } from '../../common/bean/cart_commodity';
+import { spokenList } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
 import { sp, w } from '../../platform/screen_util';
@@ -34,11 +35,14 @@ export function CartItem({ line }: { line: CartCommodity }) {
     void cart.changeCheckState(line, value).catch((error: unknown) => console.log('Cart tick failed', error));
   };
 
+  // A tap anywhere on the row opens the product; for the keyboard and screen readers the name is
+  // that button, so the tick and the count control are not held inside another control.
   return (
     <Pressable
       testID={id}
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      accessible={false}
+      focusable={false}
+      {...(Platform.OS === 'web' ? { tabIndex: -1 as const } : null)}
       style={[styles.row, { padding: w(10), gap: w(10) }]}
       onPress={open}
     >
@@ -50,9 +54,16 @@ export function CartItem({ line }: { line: CartCommodity }) {
         testID={`${id}-picture`}
       />
       <View style={[styles.column, { minHeight: image }]}>
-        <Text style={[styles.name, { fontSize: sp(15) }]} numberOfLines={2} testID={`${id}-name`}>
-          {name}
-        </Text>
+        <Pressable
+          testID={`${id}-open`}
+          accessibilityRole="button"
+          accessibilityLabel={spokenList([name, lineAmountText(line)])}
+          onPress={open}
+        >
+          <Text style={[styles.name, { fontSize: sp(15) }]} numberOfLines={2} testID={`${id}-name`}>
+            {name}
+          </Text>
+        </Pressable>
         {limit !== null && limit > 0 ? (
           <View
             style={[styles.pill, { borderRadius: sp(10), paddingHorizontal: w(6), marginTop: w(4) }]}

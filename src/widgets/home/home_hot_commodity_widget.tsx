@@ -78,6 +78,9 @@ function HotCell({
       onPress={() => AppRouter.pushNamed('commodityDetail', commodity)}
     >
       <Image
+        // Decorative: the control around it, or the text beside it, already says what it shows.
+        accessible={false}
+        accessibilityLabel=""
         source={{ uri: CommonUtils.httpsUrlToHttp(commodity.bigImg) }}
         style={[styles.image, { width: square, height: square, borderRadius: w(5) }]}
         contentFit="cover"

@@ -97,6 +97,9 @@ function CouponSheet({ model, load, close }: { model: PlaceOrderViewModel; load:
             <NoDataWidget
               image={
                 <Image
+                  // Decorative: the control around it, or the text beside it, already says what it shows.
+                  accessible={false}
+                  accessibilityLabel=""
                   source={assetImages['assets/images/emptyCart.png']}
                   style={{ width: w(100), height: w(100), marginBottom: w(12) }}
                 />
