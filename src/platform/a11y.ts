@@ -79,6 +79,18 @@ export function useTabKeys(count: number, index: number, select: (i: number) => 
   });
 }
 
+/**
+ * A scrolling area that holds nothing to focus: a named region that takes the focus in the
+ * browser, so the keyboard can scroll it too.
+ */
+export function scrollRegionProps(label: string) {
+  return {
+    role: 'region' as const,
+    'aria-label': label,
+    ...(Platform.OS === 'web' ? { tabIndex: 0 as const } : null),
+  };
+}
+
 /** A button that stays on or off (the favourite heart): pressed in the browser, checked on phones. */
 export function toggleProps(pressed: boolean) {
   return Platform.OS === 'web'

@@ -14,7 +14,7 @@ import {
 import { appTexts } from '../common/app_texts';
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
-import { useReduceMotion } from '../platform/a11y';
+import { scrollRegionProps, useReduceMotion } from '../platform/a11y';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 
@@ -117,10 +117,9 @@ export function Carousel<T>({
         scrollEventThrottle={16}
         onScroll={onScroll}
         testID={`${testID}-pages`}
-        role="region"
-        aria-label={label}
+        {...scrollRegionProps(label)}
         aria-roledescription={appTexts().carousel}
-        {...(Platform.OS === 'web' ? { tabIndex: 0, onKeyDown } : null)}
+        {...(Platform.OS === 'web' ? { onKeyDown } : null)}
       >
         {items.map((item, i) => (
           <View
