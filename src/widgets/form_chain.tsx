@@ -1,6 +1,6 @@
 // What every form shares for the keyboard: Return (Enter in the browser) moves to the
 // next field and submits on the last one, and the fields stay above the phone's keyboard.
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -25,26 +25,21 @@ export interface ChainedField {
 /** Field `i` of `count`: Return focuses field i + 1, and on the last field calls `submit`. */
 export function useFieldChain(count: number, submit: () => void): (i: number) => ChainedField {
   const fields = useRef<(TextInput | null)[]>([]);
-  const submitRef = useRef(submit);
-  submitRef.current = submit;
-  return useCallback(
-    (i: number) => {
-      const last = i >= count - 1;
-      return {
-        ref: (node: TextInput | null) => {
-          fields.current[i] = node;
-        },
-        returnKeyType: last ? 'go' : 'next',
-        onSubmitEditing: () => {
-          if (last) submitRef.current();
-          else fields.current[i + 1]?.focus();
-        },
-        submitBehavior: last ? 'blurAndSubmit' : 'submit',
-        blurOnSubmit: last,
-      };
-    },
-    [count],
-  );
+  return (i: number) => {
+    const last = i >= count - 1;
+    return {
+      ref: (node: TextInput | null) => {
+        fields.current[i] = node;
+      },
+      returnKeyType: last ? 'go' : 'next',
+      onSubmitEditing: () => {
+        if (last) submit();
+        else fields.current[i + 1]?.focus();
+      },
+      submitBehavior: last ? 'blurAndSubmit' : 'submit',
+      blurOnSubmit: last,
+    };
+  };
 }
 
 /**
