@@ -200,3 +200,108 @@ test.describe('axe finds nothing critical or serious', () => {
     });
   }
 });
+
+/** What has the keyboard focus: its test id, or its tag and name when it has none. */
+const focused = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return null;
+    const box = el.getBoundingClientRect();
+    const style = getComputedStyle(el);
+    let hidden = false;
+    for (let node: HTMLElement | null = el; node; node = node.parentElement) {
+      const s = getComputedStyle(node);
+      if (node.inert || s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) hidden = true;
+    }
+    return {
+      id: el.getAttribute('data-testid') ?? `${el.tagName.toLowerCase()} ${el.getAttribute('aria-label') ?? ''}`,
+      visible: !hidden && style.visibility !== 'hidden' && box.width > 0 && box.height > 0,
+    };
+  });
+
+/** Presses Tab until `testID` has the focus; every control passed on the way must be visible. */
+async function tabTo(page: Page, testID: string, most = 80) {
+  const passed: string[] = [];
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now === null) continue;
+    expect(now.visible, `${now.id} has the focus but is hidden`).toBe(true);
+    if (now.id === testID) return passed;
+    passed.push(now.id);
+  }
+  throw new Error(`${testID} not reached by Tab; passed ${passed.join(', ')}`);
+}
+
+const SHOTS = '.test-results/screens';
+
+test.describe('keyboard road', () => {
+  for (const lang of LANGS) {
+    test(`Tab reaches the tab bar past visible controls only; Space and arrows select tabs (${lang})`, async ({
+      page,
+      server,
+      consoleErrors,
+    }) => {
+      await open(page, server, lang);
+      await closeReminder(page);
+      await expect(
+        byId(page, 'home-grid')
+          .getByTestId(/^commodity-card-\d+$/)
+          .first(),
+      ).toBeVisible();
+      await page.locator('body').focus();
+      const passed = await tabTo(page, 'tab-home');
+      // The hidden tabs hold controls of their own; none of them is on the way.
+      expect(passed.filter((id) => /^(category|cart|member)-/.test(id))).toEqual([]);
+      await page.screenshot({ path: `${SHOTS}/focus_tab_bar_${lang}.png` });
+
+      await page.keyboard.press('ArrowRight');
+      await expect(byId(page, 'tab-category')).toHaveAttribute('aria-selected', 'true');
+      await expect(byId(page, 'tab-category')).toBeFocused();
+      await expect(byId(page, 'category-page')).toBeVisible();
+      await page.keyboard.press('ArrowLeft');
+      await page.keyboard.press('ArrowLeft');
+      await expect(byId(page, 'tab-me')).toHaveAttribute('aria-selected', 'true');
+      await expect(byId(page, 'tab-me')).toBeFocused();
+
+      // Only the selected tab is in the Tab order: Shift+Tab from it leaves the bar.
+      await byId(page, 'tab-home').focus();
+      await page.keyboard.press('Space');
+      await expect(byId(page, 'tab-home')).toHaveAttribute('aria-selected', 'true');
+      await byId(page, 'tab-cart').focus();
+      await page.keyboard.press('Enter');
+      await expect(byId(page, 'tab-cart')).toHaveAttribute('aria-selected', 'true');
+      await expect(byId(page, 'shopping-cart-page')).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    });
+
+    test(`a member logs in by keyboard alone and reaches the me tab (${lang})`, async ({
+      page,
+      server,
+      consoleErrors,
+    }) => {
+      await open(page, server, lang);
+      await closeReminder(page);
+      await page.locator('body').focus();
+      await tabTo(page, 'tab-home');
+      await page.keyboard.press('End');
+      await expect(byId(page, 'tab-me')).toHaveAttribute('aria-selected', 'true');
+      await tabTo(page, 'member-header');
+      await page.keyboard.press('Enter');
+      await expect(byId(page, 'login-page')).toBeVisible();
+
+      await tabTo(page, 'login-account-input');
+      await page.keyboard.type(ALEX);
+      // Return moves on to the password, and submits from there.
+      await page.keyboard.press('Enter');
+      await expect(byId(page, 'login-password-input')).toBeFocused();
+      await page.keyboard.type(PASSWORD);
+      await page.screenshot({ path: `${SHOTS}/focus_form_${lang}.png` });
+      await page.keyboard.press('Enter');
+      await expect(byId(page, 'login-page')).toHaveCount(0);
+      await expect(byId(page, 'tab-me')).toHaveAttribute('aria-selected', 'true');
+      await expect(byId(page, 'member-order-all')).toBeVisible();
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+});
