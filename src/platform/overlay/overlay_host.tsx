@@ -79,7 +79,7 @@ function LayerView({ layer }: { layer: Layer }) {
       onPress={() => layer.dismiss()}
     />
   ) : (
-    <View style={backdropStyle} testID={backdropID} accessible={false} importantForAccessibility="no" aria-hidden />
+    <View style={backdropStyle} testID={backdropID} />
   );
 
   if (layer.kind === 'sheet') {

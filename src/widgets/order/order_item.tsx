@@ -92,7 +92,7 @@ function OrderItem({ order, isLast, callback, operation, testID }: OrderItemWidg
 
   // The actions stand beside the card's own button, not inside it: one control never holds another.
   return (
-    <View style={[styles.card, { marginTop: w(8), marginBottom: isLast ? w(8) : 0 }]}>
+    <View style={[styles.card, { marginTop: w(8), marginBottom: isLast ? w(8) : 0 }]} testID={`${testID}-card`}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
