@@ -3,6 +3,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { spokenList } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
 import { CommonStyle } from '../../common/common_style';
 import type { CommodityEntity } from '../../model/v2/commodity_entity';
@@ -73,7 +74,7 @@ function HotCell({
     <Pressable
       testID={`home-hot-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={spokenList([name, priceText(commodity.getCurrentPrice())])}
       style={[styles.cell, { width, height }]}
       onPress={() => AppRouter.pushNamed('commodityDetail', commodity)}
     >
