@@ -2,7 +2,7 @@
 // SMS code first, then the name, e-mail and zip code, sent to the server. A
 // success closes the page back to the login page; nobody is logged in.
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
