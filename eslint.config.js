@@ -88,6 +88,8 @@ module.exports = defineConfig([
       '.expo/*',
       '.bench-results/*',
       'bench/bare/dist/*',
+      // Each engineer's private temp folder (Metro's cache, test transforms).
+      '.tmp/*',
     ],
   },
   {

@@ -3,10 +3,12 @@
 // app ships those glyphs only instead of whole icon fonts.
 //   node scripts/generate-icons.mjs          rewrite the module
 //   node scripts/generate-icons.mjs --check  fail if the module is out of date
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { writeOrCheck } from './write_or_check.mjs';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -334,20 +336,7 @@ function render() {
   return lines.join('\n');
 }
 
-const text = render();
-if (process.argv.includes('--check')) {
-  let current = '';
-  try {
-    current = readFileSync(target, 'utf8');
-  } catch {
-    // a missing module is simply out of date
-  }
-  if (current !== text) {
-    console.error(`${target} is out of date: run node scripts/generate-icons.mjs`);
-    process.exit(1);
-  }
-  console.log(`${target} is up to date`);
-} else {
-  writeFileSync(target, text);
-  console.log(`wrote ${Object.keys(glyphs).length} icons to ${target}`);
-}
+writeOrCheck(target, render(), {
+  script: fileURLToPath(import.meta.url),
+  wrote: `wrote ${Object.keys(glyphs).length} icons to ${target}`,
+});

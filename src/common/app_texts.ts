@@ -24,6 +24,8 @@ export interface AppTexts {
   readonly paymentMethods: string;
   readonly carousel: string;
   readonly slide: (n: number, of: number) => string;
+  /** The Chinese texts could not be fetched; said in both languages, as the reader chose Chinese. */
+  readonly languageLoadFailed: string;
 }
 
 const en: AppTexts = {
@@ -44,6 +46,7 @@ const en: AppTexts = {
   paymentMethods: 'Payment method',
   carousel: 'carousel',
   slide: (n, of) => `${n} of ${of}`,
+  languageLoadFailed: '无法加载中文。Could not load Chinese. Check your connection and try again.',
 };
 
 const zh: AppTexts = {
@@ -64,6 +67,7 @@ const zh: AppTexts = {
   paymentMethods: '支付方式',
   carousel: '轮播',
   slide: (n, of) => `第${n}张，共${of}张`,
+  languageLoadFailed: '无法加载中文，请检查网络连接后重试。',
 };
 
 /** The texts in the current UI language ("en" is English, anything else Chinese). */

@@ -1,3 +1,6 @@
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
 import { Locale } from '../delegate/localizations_delegate';
 import { S } from './l10n';
 import { currentLocale, fill, installMessageLookup, type Message, type MessageTemplate } from './intl/message_lookup';
@@ -11,6 +14,12 @@ const readKeys = Object.getOwnPropertyNames(S.prototype).filter((name) => name !
 const placeholders = (message: MessageTemplate) => [...message.template.matchAll(/\{(\w+)\}/g)].map((m) => m[1]);
 const isTemplate = (message: Message | undefined): message is MessageTemplate =>
   typeof message === 'object' && message !== null;
+
+it('the accessor module matches its generator and the catalogues', () => {
+  // Throws with the generator's message when l10n.ts was edited by hand or not regenerated.
+  const script = join(__dirname, '../../scripts/generate-l10n.mjs');
+  expect(() => execFileSync(process.execPath, [script, '--check'], { stdio: 'pipe' })).not.toThrow();
+});
 
 describe('catalogue parity', () => {
   const en = messagesEn().messages;

@@ -35,11 +35,15 @@ async function fetchStoreInfo(): Promise<Fetched> {
 /**
  * The tab shell's start-up load: fetch the store record and keep it, decide
  * whether the stored zip code lies outside the delivery area, and apply the
- * stored language. When the server gives no record the stored one stays and
+ * stored language (a Chinese one whose texts cannot be fetched leaves English,
+ * with a message). When the server gives no record the stored one stays and
  * still decides the flag, the language is still applied, and the load fails
  * with a StoreLoadError so the shell can offer a retry.
  */
 export async function loadStoreInfo(model: MainTabViewModel): Promise<StoreInfoEntity> {
+  // Beside the store request: a stored Chinese has its texts fetched meanwhile, so
+  // the tabs paint in it; English needs no load and waits for nothing.
+  const language = DataStore.language().then((code) => model.switchLanguage(code));
   const fetched = await fetchStoreInfo();
   if (fetched.store !== null) DataStore.setStoreInfo(fetched.store);
   const store = fetched.store ?? (await DataStore.storeInfo());
@@ -48,7 +52,7 @@ export async function loadStoreInfo(model: MainTabViewModel): Promise<StoreInfoE
     const zipCode = await DataStore.get(StoreKey.zipCode, 'string');
     CommonUtils.isOutState = isOutOfDeliveryArea(store, zipCode);
   }
-  model.changeLanguage(await DataStore.language());
+  await language;
 
   if (fetched.store === null) throw new StoreLoadError(fetched.reason, store !== null);
   return fetched.store;

@@ -20,11 +20,22 @@ export function argText(value: MessageArg, real = false): string {
   return real || !Number.isInteger(value) ? realText(value) : intText(value);
 }
 
+/**
+ * How an accessor takes an argument and writes it: `any` a text or a number by
+ * its kind, `anyReal` the same with numbers as reals, `text` a text, `real` a
+ * number as a real, `int` an integer.
+ */
+export type ArgKind = 'any' | 'anyReal' | 'text' | 'real' | 'int';
+
+export type ArgKinds = Readonly<Record<string, ArgKind>>;
+
 /** A message with arguments: `{name}` marks the place of the argument `name`. */
-export interface MessageTemplate {
+export interface MessageTemplate<A extends ArgKinds = ArgKinds> {
   readonly template: string;
   /** Argument names in the order the arguments are passed. */
   readonly params: readonly string[];
+  /** Each argument's kind, in the same order (the English catalogue's rows only). */
+  readonly kinds?: A;
 }
 
 /** A catalogue row: a fixed text or a template. */
@@ -33,6 +44,21 @@ export type Message = string | MessageTemplate;
 export function template(text: string, ...params: string[]): MessageTemplate {
   return { template: text, params };
 }
+
+/** An English row with arguments: their names, in the order the accessor takes them, and kinds. */
+export function args<const A extends ArgKinds>(text: string, kinds: A): MessageTemplate<A> {
+  return { template: text, params: Object.keys(kinds), kinds };
+}
+
+/**
+ * A translated text of a row with arguments `U`: it must hold the place of
+ * every one of them, so a dropped `{name}` fails to compile.
+ */
+export type HoldsPlaces<U extends string> = (
+  U extends unknown ? (text: `${string}{${U}}${string}`) => void : never
+) extends (text: infer I) => void
+  ? I
+  : never;
 
 /** Puts the arguments (already in text form) into their places. */
 export function fill(message: MessageTemplate, args: readonly string[]): string {
