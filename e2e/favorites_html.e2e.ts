@@ -55,7 +55,7 @@ test.describe('favourites', () => {
     await favourites(page).getByTestId(`commodity-card-${STRAWBERRIES}-open`).click();
     await expect(page.getByTestId('commodity-detail-page')).toBeVisible();
     await page.getByTestId('commodity-detail-favorite').click();
-    await expect(page.getByTestId('commodity-detail-favorite')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId('commodity-detail-favorite')).toHaveAttribute('aria-pressed', 'false');
     // Slow the reload, so that the spinner can be seen.
     await server.fault(LIST_PATH, { kind: 'delay', delayMs: 1500 });
     await page.getByTestId('commodity-detail-app-bar-back').click();

@@ -245,7 +245,7 @@ function AppColumn({ children }: { children: ReactNode }) {
   const wide = window.width > frame.width;
   return (
     <View style={[styles.backdrop, wide && styles.backdropWide]}>
-      <View style={[styles.root, wide && { width: frame.width }]} testID="app-root">
+      <View style={[styles.root, wide && { width: frame.width }]} testID="app-root" role="main">
         {children}
       </View>
     </View>

@@ -8,6 +8,7 @@ import { CommonStyle } from '../common/common_style';
 import type { DateWithListBean } from '../common/bean/date_with_list_bean';
 import { IntegralInfoEntity } from '../model/integral_info_entity';
 import { PageInfoEntity } from '../model/page_info_entity';
+import { scrollRegionProps } from '../platform/a11y';
 import { useNotifier } from '../platform/change_notifier';
 import { useS } from '../platform/i18n_context';
 import { isJsonObject } from '../platform/json';
@@ -124,6 +125,7 @@ export function IntegralListPage({ navigation }: ScreenProps<'IntegralList'>) {
           <LoadingScaffold operation={operation}>
             <SectionList
               testID="integral-list-rows"
+              {...scrollRegionProps(s.myIntegral_topTitle)}
               style={styles.list}
               sections={sections}
               keyExtractor={(record, index) => `${index}-${record.id ?? ''}`}

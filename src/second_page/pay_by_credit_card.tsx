@@ -3,7 +3,7 @@
 // record first and then checks the form, so the payment always uses the record
 // of its own Confirm.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
@@ -23,6 +23,7 @@ import { PickerTool } from '../tool/picker_tool';
 import { useSingleFlight } from '../tool/single_flight';
 import { AppBar } from '../widgets/app_bar';
 import { InputRow } from '../widgets/card/input_row';
+import { FormScroll, useFieldChain } from '../widgets/form_chain';
 import { useMounted } from '../tool/mounted';
 
 export interface CardForm {
@@ -149,10 +150,11 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
     });
 
   const divider = <View style={styles.divider} />;
+  const chain = useFieldChain(8, () => void confirm());
   return (
     <View style={styles.page} testID="new-card-page">
       <AppBar title={s.creditCart_newCardPay} testID="new-card-app-bar" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: w(30) }}>
+      <FormScroll contentContainerStyle={{ paddingBottom: w(30) }}>
         <Text style={[styles.amount, { fontSize: w(32), paddingVertical: w(20) }]} testID="new-card-amount">
           {`$${(totalPrice ?? 0).toFixed(2)}`}
         </Text>
@@ -162,6 +164,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
             placeholder={s.creditCard_firstName}
             value={form.firstName}
             onChangeText={set('firstName')}
+            chain={chain(0)}
             testID="new-card-first-name"
           />
           <InputRow
@@ -169,6 +172,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
             placeholder={s.creditCard_lastName}
             value={form.lastName}
             onChangeText={set('lastName')}
+            chain={chain(1)}
             testID="new-card-last-name"
           />
         </View>
@@ -187,6 +191,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
           value={form.cardNumber}
           onChangeText={set('cardNumber')}
           keyboardType="number-pad"
+          chain={chain(2)}
           testID="new-card-number"
         />
         {divider}
@@ -216,6 +221,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
           value={form.cvv}
           onChangeText={set('cvv')}
           keyboardType="number-pad"
+          chain={chain(3)}
           testID="new-card-cvv"
         />
         {divider}
@@ -224,6 +230,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
           placeholder={s.creditCard_billToAddressPlaceHolder}
           value={form.street}
           onChangeText={set('street')}
+          chain={chain(4)}
           testID="new-card-street"
         />
         {divider}
@@ -233,6 +240,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
             placeholder={s.creditCard_city}
             value={form.city}
             onChangeText={set('city')}
+            chain={chain(5)}
             testID="new-card-city"
           />
           <InputRow
@@ -240,6 +248,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
             placeholder={s.creditCard_state}
             value={form.state}
             onChangeText={set('state')}
+            chain={chain(6)}
             testID="new-card-state"
           />
         </View>
@@ -250,6 +259,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
           value={form.zip}
           onChangeText={set('zip')}
           keyboardType="number-pad"
+          chain={chain(7)}
           testID="new-card-zip"
         />
         {divider}
@@ -277,7 +287,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
         >
           <Text style={[styles.buttonText, { fontSize: CommonStyle.primaryFontSize }]}>{s.common_ok}</Text>
         </Pressable>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

@@ -14,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { appTexts } from '../common/app_texts';
 import { Colors } from '../common/colors';
 import type { S } from '../generated/l10n';
 import type { CommodityEntity } from '../model/v2/commodity_entity';
@@ -123,6 +124,9 @@ export function CommodityImage({
           contentFit={size !== undefined ? 'cover' : 'contain'}
           style={StyleSheet.absoluteFill}
           accessibilityIgnoresInvertColors
+          // Every card and line that shows it is a control already named after the product.
+          accessible={false}
+          accessibilityLabel=""
           testID={`${testID}-image`}
           onLoad={() => setLoadedUri(uri)}
           onError={() => setFailed(uri)}
@@ -151,7 +155,9 @@ export function CartButton({
   testID: string;
 }) {
   const cart = CartProviderContext.useModel();
-  const label = reserved ? s.goodsDetail_reservation : s.classify_toCart;
+  // Names its product, so a list of cards is not a run of identical buttons.
+  const name = commodityName(commodity);
+  const label = reserved ? `${s.goodsDetail_reservation} ${name}` : appTexts().addToCart(name);
   return (
     <Pressable
       testID={testID}

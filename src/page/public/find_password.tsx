@@ -2,7 +2,7 @@
 // with an SMS code, then the new password twice. A success closes the page back
 // to the login page.
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
@@ -21,6 +21,7 @@ import {
   SmsCodeRow,
 } from '../../widgets/account/account_form';
 import { CommonButtonWidget } from '../../widgets/button';
+import { FormScroll, useFieldChain } from '../../widgets/form_chain';
 import { InputCellWidget } from '../../widgets/input_cell';
 import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
 import { newPasswordRefusal } from './account_rules';
@@ -70,21 +71,29 @@ export function FindPasswordPage({ navigation }: ScreenProps<'FindPassword'>) {
       close();
     });
 
+  const first = useFieldChain(2, nextStep);
+  const second = useFieldChain(2, confirm);
   return (
     <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
-      <ScrollView style={styles.page} testID="find-password-page" keyboardShouldPersistTaps="handled">
+      <FormScroll style={styles.page} testID="find-password-page">
         <AccountBackRow height={115} onBack={close} testID="find-password-back" />
         <View style={{ padding: w(25) }}>
           <AccountTitle text={s.public_findPassword} />
           {step === 0 ? (
             <View testID="find-password-step-0">
-              <MobileRow testID="find-password" onCountryCode={sms.setCountryCode} onMobile={sms.setMobile} />
+              <MobileRow
+                testID="find-password"
+                chain={first(0)}
+                onCountryCode={sms.setCountryCode}
+                onMobile={sms.setMobile}
+              />
               <SmsCodeRow
                 testID="find-password"
                 onCode={sms.setVerifyCode}
                 buttonText={sms.buttonText(s)}
                 waiting={sms.codeSent}
                 onGetCode={sms.getCode}
+                chain={first(1)}
               />
               <View style={{ height: w(30) }} />
               <CommonButtonWidget testID="find-password-next" text={s.public_nextStep} onTap={nextStep} />
@@ -98,6 +107,7 @@ export function FindPasswordPage({ navigation }: ScreenProps<'FindPassword'>) {
                 keyboardType="visible-password"
                 inline={false}
                 backgroundColor={Colors.inputFill}
+                chain={second(0)}
                 autoComplete="new-password"
                 onChanged={(text) => {
                   newPassword.current = text;
@@ -111,6 +121,7 @@ export function FindPasswordPage({ navigation }: ScreenProps<'FindPassword'>) {
                 keyboardType="visible-password"
                 inline={false}
                 backgroundColor={Colors.inputFill}
+                chain={second(1)}
                 autoComplete="new-password"
                 onChanged={(text) => {
                   again.current = text;
@@ -123,7 +134,7 @@ export function FindPasswordPage({ navigation }: ScreenProps<'FindPassword'>) {
           )}
         </View>
         <HasAccountRow onTap={close} testID="find-password-to-login" />
-      </ScrollView>
+      </FormScroll>
     </LoadingScaffold>
   );
 }

@@ -1,7 +1,7 @@
 // Signs a member in with a mobile number or an e-mail address and a password.
 // On success the login is kept and the page closes; the opener refreshes itself.
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTexts } from '../../common/app_texts';
@@ -18,6 +18,7 @@ import { storeLogin } from '../../tool/login_state';
 import { useDeferredPop, type ScreenProps } from '../../tool/navigation';
 import { useSingleFlight } from '../../tool/single_flight';
 import { CommonButtonWidget } from '../../widgets/button';
+import { FormScroll, useFieldChain } from '../../widgets/form_chain';
 import { InputCellWidget } from '../../widgets/input_cell';
 import { CommonLinkButtonWidget } from '../../widgets/link_button';
 import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
@@ -73,10 +74,11 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
+  const chain = useFieldChain(2, login);
 
   return (
     <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
-      <ScrollView style={styles.page} testID="login-page" keyboardShouldPersistTaps="handled">
+      <FormScroll style={styles.page} testID="login-page">
         <View style={{ height: w(115) + insets.top, paddingTop: insets.top }}>
           <Pressable
             testID="login-back"
@@ -103,6 +105,7 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
             autoCapitalize="none"
             autoCorrect={false}
             autoComplete="off"
+            chain={chain(0)}
             onChanged={(text) => {
               account.current = text;
             }}
@@ -116,6 +119,7 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
             inline={false}
             backgroundColor={Colors.inputFill}
             autoComplete="current-password"
+            chain={chain(1)}
             onChanged={(text) => {
               password.current = text;
             }}
@@ -140,7 +144,7 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
             onTap={() => navigation.push('Register')}
           />
         </View>
-      </ScrollView>
+      </FormScroll>
     </LoadingScaffold>
   );
 }

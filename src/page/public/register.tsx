@@ -2,7 +2,7 @@
 // SMS code first, then the name, e-mail and zip code, sent to the server. A
 // success closes the page back to the login page; nobody is logged in.
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
@@ -23,6 +23,7 @@ import {
   SmsCodeRow,
 } from '../../widgets/account/account_form';
 import { CommonButtonWidget } from '../../widgets/button';
+import { FormScroll, useFieldChain, type ChainedField } from '../../widgets/form_chain';
 import { InputCellWidget } from '../../widgets/input_cell';
 import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
 import { detailsRefusal, passwordRefusal, type RegisterDetails } from './account_rules';
@@ -94,15 +95,22 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
     details.current = { ...details.current, [key]: text };
   };
 
+  const first = useFieldChain(3, nextStep);
+  const second = useFieldChain(4, register);
   return (
     <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
-      <ScrollView style={styles.page} testID="register-page" keyboardShouldPersistTaps="handled">
+      <FormScroll style={styles.page} testID="register-page">
         <AccountBackRow height={65} onBack={close} testID="register-back" />
         <View style={{ padding: w(25) }}>
           <AccountTitle text={s.public_welcomeRegister} />
           {step === 0 ? (
             <View testID="register-step-0">
-              <MobileRow testID="register" onCountryCode={sms.setCountryCode} onMobile={sms.setMobile} />
+              <MobileRow
+                testID="register"
+                chain={first(0)}
+                onCountryCode={sms.setCountryCode}
+                onMobile={sms.setMobile}
+              />
               <InputCellWidget
                 testID="register-password"
                 label={s.public_password}
@@ -111,6 +119,7 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
                 inline={false}
                 backgroundColor={Colors.inputFill}
                 autoComplete="new-password"
+                chain={first(1)}
                 onChanged={(text) => {
                   password.current = text;
                 }}
@@ -123,6 +132,7 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
                 buttonText={sms.buttonText(s)}
                 waiting={sms.codeSent}
                 onGetCode={sms.getCode}
+                chain={first(2)}
               />
               <View style={{ height: w(30) }} />
               <CommonButtonWidget testID="register-next" text={s.public_nextStep} onTap={nextStep} />
@@ -135,6 +145,7 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
                 hint={s.public_firstNamePlaceHolder}
                 autoComplete="given-name"
                 field="firstName"
+                chain={second(0)}
                 onField={setDetail}
               />
               <DetailCell
@@ -143,6 +154,7 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
                 hint={s.public_lastNamePlaceHolder}
                 autoComplete="family-name"
                 field="lastName"
+                chain={second(1)}
                 onField={setDetail}
               />
               <DetailCell
@@ -152,6 +164,7 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
                 autoComplete="email"
                 plain
                 field="email"
+                chain={second(2)}
                 onField={setDetail}
               />
               <DetailCell
@@ -161,6 +174,7 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
                 autoComplete="postal-code"
                 plain
                 field="zipCode"
+                chain={second(3)}
                 onField={setDetail}
               />
               <View style={{ height: w(15) }} />
@@ -189,7 +203,7 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
           )}
         </View>
         <HasAccountRow onTap={close} testID="register-to-login" />
-      </ScrollView>
+      </FormScroll>
     </LoadingScaffold>
   );
 }
@@ -201,11 +215,12 @@ interface DetailCellProps {
   autoComplete: 'given-name' | 'family-name' | 'email' | 'postal-code';
   /** Neither capitalised nor corrected (an e-mail address, a zip code). */
   plain?: boolean;
+  chain: ChainedField;
   field: keyof RegisterDetails;
   onField: (field: keyof RegisterDetails, text: string) => void;
 }
 
-function DetailCell({ testID, label, hint, autoComplete, plain = false, field, onField }: DetailCellProps) {
+function DetailCell({ testID, label, hint, autoComplete, plain = false, chain, field, onField }: DetailCellProps) {
   return (
     <View style={{ marginBottom: w(15) }}>
       <InputCellWidget
@@ -219,6 +234,7 @@ function DetailCell({ testID, label, hint, autoComplete, plain = false, field, o
         autoComplete={autoComplete}
         autoCapitalize={plain ? 'none' : undefined}
         autoCorrect={plain ? false : undefined}
+        chain={chain}
         onChanged={(text) => onField(field, text)}
       />
     </View>

@@ -31,6 +31,8 @@ export interface Layer {
   dismiss: () => void;
   backgroundColor?: string;
   testID?: string;
+  /** What a screen reader names the layer by: its title. */
+  title?: string;
 }
 
 class OverlayStore extends ChangeNotifier {
@@ -108,7 +110,7 @@ export const overlayStore = new OverlayStore();
  */
 export function openLayer<T>(
   kind: LayerKind,
-  options: { dismissible: boolean; backgroundColor?: string; testID?: string },
+  options: { dismissible: boolean; backgroundColor?: string; testID?: string; title?: string },
   content: (close: (value?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
@@ -126,6 +128,7 @@ export function openLayer<T>(
       dismissible: options.dismissible,
       backgroundColor: options.backgroundColor,
       testID: options.testID,
+      title: options.title,
       render: () => content(close),
       dismiss: () => close(undefined),
     });

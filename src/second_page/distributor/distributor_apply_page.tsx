@@ -2,7 +2,7 @@
 // is under review the page only says so; otherwise it shows the form and, when
 // the last application was turned down, the reviewer's reason.
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTexts } from '../../common/app_texts';
@@ -17,6 +17,7 @@ import { useLatestRequest, useMountLoad } from '../../tool/latest_request';
 import type { ScreenProps } from '../../tool/navigation';
 import { useSingleFlight } from '../../tool/single_flight';
 import { CommonButtonWidget } from '../../widgets/button';
+import { FormScroll, useFieldChain } from '../../widgets/form_chain';
 import { InputCellWidget } from '../../widgets/input_cell';
 import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
 import { rejectionRemark, storedMemberId } from './distributor_replies';
@@ -63,9 +64,10 @@ export function DistributorApplyPage({ navigation, route }: ScreenProps<'Distrib
     if (navigation.canGoBack()) navigation.goBack();
   };
 
+  const chain = useFieldChain(1, apply);
   return (
     <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
-      <ScrollView style={styles.page} testID="distributor-apply-page" keyboardShouldPersistTaps="handled">
+      <FormScroll style={styles.page} testID="distributor-apply-page">
         <View style={{ paddingTop: insets.top, height: w(64) + insets.top }}>
           <Pressable
             testID="distributor-apply-back"
@@ -102,6 +104,7 @@ export function DistributorApplyPage({ navigation, route }: ScreenProps<'Distrib
               keyboardType="default"
               inline={false}
               backgroundColor={Colors.inputFill}
+              chain={chain(0)}
               onChanged={(text) => {
                 mobile.current = text;
               }}
@@ -110,7 +113,7 @@ export function DistributorApplyPage({ navigation, route }: ScreenProps<'Distrib
             <CommonButtonWidget testID="distributor-apply-submit" text={s.distributorApply_apply} onTap={apply} />
           </View>
         )}
-      </ScrollView>
+      </FormScroll>
     </LoadingScaffold>
   );
 }

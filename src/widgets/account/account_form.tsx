@@ -12,6 +12,7 @@ import { useS } from '../../platform/i18n_context';
 import { AppIcon } from '../../platform/icons';
 import { Dialog } from '../../platform/overlay';
 import { sp, w } from '../../platform/screen_util';
+import type { ChainedField } from '../form_chain';
 import { InputCellWidget } from '../input_cell';
 import { CommonLinkButtonWidget } from '../link_button';
 import { SelectCellWidget } from '../select_cell';
@@ -45,11 +46,12 @@ export function AccountTitle({ text }: { text: string }) {
 export interface MobileRowProps {
   onCountryCode: (code: number) => void;
   onMobile: (text: string) => void;
+  chain?: ChainedField;
   testID: string;
 }
 
 /** The calling code (USA first) and the mobile number. */
-export function MobileRow({ onCountryCode, onMobile, testID }: MobileRowProps) {
+export function MobileRow({ onCountryCode, onMobile, chain, testID }: MobileRowProps) {
   const s = useS();
   return (
     <View style={styles.row}>
@@ -73,6 +75,7 @@ export function MobileRow({ onCountryCode, onMobile, testID }: MobileRowProps) {
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="tel-national"
+          chain={chain}
           onChanged={onMobile}
         />
       </View>
@@ -85,11 +88,12 @@ export interface SmsCodeRowProps {
   buttonText: string;
   waiting: boolean;
   onGetCode: () => void;
+  chain?: ChainedField;
   testID: string;
 }
 
 /** The typed code beside the button that asks for one; the button takes taps even while it waits. */
-export function SmsCodeRow({ onCode, buttonText, waiting, onGetCode, testID }: SmsCodeRowProps) {
+export function SmsCodeRow({ onCode, buttonText, waiting, onGetCode, chain, testID }: SmsCodeRowProps) {
   const s = useS();
   return (
     <View style={styles.row}>
@@ -104,6 +108,7 @@ export function SmsCodeRow({ onCode, buttonText, waiting, onGetCode, testID }: S
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="sms-otp"
+          chain={chain}
           onChanged={onCode}
         />
       </View>

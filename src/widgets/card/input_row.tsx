@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions 
 import { Colors } from '../../common/colors';
 import { CommonStyle } from '../../common/common_style';
 import { w } from '../../platform/screen_util';
+import type { ChainedField } from '../form_chain';
 
 export interface InputRowProps {
   value: string;
@@ -13,6 +14,8 @@ export interface InputRowProps {
   placeholder?: string | null;
   onTap?: () => void;
   keyboardType?: KeyboardTypeOptions;
+  /** A typed row's place in the form's Return-key chain. */
+  chain?: ChainedField;
   testID: string;
 }
 
@@ -23,6 +26,7 @@ export function InputRow({
   placeholder,
   onTap,
   keyboardType = 'default',
+  chain,
   testID,
 }: InputRowProps) {
   const fontSize = CommonStyle.secondFontSize;
@@ -67,6 +71,7 @@ export function InputRow({
         autoCorrect={false}
         autoComplete="off"
         style={[styles.value, styles.input, { fontSize }]}
+        {...chain}
       />
     </View>
   );

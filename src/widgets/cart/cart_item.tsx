@@ -2,9 +2,10 @@
 // Lines change in place and a reload replaces them all, so the row watches what
 // it shows of its own line and re-renders only when that changes.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartCommodity } from '../../common/bean/cart_commodity';
+import { spokenList } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
 import { sp, w } from '../../platform/screen_util';
@@ -59,11 +60,14 @@ function CartRow({ line }: { line: CartCommodity }) {
     void cart.changeCheckState(line, value).catch((error: unknown) => console.log('Cart tick failed', error));
   };
 
+  // A tap anywhere on the row opens the product; for the keyboard and screen readers the name is
+  // that button, so the tick and the count control are not held inside another control.
   return (
     <Pressable
       testID={id}
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      accessible={false}
+      focusable={false}
+      {...(Platform.OS === 'web' ? { tabIndex: -1 as const } : null)}
       style={[styles.row, { padding: w(10), gap: w(10) }]}
       onPress={open}
     >
@@ -75,9 +79,16 @@ function CartRow({ line }: { line: CartCommodity }) {
         testID={`${id}-picture`}
       />
       <View style={[styles.column, { minHeight: image }]}>
-        <Text style={[styles.name, { fontSize: sp(15) }]} numberOfLines={2} testID={`${id}-name`}>
-          {name}
-        </Text>
+        <Pressable
+          testID={`${id}-open`}
+          accessibilityRole="button"
+          accessibilityLabel={spokenList([name, lineAmountText(line)])}
+          onPress={open}
+        >
+          <Text style={[styles.name, { fontSize: sp(15) }]} numberOfLines={2} testID={`${id}-name`}>
+            {name}
+          </Text>
+        </Pressable>
         {limit !== null && limit > 0 ? (
           <View
             style={[styles.pill, { borderRadius: sp(10), paddingHorizontal: w(6), marginTop: w(4) }]}

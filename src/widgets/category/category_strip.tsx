@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ChildCategoryLayout } from '../../common/category_layout';
 import { Colors } from '../../common/colors';
+import { choiceProps } from '../../platform/a11y';
 import type { CategoryEntity } from '../../model/v2/category_entity';
 import { sp } from '../../platform/screen_util';
 import { CategoryLogo } from './category_logo';
@@ -28,6 +29,7 @@ export function CategoryStrip({
       horizontal
       showsHorizontalScrollIndicator={false}
       testID="child-category-strip-list"
+      role="tablist"
       contentContainerStyle={{
         paddingHorizontal: layout.stripPaddingHorizontal,
         paddingVertical: layout.stripPaddingVertical,
@@ -40,10 +42,8 @@ export function CategoryStrip({
           <Pressable
             key={category.id ?? i}
             testID={`child-category-tile-${i}`}
-            accessibilityRole="button"
             accessibilityLabel={name}
-            accessibilityState={{ selected: current }}
-            aria-selected={current}
+            {...choiceProps('tab', current, () => onSelect(category))}
             style={[styles.tile, { width: tile, height: tile }]}
             onPress={() => onSelect(category)}
           >

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
+import { toggleProps } from '../../platform/a11y';
 import type { CommodityEntity } from '../../model/v2/commodity_entity';
 import { useS } from '../../platform/i18n_context';
 import { AppIcon, type AppIconName } from '../../platform/icons';
@@ -38,7 +39,7 @@ function ActionItem({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...(selected === undefined ? null : toggleProps(selected))}
       onPress={onPress}
       style={[styles.item, { width: w(66) }]}
     >

@@ -3,6 +3,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
 import { CommonStyle } from '../../common/common_style';
 import type { AdvEntity } from '../../model/v2/adv_entity';
@@ -38,16 +39,22 @@ export function HomeCarouselWidget({ model }: { model: HomeViewModel }) {
         items={adverts}
         height={height}
         autoplay={shown}
+        label={appTexts().adverts}
         testID="home-carousel-pages"
         renderItem={(advert: AdvEntity, index) => (
           // Adverts link nowhere: a tap only gives feedback.
           <Pressable
             testID={`home-advert-${index}`}
             accessibilityRole="image"
+            // The strip takes the keyboard focus; an advert alone does nothing to press.
+            focusable={false}
             accessibilityLabel={advert.advName ?? `${index + 1}`}
             style={({ pressed }) => [styles.page, { height }, pressed && styles.pressed]}
           >
             <Image
+              // Decorative: the control around it, or the text beside it, already says what it shows.
+              accessible={false}
+              accessibilityLabel=""
               source={{ uri: CommonUtils.selectWithLanguage(advert.thumb, advert.thumbEn) ?? '' }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
+import { choiceProps } from '../../platform/a11y';
 import type { StoreFeeConfigEntity } from '../../model/v2/store_fee_config_entity';
 import { useS } from '../../platform/i18n_context';
 import { sp, w } from '../../platform/screen_util';
@@ -39,10 +40,8 @@ export function TipButton({ rate, wide = false }: { rate: number; wide?: boolean
   return (
     <Pressable
       testID={rate === 0 ? 'tip-none' : `tip-rate-${label}`}
-      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
-      aria-checked={selected}
+      {...choiceProps('radio', selected, () => model.setSelectTipRate(rate))}
       onPress={() => model.setSelectTipRate(rate)}
       style={[
         styles.button,
@@ -122,7 +121,12 @@ export function PlaceOrderTipsWidget() {
   const fee = store.storeFeeConfig;
   if (fee?.isTip !== 1) return null;
   return (
-    <View style={[cardStyle(), { padding: w(10) }]} testID="tips-card">
+    <View
+      style={[cardStyle(), { padding: w(10) }]}
+      testID="tips-card"
+      role="radiogroup"
+      aria-label={s.createOrder_msg_selectTip}
+    >
       <Text style={[styles.title, { fontSize: sp(16), margin: w(5) }]}>{s.createOrder_msg_selectTip}</Text>
       <View style={styles.row}>
         {tipRates(fee).map((rate, i) => (
