@@ -33,8 +33,7 @@ export function tipRateLabel(rate: number): string {
 export function TipButton({ rate, wide = false }: { rate: number; wide?: boolean }) {
   const s = useS();
   const model = PlaceOrderViewModelContext.useModel();
-  // A typed tip belongs to no rate.
-  const selected = PlaceOrderViewModelContext.useSelect((m) => m.selectTipRate === rate && !m.tipTyped);
+  const selected = PlaceOrderViewModelContext.useSelect((m) => m.selectTipRate === rate);
   const label = rate === 0 ? s.createOrder_noTipAmount : tipRateLabel(rate);
   return (
     <Pressable
