@@ -1,8 +1,10 @@
 // The member centre, the fourth tab: who is logged in, the balance, coupon and
 // points figures, the order shortcuts and the entries. It keeps the member
-// record fresh: at mount, after every page it opened closes, and when a guest's
-// tab finds a login made elsewhere.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+// record fresh: at mount, whenever it comes to the front (selected, or the page
+// above the shell closes while it is the selected tab), after every page it
+// opened closes, and when a guest's tab finds a login made elsewhere.
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Platform,
@@ -28,7 +30,7 @@ import { assetImages, R } from '../../r';
 import { envelopeOf, HttpRequestClient, isSuccess, type HttpReply } from '../../tool/http';
 import { useMountLoad } from '../../tool/latest_request';
 import { loggedInUser } from '../../tool/login_state';
-import { push, useOnReturn, type RouteTarget } from '../../tool/navigation';
+import { push, type RouteTarget } from '../../tool/navigation';
 import { DataStore } from '../../tool/store';
 import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { ActionCellWidget } from '../../widgets/action_cell';
@@ -122,19 +124,40 @@ export function MemberPage() {
 
   const load = useCallback(() => void getUserDetail(), [getUserDetail]);
   useMountLoad(load);
-  const arm = useOnReturn(load);
+  const navigation = useContext(NavigationContext);
+  // A page this tab opened: its closing reloads even when another tab is selected meanwhile.
+  const armed = useRef(false);
 
-  // A guest's tab, once selected, looks again at every change of the tab model.
+  // Back in front of the shell: one load when this tab is the selected one or opened the page.
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('focus', () => {
+      if (!armed.current && model.index !== ME_TAB) return;
+      armed.current = false;
+      load();
+    });
+  }, [navigation, model, load]);
+
+  // Selected: one load, unless a page still covers the shell (its closing loads). A guest's
+  // selected tab also looks again at every other change of the tab model.
+  const shownIndex = useRef(model.index);
   useEffect(() => {
     const listener = () => {
-      if (model.index === ME_TAB && !isLogin.current) load();
+      const before = shownIndex.current;
+      shownIndex.current = model.index;
+      if (model.index !== ME_TAB) return;
+      if (before !== ME_TAB) {
+        if (!navigation || navigation.isFocused()) load();
+      } else if (!isLogin.current) {
+        load();
+      }
     };
     model.addListener(listener);
     return () => model.removeListener(listener);
-  }, [model, load]);
+  }, [model, load, navigation]);
 
   const open = (target: RouteTarget) => {
-    arm();
+    armed.current = true;
     push(target);
   };
   const guarded = (go: () => void) => () => {
