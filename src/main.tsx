@@ -15,6 +15,7 @@ import { installFakePaymentApps } from './platform/fake_payment_apps';
 import { Config } from './config';
 import { MainTabPage } from './page/main_tab_page';
 import { SCREENS } from './screens';
+import { trackFrontPage } from './tool/front_page';
 import { navigationRef, type RootScreen, type RootStackParamList } from './tool/navigation';
 import { CartProvider, CartProviderContext } from './view_model/cart_provider';
 import { MainTabViewModel, MainTabViewModelContext } from './view_model/main_tab_view_model';
@@ -272,6 +273,7 @@ export default function MyApp() {
   const [mainTab] = useState(() => new MainTabViewModel());
   const [placeOrder] = useState(() => new PlaceOrderViewModel());
   const [lastPages] = useState(() => new LastPages());
+  useEffect(() => trackFrontPage(mainTab), [mainTab]);
 
   return (
     <CartProviderContext.Provider value={cart}>

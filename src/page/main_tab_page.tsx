@@ -6,6 +6,7 @@ import { appTexts } from '../common/app_texts';
 import { Colors } from '../common/colors';
 import { useS } from '../platform/i18n_context';
 import { AppIcon, type AppIconName } from '../platform/icons';
+import { useSnackBarClearance } from '../platform/overlay';
 import { setupScreenUtil, sp, useAppFrame } from '../platform/screen_util';
 import { failureText } from '../tool/failure_text';
 import { CartBadge } from '../widgets/cart_badge';
@@ -87,8 +88,14 @@ const TABS: { icon: AppIconName; label: (s: ReturnType<typeof useS>) => string; 
 function BottomBar({ model }: { model: MainTabViewModel }) {
   const s = useS();
   const insets = useSafeAreaInsets();
+  const onLayout = useSnackBarClearance();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar" accessibilityRole="tablist">
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      testID="bottom-bar"
+      accessibilityRole="tablist"
+      onLayout={onLayout}
+    >
       {TABS.map((tab, i) => {
         const selected = model.index === i;
         const color = selected ? Colors.brand : Colors.tabUnselected;

@@ -31,7 +31,7 @@ export function OverlayHost() {
     if (top?.dismissible) top.dismiss();
   };
 
-  const snackView = snack === null ? null : <SnackView snack={snack} />;
+  const snackView = snack === null ? null : <SnackView snack={snack} bottom={store.snackBottom} />;
 
   return (
     <>
@@ -98,10 +98,10 @@ function LayerView({ layer }: { layer: Layer }) {
   );
 }
 
-function SnackView({ snack }: { snack: SnackState }) {
+function SnackView({ snack, bottom }: { snack: SnackState; bottom: number }) {
   return (
     <View
-      style={[styles.snack, { backgroundColor: snack.backgroundColor }]}
+      style={[styles.snack, { backgroundColor: snack.backgroundColor, bottom }]}
       testID="snack-bar"
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
