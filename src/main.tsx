@@ -16,6 +16,7 @@ import { Config } from './config';
 import { MainTabPage } from './page/main_tab_page';
 import { SCREENS } from './screens';
 import { trackFrontPage } from './tool/front_page';
+import { installWebHistory } from './tool/web_history';
 import { navigationRef, type RootScreen, type RootStackParamList } from './tool/navigation';
 import { CartProvider, CartProviderContext } from './view_model/cart_provider';
 import { MainTabViewModel, MainTabViewModelContext } from './view_model/main_tab_view_model';
@@ -74,8 +75,17 @@ export function LanguageScope({ children }: { children: ReactNode }) {
   return <SContext.Provider value={S.forLanguage(language)}>{children}</SContext.Provider>;
 }
 
+/** The tab shell is titled by its selected tab. */
+const TAB_TITLES: ((s: S) => string)[] = [
+  (s) => s.homeTitle,
+  (s) => s.categoryTitle,
+  (s) => s.cartTitle,
+  (s) => s.myTitle,
+];
+
 function RootStack() {
   const s = useS();
+  const tab = MainTabViewModelContext.useSelect((m) => m.index);
   const title = (name: keyof typeof SCREEN_TITLES) => ({ title: SCREEN_TITLES[name](s) });
   return (
     <Stack.Navigator
@@ -86,7 +96,11 @@ function RootStack() {
         contentStyle: styles.content,
       }}
     >
-      <Stack.Screen name="MainTab" component={MainTabPage} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="MainTab"
+        component={MainTabPage}
+        options={{ title: (TAB_TITLES[tab] ?? TAB_TITLES[0]!)(s), headerShown: false }}
+      />
       <Stack.Screen name="Login" component={SCREENS.Login} options={{ ...title('Login'), headerShown: false }} />
       <Stack.Screen
         name="ChildCategory"
@@ -274,6 +288,7 @@ export default function MyApp() {
   const [placeOrder] = useState(() => new PlaceOrderViewModel());
   const [lastPages] = useState(() => new LastPages());
   useEffect(() => trackFrontPage(mainTab), [mainTab]);
+  useEffect(() => (Platform.OS === 'web' ? installWebHistory(navigationRef) : undefined), []);
 
   return (
     <CartProviderContext.Provider value={cart}>
