@@ -85,7 +85,6 @@ const TAB_TITLES: ((s: S) => string)[] = [
 
 function RootStack() {
   const s = useS();
-  const tab = MainTabViewModelContext.useSelect((m) => m.index);
   const title = (name: keyof typeof SCREEN_TITLES) => ({ title: SCREEN_TITLES[name](s) });
   return (
     <Stack.Navigator
@@ -96,11 +95,7 @@ function RootStack() {
         contentStyle: styles.content,
       }}
     >
-      <Stack.Screen
-        name="MainTab"
-        component={MainTabPage}
-        options={{ title: (TAB_TITLES[tab] ?? TAB_TITLES[0]!)(s), headerShown: false }}
-      />
+      <Stack.Screen name="MainTab" component={MainTabPage} options={{ headerShown: false }} />
       <Stack.Screen name="Login" component={SCREENS.Login} options={{ ...title('Login'), headerShown: false }} />
       <Stack.Screen
         name="ChildCategory"

@@ -37,6 +37,8 @@ export class WebHistory {
   /** Pages closed by Back, by their depth: what Forward opens again. */
   private closed: ClosedPage[] = [];
   private reopening = false;
+  /** The document's own title, kept for the tab shell, which has no page title. */
+  private shellTitle = '';
   private detachers: (() => void)[] = [];
 
   constructor(
@@ -45,6 +47,7 @@ export class WebHistory {
   ) {}
 
   attach(): () => void {
+    this.shellTitle = this.win.document.title;
     this.win.history.replaceState(this.entry(0), '');
     this.depth = 0;
     const onPop = (event: { state: unknown }) => this.onPop(event.state);
@@ -155,8 +158,9 @@ export class WebHistory {
 
   private showTitle(): void {
     if (!this.ref.isReady()) return;
-    const title = (this.ref.getCurrentOptions() as { title?: unknown } | undefined)?.title;
-    if (typeof title === 'string' && title !== '') this.win.document.title = title;
+    const title =
+      this.appDepth() === 0 ? null : (this.ref.getCurrentOptions() as { title?: unknown } | undefined)?.title;
+    this.win.document.title = typeof title === 'string' && title !== '' ? title : this.shellTitle;
   }
 }
 

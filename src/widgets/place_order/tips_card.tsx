@@ -88,7 +88,9 @@ export function TipTextField() {
   };
 
   return (
-    <View style={[styles.field, styles.share, { minHeight: w(40), borderRadius: w(5), margin: w(5), maxWidth: 200 }]}>
+    <View
+      style={[styles.field, styles.fieldShare, { minHeight: w(40), borderRadius: w(5), margin: w(5), maxWidth: 200 }]}
+    >
       <Text style={[styles.prefix, { width: w(20), fontSize: sp(15) }]}>$</Text>
       <TextInput
         testID="tip-custom-input"
@@ -140,6 +142,8 @@ const styles = StyleSheet.create({
   title: { color: Colors.black },
   button: { backgroundColor: Colors.white, borderColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
   share: { flex: 1 },
+  // Half a share more than a button: the sign and a two-decimal amount fit at every width.
+  fieldShare: { flex: 1.5 },
   wide: { alignSelf: 'stretch' },
   selected: { backgroundColor: Colors.brand },
   buttonText: { color: Colors.black },
