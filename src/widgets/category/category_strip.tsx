@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ChildCategoryLayout } from '../../common/category_layout';
 import { Colors } from '../../common/colors';
 import type { CategoryEntity } from '../../model/v2/category_entity';
-import { sp } from '../../platform/screen_util';
+import { sp, w } from '../../platform/screen_util';
 import { CategoryLogo } from './category_logo';
 import { nameOf } from './category_section';
 
@@ -44,7 +44,8 @@ export function CategoryStrip({
             accessibilityLabel={name}
             accessibilityState={{ selected: current }}
             aria-selected={current}
-            style={[styles.tile, { width: tile, height: tile }]}
+            // The inner space is the gap between neighbouring names, each cut inside its own tile.
+            style={[styles.tile, { width: tile, height: tile, paddingHorizontal: w(4) }]}
             onPress={() => onSelect(category)}
           >
             <CategoryLogo
@@ -67,6 +68,6 @@ export function CategoryStrip({
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 5 },
-  name: { color: Colors.black, maxWidth: '100%' },
+  name: { color: Colors.black, alignSelf: 'stretch', textAlign: 'center' },
   current: { color: Colors.brand },
 });
