@@ -370,6 +370,15 @@ test.describe('Create Order as a customer meets it', () => {
       expect(await byId(page, 'tip-custom-input').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
       await byId(page, 'tips-card').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `${SCREENS}/create_order_typed_tip_${lang}.png` });
+      for (const width of [320, 500]) {
+        await page.setViewportSize({ width, height: 896 });
+        await expect
+          .poll(() => byId(page, 'tip-custom-input').evaluate((el) => el.scrollWidth <= el.clientWidth))
+          .toBe(true);
+        await byId(page, 'tips-card').scrollIntoViewIfNeeded();
+        await page.screenshot({ path: `${SCREENS}/create_order_typed_tip_${lang}_${width}.png` });
+      }
+      await page.setViewportSize({ width: 414, height: 896 });
 
       await byId(page, 'tip-rate-15.0%').click();
       await expect(byId(page, 'tip-rate-15.0%')).toHaveAttribute('aria-checked', 'true');

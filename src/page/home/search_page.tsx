@@ -71,7 +71,7 @@ export function SearchPage(_props: ScreenProps<'Search'>) {
   };
 
   const field = (
-    <View style={styles.field}>
+    <View style={styles.field} testID="search-field-box">
       <AppIcon name="search" size={sp(20)} color={Colors.dimText} />
       <TextInput
         testID="search-field"

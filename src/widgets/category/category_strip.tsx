@@ -55,7 +55,11 @@ export function CategoryStrip({
               testID={`child-category-tile-${i}-logo`}
             />
             <View style={styles.gap} />
-            <Text numberOfLines={1} style={[styles.name, { fontSize: sp(14) }, current && styles.current]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.name, { fontSize: sp(14) }, current && styles.current]}
+              testID={`child-category-tile-${i}-name`}
+            >
               {name}
             </Text>
           </Pressable>
