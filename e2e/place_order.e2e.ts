@@ -370,15 +370,6 @@ test.describe('Create Order as a customer meets it', () => {
       expect(await byId(page, 'tip-custom-input').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
       await byId(page, 'tips-card').scrollIntoViewIfNeeded();
       await page.screenshot({ path: `${SCREENS}/create_order_typed_tip_${lang}.png` });
-      for (const width of [320, 500]) {
-        await page.setViewportSize({ width, height: 896 });
-        await expect
-          .poll(() => byId(page, 'tip-custom-input').evaluate((el) => el.scrollWidth <= el.clientWidth))
-          .toBe(true);
-        await byId(page, 'tips-card').scrollIntoViewIfNeeded();
-        await page.screenshot({ path: `${SCREENS}/create_order_typed_tip_${lang}_${width}.png` });
-      }
-      await page.setViewportSize({ width: 414, height: 896 });
 
       await byId(page, 'tip-rate-15.0%').click();
       await expect(byId(page, 'tip-rate-15.0%')).toHaveAttribute('aria-checked', 'true');
@@ -388,6 +379,31 @@ test.describe('Create Order as a customer meets it', () => {
       await expect(byId(page, 'tip-custom-input')).toHaveValue('2.55');
       await page.screenshot({ path: `${SCREENS}/create_order_rate_again_${lang}.png` });
     });
+
+    for (const width of [320, 500]) {
+      test(`tip field (${lang}, ${width} px): the sign, a two-decimal amount and every rate fit`, async ({
+        page,
+        server,
+      }) => {
+        await page.setViewportSize({ width, height: 896 });
+        await openCreateOrder(page, server, lang);
+        await byId(page, 'tip-custom-input').fill('12.5');
+        await byId(page, 'tip-custom-input').blur();
+        await expect(byId(page, 'tip-custom-input')).toHaveValue('12.50');
+        const fits = (id: string) => byId(page, id).evaluate((el) => el.scrollWidth <= el.clientWidth);
+        expect(await fits('tip-custom-input')).toBe(true);
+        for (const rate of ['15.0%', '10.0%', '20.0%']) {
+          expect(
+            await byId(page, `tip-rate-${rate}`)
+              .locator('div')
+              .last()
+              .evaluate((el) => el.scrollWidth <= el.clientWidth),
+          ).toBe(true);
+        }
+        await byId(page, 'tips-card').scrollIntoViewIfNeeded();
+        await page.screenshot({ path: `${SCREENS}/create_order_typed_tip_${lang}_${width}.png` });
+      });
+    }
 
     test(`bars (${lang}): a failed order's bar sits above Total and Submit and goes with the page`, async ({
       page,
