@@ -75,14 +75,6 @@ export function LanguageScope({ children }: { children: ReactNode }) {
   return <SContext.Provider value={S.forLanguage(language)}>{children}</SContext.Provider>;
 }
 
-/** The tab shell is titled by its selected tab. */
-const TAB_TITLES: ((s: S) => string)[] = [
-  (s) => s.homeTitle,
-  (s) => s.categoryTitle,
-  (s) => s.cartTitle,
-  (s) => s.myTitle,
-];
-
 function RootStack() {
   const s = useS();
   const title = (name: keyof typeof SCREEN_TITLES) => ({ title: SCREEN_TITLES[name](s) });

@@ -32,7 +32,7 @@ import { useMountLoad } from '../../tool/latest_request';
 import { loggedInUser } from '../../tool/login_state';
 import { push, type RouteTarget } from '../../tool/navigation';
 import { DataStore } from '../../tool/store';
-import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
+import { MainTabViewModelContext, type MainTabViewModel } from '../../view_model/main_tab_view_model';
 import { ActionCellWidget } from '../../widgets/action_cell';
 import { MemberHeaderInformationItem } from '../../widgets/member/header_information_item';
 import { MemberOrderTypeItem } from '../../widgets/member/order_type_item';
@@ -88,6 +88,47 @@ const countsOf = (m: MemberInfoEntity): Counts => ({
   orderPendingCount: m.orderPendingCount ?? 0,
 });
 
+/**
+ * Loads once each time the tab comes to the front: when it is selected, or when
+ * the page above the shell closes while it is the selected tab or was opened by
+ * it (armed with the returned `arm()` right before the push). A guest's selected
+ * tab also looks again at every other change of the tab model.
+ */
+function useFrontReload(model: MainTabViewModel, load: () => void, isLoggedIn: { current: boolean }): () => void {
+  const navigation = useContext(NavigationContext);
+  const armed = useRef(false);
+
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('focus', () => {
+      if (!armed.current && model.index !== ME_TAB) return;
+      armed.current = false;
+      load();
+    });
+  }, [navigation, model, load]);
+
+  // Selected while a page still covers the shell: that page's closing loads.
+  const shownIndex = useRef(model.index);
+  useEffect(() => {
+    const listener = () => {
+      const before = shownIndex.current;
+      shownIndex.current = model.index;
+      if (model.index !== ME_TAB) return;
+      if (before !== ME_TAB) {
+        if (!navigation || navigation.isFocused()) load();
+      } else if (!isLoggedIn.current) {
+        load();
+      }
+    };
+    model.addListener(listener);
+    return () => model.removeListener(listener);
+  }, [model, load, navigation, isLoggedIn]);
+
+  return useCallback(() => {
+    armed.current = true;
+  }, []);
+}
+
 export function MemberPage() {
   const s = useS();
   const model = MainTabViewModelContext.useModel();
@@ -124,40 +165,10 @@ export function MemberPage() {
 
   const load = useCallback(() => void getUserDetail(), [getUserDetail]);
   useMountLoad(load);
-  const navigation = useContext(NavigationContext);
-  // A page this tab opened: its closing reloads even when another tab is selected meanwhile.
-  const armed = useRef(false);
-
-  // Back in front of the shell: one load when this tab is the selected one or opened the page.
-  useEffect(() => {
-    if (!navigation) return undefined;
-    return navigation.addListener('focus', () => {
-      if (!armed.current && model.index !== ME_TAB) return;
-      armed.current = false;
-      load();
-    });
-  }, [navigation, model, load]);
-
-  // Selected: one load, unless a page still covers the shell (its closing loads). A guest's
-  // selected tab also looks again at every other change of the tab model.
-  const shownIndex = useRef(model.index);
-  useEffect(() => {
-    const listener = () => {
-      const before = shownIndex.current;
-      shownIndex.current = model.index;
-      if (model.index !== ME_TAB) return;
-      if (before !== ME_TAB) {
-        if (!navigation || navigation.isFocused()) load();
-      } else if (!isLogin.current) {
-        load();
-      }
-    };
-    model.addListener(listener);
-    return () => model.removeListener(listener);
-  }, [model, load, navigation]);
+  const arm = useFrontReload(model, load, isLogin);
 
   const open = (target: RouteTarget) => {
-    armed.current = true;
+    arm();
     push(target);
   };
   const guarded = (go: () => void) => () => {
