@@ -401,7 +401,8 @@ test.describe('failure bars end with what they reported', () => {
       await page.getByTestId('login-submit').click();
       await expect(page.getByTestId('login-page')).toHaveCount(0);
       await expect(page.getByTestId('member-name')).toHaveText('Alex Chen');
-      await expect(snack(page)).toHaveCount(0);
+      // At once, not when the bar's own time runs out.
+      expect(await snack(page).count()).toBe(0);
       await page.screenshot({ path: `.test-results/screens/login_then_me_${language}.png` });
     });
 
@@ -417,7 +418,7 @@ test.describe('failure bars end with what they reported', () => {
       await page.getByTestId('find-password-again-input').fill('fresh123');
       await page.getByTestId('find-password-submit').click();
       await expect(page.getByTestId('find-password-done')).toContainText(TEXTS[language].done);
-      await expect(snack(page)).toHaveCount(0);
+      expect(await snack(page).count()).toBe(0);
       await page.screenshot({ path: `.test-results/screens/find_password_done_${language}.png` });
     });
   }

@@ -421,7 +421,7 @@ test.describe('Create Order as a customer meets it', () => {
       // Submit is reachable under the bar's time; the pay page shows no stale failure.
       await byId(page, 'place-order-submit').click();
       await expect(byId(page, 'pay-page')).toBeVisible();
-      await expect(byId(page, 'snack-bar')).toHaveCount(0);
+      expect(await byId(page, 'snack-bar').count()).toBe(0);
     });
 
     test(`me tab and Back (${lang}): the browser's Back runs the pay page's guard; the me tab shows the new order`, async ({
