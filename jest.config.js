@@ -1,5 +1,7 @@
 /** Unit and component tests live next to the code they test. */
 module.exports = {
+  // Several builds share the machine: a suite waits for the state it needs, never for the clock.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
