@@ -268,6 +268,16 @@ describe('records keep the kinds of the entities', () => {
     expect(svg.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
   });
 
+  it.each([
+    ['饺子', ['Pork & Chive Dumplings (50 ct)', 'Soup Dumplings (20 ct)']],
+    ['Dumplings', ['Pork & Chive Dumplings (50 ct)', 'Soup Dumplings (20 ct)']],
+    ['水饺', ['Pork & Chive Dumplings (50 ct)']],
+    ['月饼', ['Lotus Seed Mooncakes (gift box)', 'Custard Mooncakes (8 ct)']],
+  ])('a search for %s finds the products by their Chinese or English name', async (name, found) => {
+    const list = data((await get(`/commodity/list?storeId=${S}&name=${encodeURIComponent(name)}&isMail=0`)).env);
+    expect((list as JsonObject[]).map((p) => p.get('nameEn'))).toEqual(found);
+  });
+
   it('leaves products that cannot be mailed out of the lists for customers outside the area', async () => {
     const names = async (isMail: number) =>
       (data((await get(`/commodity/list?storeId=${S}&name=&isMail=${isMail}`)).env) as JsonObject[]).map((p) =>

@@ -14,6 +14,8 @@ import { useAppFrame } from './platform/screen_util';
 import { Wechat } from './platform/wechat';
 import { MainTabPage } from './page/main_tab_page';
 import { prefetchPageCode, SCREENS } from './screens';
+import { trackFrontPage } from './tool/front_page';
+import { installWebHistory } from './tool/web_history';
 import { navigationRef, type RootScreen, type RootStackParamList } from './tool/navigation';
 import { CartProvider, CartProviderContext } from './view_model/cart_provider';
 import { MainTabViewModel, MainTabViewModelContext } from './view_model/main_tab_view_model';
@@ -273,6 +275,8 @@ export default function MyApp() {
   const [mainTab] = useState(() => new MainTabViewModel());
   const [placeOrder] = useState(() => new PlaceOrderViewModel());
   const [lastPages] = useState(() => new LastPages());
+  useEffect(() => trackFrontPage(mainTab), [mainTab]);
+  useEffect(() => (Platform.OS === 'web' ? installWebHistory(navigationRef) : undefined), []);
 
   return (
     <CartProviderContext.Provider value={cart}>

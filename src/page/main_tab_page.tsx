@@ -8,6 +8,7 @@ import { Colors } from '../common/colors';
 import { tabsShown } from '../platform/after_start';
 import { useS } from '../platform/i18n_context';
 import { AppIcon, type AppIconName } from '../platform/icons';
+import { useSnackBarClearance } from '../platform/overlay';
 import { setupScreenUtil, sp, useAppFrame } from '../platform/screen_util';
 import { failureText } from '../tool/failure_text';
 import { CartBadge } from '../widgets/cart_badge';
@@ -93,7 +94,12 @@ function BottomBar({ model }: { model: MainTabViewModel }) {
   const keys = useTabKeys(TABS.length, model.index, select);
   return (
     // The navigation landmark holds the tab list, so the browser lists the bar among the page's regions.
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="navigation" aria-label={appTexts().tabBar}>
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      role="navigation"
+      aria-label={appTexts().tabBar}
+      onLayout={onLayout}
+    >
       <View style={styles.barRow} testID="bottom-bar" role="tablist">
         {TABS.map((tab, i) => {
           const selected = model.index === i;

@@ -97,14 +97,16 @@ export function AddressListPage({ route, navigation }: ScreenProps<'AddressList'
   };
 
   const rows = view.phase === 'ready' ? view.list : [];
+  // Under a zip code's notes an empty book says so; elsewhere the add button says enough.
+  const phase = view.phase === 'ready' && rows.length === 0 && zipCode ? 'empty' : view.phase;
   return (
     <View style={styles.page} testID="address-list-page">
       <AppBar title={s.address_topTitle} testID="address-list-app-bar" />
       <View style={styles.body}>
-        <ListState phase={view.phase} testID="address-list" onRetry={() => load('refresh')}>
-          {zipCode ? (
-            <RedNotes testID="address-list-notes" lines={[s.address_deliveryTip1(zipCode), s.address_deliveryTip3]} />
-          ) : null}
+        {zipCode && view.phase !== 'loading' ? (
+          <RedNotes testID="address-list-notes" lines={[s.address_deliveryTip1(zipCode), s.address_deliveryTip3]} />
+        ) : null}
+        <ListState phase={phase} testID="address-list" onRetry={() => load('refresh')}>
           <FlatList
             testID="address-list-rows"
             style={styles.body}

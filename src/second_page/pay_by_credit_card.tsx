@@ -22,7 +22,7 @@ import { replaceAboveTabShell, type ScreenProps } from '../tool/navigation';
 import { PickerTool } from '../tool/picker_tool';
 import { useSingleFlight } from '../tool/single_flight';
 import { AppBar } from '../widgets/app_bar';
-import { InputRow } from '../widgets/card/input_row';
+import { dividerHeight, InputRow, useLabelColumn } from '../widgets/card/input_row';
 import { FormScroll, useFieldChain } from '../widgets/form_chain';
 import { useMounted } from '../tool/mounted';
 
@@ -149,10 +149,25 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
       }
     });
 
-  const divider = <View style={styles.divider} />;
   const chain = useFieldChain(8, () => void confirm());
+  const divider = <View style={[styles.divider, { height: dividerHeight() }]} testID="new-card-divider" />;
+  const labels = useLabelColumn([
+    s.creditCard_firstName,
+    s.creditCard_lastName,
+    s.creditCard_cardType,
+    s.creditCard_cardNumber,
+    s.creditCard_month,
+    s.creditCard_year,
+    'CVV',
+    s.creditCard_billToAddressPlaceHolder,
+    s.creditCard_city,
+    s.creditCard_state,
+    s.creditCard_billToZip,
+    s.creditCard_country,
+  ]);
   return (
     <View style={styles.page} testID="new-card-page">
+      {labels.measure}
       <AppBar title={s.creditCart_newCardPay} testID="new-card-app-bar" />
       <FormScroll contentContainerStyle={{ paddingBottom: w(30) }}>
         <Text style={[styles.amount, { fontSize: w(32), paddingVertical: w(20) }]} testID="new-card-amount">
@@ -160,6 +175,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
         </Text>
         <View style={styles.pair}>
           <InputRow
+            labelWidth={labels.width}
             title={s.creditCard_firstName}
             placeholder={s.creditCard_firstName}
             value={form.firstName}
@@ -168,6 +184,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
             testID="new-card-first-name"
           />
           <InputRow
+            labelWidth={labels.width}
             title={s.creditCard_lastName}
             placeholder={s.creditCard_lastName}
             value={form.lastName}
@@ -178,6 +195,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
         </View>
         {divider}
         <InputRow
+          labelWidth={labels.width}
           title={s.creditCard_cardType}
           placeholder={s.creditCard_cardType}
           value={form.cardType}
@@ -186,6 +204,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
         />
         {divider}
         <InputRow
+          labelWidth={labels.width}
           title={s.creditCard_cardNumber}
           placeholder={s.creditCard_cardNumber}
           value={form.cardNumber}
@@ -200,6 +219,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
         </Text>
         <View style={styles.pair}>
           <InputRow
+            labelWidth={labels.width}
             title={s.creditCard_month}
             placeholder={s.creditCard_month}
             value={form.month}
@@ -207,6 +227,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
             testID="new-card-month"
           />
           <InputRow
+            labelWidth={labels.width}
             title={s.creditCard_year}
             placeholder={s.creditCard_year}
             value={form.year}
@@ -216,6 +237,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
         </View>
         {divider}
         <InputRow
+          labelWidth={labels.width}
           title="CVV"
           placeholder="CVV"
           value={form.cvv}
@@ -226,6 +248,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
         />
         {divider}
         <InputRow
+          labelWidth={labels.width}
           title={s.creditCard_billToAddressPlaceHolder}
           placeholder={s.creditCard_billToAddressPlaceHolder}
           value={form.street}
@@ -236,6 +259,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
         {divider}
         <View style={styles.pair}>
           <InputRow
+            labelWidth={labels.width}
             title={s.creditCard_city}
             placeholder={s.creditCard_city}
             value={form.city}
@@ -244,6 +268,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
             testID="new-card-city"
           />
           <InputRow
+            labelWidth={labels.width}
             title={s.creditCard_state}
             placeholder={s.creditCard_state}
             value={form.state}
@@ -254,6 +279,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
         </View>
         {divider}
         <InputRow
+          labelWidth={labels.width}
           title={s.creditCard_billToZip}
           placeholder={s.creditCard_billToZip}
           value={form.zip}
@@ -264,7 +290,13 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
         />
         {divider}
         {/* Fixed: the store takes cards billed in the United States only. */}
-        <InputRow title={s.creditCard_country} value={form.country} onTap={() => {}} testID="new-card-country" />
+        <InputRow
+          labelWidth={labels.width}
+          title={s.creditCard_country}
+          value={form.country}
+          onTap={() => {}}
+          testID="new-card-country"
+        />
         {divider}
         <View style={[styles.switchRow, { padding: w(10) }]}>
           <Switch
@@ -296,7 +328,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   amount: { textAlign: 'center', color: Colors.text, fontWeight: '600' },
   pair: { flexDirection: 'row' },
-  divider: { height: w(0.5), backgroundColor: Colors.dimText },
+  divider: { backgroundColor: Colors.dimText },
   subTitle: { color: Colors.black },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   switchText: { color: Colors.text },

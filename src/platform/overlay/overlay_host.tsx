@@ -32,7 +32,7 @@ export function OverlayHost() {
     if (top?.dismissible) top.dismiss();
   };
 
-  const snackView = snack === null ? null : <SnackView snack={snack} />;
+  const snackView = snack === null ? null : <SnackView snack={snack} bottom={store.snackBottom} />;
   // The modal is named by what is on top: the busy indicator, else the top layer's title.
   const top = layers[layers.length - 1];
   const name = loading !== null ? (loading.text ?? appTexts().loading) : top?.title;
@@ -112,10 +112,10 @@ function LayerView({ layer }: { layer: Layer }) {
   );
 }
 
-function SnackView({ snack }: { snack: SnackState }) {
+function SnackView({ snack, bottom }: { snack: SnackState; bottom: number }) {
   return (
     <View
-      style={[styles.snack, { backgroundColor: snack.backgroundColor }]}
+      style={[styles.snack, { backgroundColor: snack.backgroundColor, bottom }]}
       testID="snack-bar"
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"

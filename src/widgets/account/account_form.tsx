@@ -10,7 +10,7 @@ import { Colors } from '../../common/colors';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../platform/i18n_context';
 import { AppIcon } from '../../platform/icons';
-import { Dialog } from '../../platform/overlay';
+import { Dialog, SnackBar } from '../../platform/overlay';
 import { sp, w } from '../../platform/screen_util';
 import type { ChainedField } from '../form_chain';
 import { InputCellWidget } from '../input_cell';
@@ -151,6 +151,7 @@ export function HasAccountRow({ onTap, testID }: { onTap: () => void; testID: st
 
 /** The success prompt: a tap outside does not close it; Confirm does. */
 export async function showDone(s: S, text: string, testID: string): Promise<void> {
+  SnackBar.clearFailure();
   await Dialog.show({
     title: s.common_tip,
     content: text,

@@ -34,8 +34,7 @@ export function tipRateLabel(rate: number): string {
 export function TipButton({ rate, wide = false }: { rate: number; wide?: boolean }) {
   const s = useS();
   const model = PlaceOrderViewModelContext.useModel();
-  // A typed tip belongs to no rate.
-  const selected = PlaceOrderViewModelContext.useSelect((m) => m.selectTipRate === rate && !m.tipTyped);
+  const selected = PlaceOrderViewModelContext.useSelect((m) => m.selectTipRate === rate);
   const label = rate === 0 ? s.createOrder_noTipAmount : tipRateLabel(rate);
   return (
     <Pressable
@@ -88,7 +87,9 @@ export function TipTextField() {
   };
 
   return (
-    <View style={[styles.field, styles.share, { minHeight: w(40), borderRadius: w(5), margin: w(5), maxWidth: 200 }]}>
+    <View
+      style={[styles.field, styles.fieldShare, { minHeight: w(40), borderRadius: w(5), margin: w(5), maxWidth: 200 }]}
+    >
       <Text style={[styles.prefix, { width: w(20), fontSize: sp(15) }]}>$</Text>
       <TextInput
         testID="tip-custom-input"
@@ -145,6 +146,8 @@ const styles = StyleSheet.create({
   title: { color: Colors.black },
   button: { backgroundColor: Colors.white, borderColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
   share: { flex: 1 },
+  // Half a share more than a button: the sign and a two-decimal amount fit at every width.
+  fieldShare: { flex: 1.5 },
   wide: { alignSelf: 'stretch' },
   selected: { backgroundColor: Colors.brand },
   buttonText: { color: Colors.black },
