@@ -92,6 +92,7 @@ function BottomBar({ model }: { model: MainTabViewModel }) {
   const insets = useSafeAreaInsets();
   const select = useCallback((i: number) => model.changeIndex(i), [model]);
   const keys = useTabKeys(TABS.length, model.index, select);
+  const onLayout = useSnackBarClearance();
   return (
     // The navigation landmark holds the tab list, so the browser lists the bar among the page's regions.
     <View
