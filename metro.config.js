@@ -9,4 +9,22 @@ config.resolver.blockList = [
   new RegExp(`^${root}(server|e2e|bench|\\.bench-results|\\.test-results|dist(-[a-z]+)?)\\/.*`),
 ];
 
+// A phone build cannot reach the stand-in at its default address (localhost is the phone itself),
+// so a production phone export must be given the API server and the store's identifiers.
+const PHONE_SETTINGS = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_STORE_NUM', 'EXPO_PUBLIC_USER_ID'];
+const missingPhoneSettings = () => PHONE_SETTINGS.filter((name) => !(process.env[name] ?? '').trim());
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if ((platform === 'android' || platform === 'ios') && process.env.NODE_ENV === 'production') {
+    const missing = missingPhoneSettings();
+    if (missing.length > 0) {
+      const message =
+        `A production ${platform} build needs ${missing.join(', ')}: set ${missing.length > 1 ? 'them' : 'it'} ` +
+        'to the API server and the store (see the settings table in README.md).';
+      throw new Error(message);
+    }
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

@@ -3,11 +3,26 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { DEFAULT_SETTINGS } from '../server/state';
 import { run } from './proc';
 
 export type Platform = 'web' | 'android' | 'ios';
 
-const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+const EXPO_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_NO_TELEMETRY: '1',
+  CI: '1',
+  // The customer build: the test build's fake payment apps stay out whatever the shell says.
+  EXPO_PUBLIC_FAKE_PAYMENT_APPS: 'false',
+};
+// A production phone export must name its server and store: the stand-in's. The web build
+// talks to the origin that serves it.
+const PHONE_ENV = {
+  ...EXPO_ENV,
+  EXPO_PUBLIC_API_BASE_URL: 'http://localhost:8080',
+  EXPO_PUBLIC_STORE_NUM: DEFAULT_SETTINGS.storeNum,
+  EXPO_PUBLIC_USER_ID: DEFAULT_SETTINGS.merchantId,
+};
 
 const STAMP = '.bench-installed';
 
@@ -32,9 +47,10 @@ export async function exportBuild(projectDir: string, platform: Platform, outDir
   const cli = join(projectDir, 'node_modules', '.bin', 'expo');
   if (!existsSync(cli)) throw new Error(`Expo is not installed in ${projectDir}`);
   rmSync(outDir, { recursive: true, force: true });
-  await run(cli, ['export', '--platform', platform, '--output-dir', outDir], {
+  // --clear: Metro's cache does not see a changed EXPO_PUBLIC_* setting.
+  await run(cli, ['export', '--platform', platform, '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
-    env: EXPO_ENV,
+    env: platform === 'web' ? EXPO_ENV : PHONE_ENV,
     timeoutMs: 5 * 60_000,
   });
 }

@@ -1,7 +1,7 @@
 // One cold start in a fresh Chromium: a phone-sized window, a slowed-down CPU and
 // optionally a slow link; the time until the four tab labels are painted, the
 // start-up requests and the JS heap once the app has settled.
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { resolveChromium, type ChromiumLaunch } from '../e2e/chromium';
 import { pageScript, TAB_IDS, tabsPaintedProbe, type ProbeReport } from './probe';
@@ -20,13 +20,15 @@ export interface ColdStart {
   storeRequestStartsMs: number[];
   /** Bytes of JavaScript on the wire, and how the host encoded them. */
   jsTransferBytes: number;
+  /** Bytes on the wire of the scripts index.html loads (0 when not given). */
+  firstDownloadTransferBytes: number;
   jsEncoding: string;
   /** Used JS heap after a garbage collection, once the start has settled. */
   heapUsedBytes: number;
 }
 
 /** Start-up timings from the page's own performance entries. */
-function readTimings() {
+function readTimings(firstDownload: string[]) {
   const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
   const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
   const path = (r: PerformanceResourceTiming) => new URL(r.name).pathname;
@@ -34,6 +36,9 @@ function readTimings() {
     bundleRunMs: nav?.domContentLoadedEventStart ?? NaN,
     storeRequestStartsMs: resources.filter((r) => path(r).startsWith('/store/info/')).map((r) => r.startTime),
     jsTransferBytes: resources.filter((r) => path(r).endsWith('.js')).reduce((n, r) => n + r.encodedBodySize, 0),
+    firstDownloadTransferBytes: resources
+      .filter((r) => firstDownload.includes(path(r)))
+      .reduce((n, r) => n + r.encodedBodySize, 0),
   };
 }
 
@@ -57,6 +62,18 @@ export interface ColdStartOptions {
   timeoutMs?: number;
   /** Default: the project's Chromium (e2e/chromium.ts). */
   launch?: ChromiumLaunch;
+  /** localStorage entries set before the app's scripts run (a stored cart, say). */
+  storage?: Record<string, string>;
+  /** The scripts index.html loads (site-absolute paths), for their bytes on the wire. */
+  firstDownload?: string[];
+}
+
+/** Sets localStorage entries before any script of the page runs. */
+export async function seedStorage(context: BrowserContext, storage: Record<string, string> | undefined) {
+  if (!storage || Object.keys(storage).length === 0) return;
+  await context.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, storage);
 }
 
 export async function coldStart(
@@ -73,6 +90,7 @@ export async function coldStart(
       deviceScaleFactor: 1,
       locale: 'en-US',
     });
+    await seedStorage(context, options.storage);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -104,7 +122,9 @@ export async function coldStart(
     }
 
     const heapUsedBytes = await settledHeapBytes(page, cdp);
-    const timing = (await page.evaluate(pageScript(readTimings, null))) as ReturnType<typeof readTimings>;
+    const timing = (await page.evaluate(pageScript(readTimings, options.firstDownload ?? []))) as ReturnType<
+      typeof readTimings
+    >;
     return {
       tabsPaintedMs: result.paintedMs,
       ...timing,

@@ -2,9 +2,9 @@ import { alternate, parseArgs } from './main';
 
 describe('options', () => {
   it.each([
-    [[], { runs: 5, skipBuild: false }],
-    [['--runs', '3'], { runs: 3, skipBuild: false }],
-    [['--runs=7', '--skip-build'], { runs: 7, skipBuild: true }],
+    [[], { runs: 5, lighthouseRuns: 3, skipBuild: false }],
+    [['--runs', '3'], { runs: 3, lighthouseRuns: 3, skipBuild: false }],
+    [['--runs=7', '--skip-build', '--lighthouse-runs=0'], { runs: 7, lighthouseRuns: 0, skipBuild: true }],
   ])('%j', (args, expected) => {
     expect(parseArgs(args)).toEqual(expected);
   });
@@ -13,6 +13,7 @@ describe('options', () => {
     [['--runs'], /--runs takes a whole number/],
     [['--runs', '0'], /--runs takes a whole number/],
     [['--runs=2.5'], /--runs takes a whole number/],
+    [['--lighthouse-runs', '-1'], /--lighthouse-runs takes a whole number/],
     [['--fast'], /Unknown option "--fast"/],
   ])('refuses %j with a clear message', (args, message) => {
     expect(() => parseArgs(args)).toThrow(message);

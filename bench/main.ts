@@ -1,13 +1,15 @@
 // `npm run bench`: builds the app and the bare reference app, measures both in one
 // run (alternating them), prints the table and the budgets, and keeps the JSON
 // under .bench-results/. Options: --runs N (cold starts per app and link, and the
-// app's product-page sessions, default 5), --skip-build (reuse the builds of the last run).
+// app's sessions, default 5), --lighthouse-runs N (default 3), --skip-build (reuse the builds of the last run).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { ensureInstalled, exportBuild, type Platform } from './builds';
-import { coldStart, CPU_SLOWDOWN, SLOW_LINK, type ColdStart } from './cold_start';
+import { coldStart, CPU_SLOWDOWN, SLOW_LINK } from './cold_start';
+import { hotGridSession, tabSession, tapSession } from './interactions';
+import { lighthouseRun } from './lighthouse';
 import type { NodeFigures } from './node_figures';
 import { productPages } from './product_pages';
 import { run } from './proc';
@@ -25,11 +27,13 @@ const PROJECT: Record<Which, string> = { app: ROOT, bare: BARE };
 
 export interface Options {
   runs: number;
+  /** Lighthouse audits per app (the first turns). */
+  lighthouseRuns: number;
   skipBuild: boolean;
 }
 
 export function parseArgs(args: string[]): Options {
-  const options: Options = { runs: 5, skipBuild: false };
+  const options: Options = { runs: 5, lighthouseRuns: 3, skipBuild: false };
   for (let i = 0; i < args.length; i++) {
     const a = args[i];
     if (a === '--skip-build') options.skipBuild = true;
@@ -39,7 +43,13 @@ export function parseArgs(args: string[]): Options {
       if (!Number.isInteger(n) || n < 1 || n > 50)
         throw new Error(`--runs takes a whole number from 1 to 50, not "${text ?? ''}"`);
       options.runs = n;
-    } else throw new Error(`Unknown option "${a}" (known: --runs N, --skip-build)`);
+    } else if (a === '--lighthouse-runs' || a.startsWith('--lighthouse-runs=')) {
+      const text = a === '--lighthouse-runs' ? args[++i] : a.slice('--lighthouse-runs='.length);
+      const n = Number(text);
+      if (!Number.isInteger(n) || n < 0 || n > 50)
+        throw new Error(`--lighthouse-runs takes a whole number from 0 to 50, not "${text ?? ''}"`);
+      options.lighthouseRuns = n;
+    } else throw new Error(`Unknown option "${a}" (known: --runs N, --lighthouse-runs N, --skip-build)`);
   }
   return options;
 }
@@ -104,6 +114,27 @@ async function nodeFigures(errors: string[]): Promise<NodeFigures | null> {
   }
 }
 
+/** Lines in the large stored cart. */
+export const LARGE_CART = 200;
+
+/** One figure of one app per turn; two failures in a row skip its remaining turns. */
+class Turns {
+  private failedInARow = new Map<string, number>();
+  readonly failures: string[] = [];
+
+  async take<T>(key: string, turn: number, work: () => Promise<T>, keep: (value: T) => void): Promise<void> {
+    if ((this.failedInARow.get(key) ?? 0) >= 2) return;
+    log(`${key} ${turn + 1}...`);
+    try {
+      keep(await work());
+      this.failedInARow.set(key, 0);
+    } catch (e) {
+      this.failures.push(`${key}, run ${turn + 1}: ${message(e)}`);
+      this.failedInARow.set(key, (this.failedInARow.get(key) ?? 0) + 1);
+    }
+  }
+}
+
 /** The cold starts of both apps and, once a turn, the app's ten product pages. */
 async function browserRuns(options: Options, results: Results): Promise<void> {
   const servers: Partial<Record<Which, StandIn>> = {};
@@ -116,40 +147,78 @@ async function browserRuns(options: Options, results: Results): Promise<void> {
       }
       servers[which] = await startStandIn(ROOT, dir);
     }
-    const failures: string[] = [];
-    // Two failures in a row mean a broken build, not bad luck: its remaining runs are skipped.
-    const failedInARow = new Map<string, number>();
+    const turns = new Turns();
+    const firstDownload = (which: Which) => results[which].web?.firstDownloadScripts;
+    // Loaded here: it runs the app's own code, which the bench's unit tests leave alone.
+    const { cartStorage } = await import('./node_figures');
+    const largeCart = servers.app ? cartStorage(ROOT, LARGE_CART, servers.app.url) : {};
     for (let turn = 0; turn < options.runs; turn++) {
       for (const slow of [false, true]) {
         for (const which of alternate(turn)) {
           const server = servers[which];
-          const key = `${which} cold start${slow ? ' (slow link)' : ''}`;
-          if (!server || (failedInARow.get(key) ?? 0) >= 2) continue;
-          log(`Cold start ${turn + 1}/${options.runs} of the ${which}${slow ? ' on the slow link' : ''}...`);
-          try {
-            const start: ColdStart = await coldStart(server.url, { slowLink: slow });
-            (slow ? results[which].slowLinkStarts : results[which].coldStarts).push(start);
-            failedInARow.set(key, 0);
-          } catch (e) {
-            failures.push(`${key}, run ${turn + 1}: ${message(e)}`);
-            failedInARow.set(key, (failedInARow.get(key) ?? 0) + 1);
-          }
+          if (!server) continue;
+          await turns.take(
+            `${which} cold start${slow ? ' (slow link)' : ''}`,
+            turn,
+            () => coldStart(server.url, { slowLink: slow, firstDownload: firstDownload(which) }),
+            (start) => (slow ? results[which].slowLinkStarts : results[which].coldStarts).push(start),
+          );
         }
       }
-      // The bare app has no product pages.
-      const key = 'app product pages';
-      if (servers.app && (failedInARow.get(key) ?? 0) < 2) {
-        log(`Product pages ${turn + 1}/${options.runs} of the app...`);
-        try {
-          results.app.productPages.push(await productPages(servers.app.url));
-          failedInARow.set(key, 0);
-        } catch (e) {
-          failures.push(`${key}, run ${turn + 1}: ${message(e)}`);
-          failedInARow.set(key, (failedInARow.get(key) ?? 0) + 1);
+      for (const which of alternate(turn)) {
+        const server = servers[which];
+        if (!server) continue;
+        if (which === 'app') {
+          await turns.take(
+            `app cold start with ${LARGE_CART} cart lines`,
+            turn,
+            () => coldStart(server.url, { slowLink: false, storage: largeCart }),
+            (start) => results.app.largeCartStarts.push(start),
+          );
+        }
+        await turns.take(
+          `${which} tab session${which === 'app' ? ` with ${LARGE_CART} cart lines` : ''}`,
+          turn,
+          () => tabSession(server.url, which === 'app', { storage: which === 'app' ? largeCart : {} }),
+          (s) => results[which].tabSessions.push(s),
+        );
+      }
+      // The bare app has no product pages and no hot grid.
+      const app = servers.app;
+      if (app) {
+        await turns.take(
+          'app product pages',
+          turn,
+          () => productPages(app.url),
+          (p) => results.app.productPages.push(p),
+        );
+        await turns.take(
+          'app hot grid scroll',
+          turn,
+          () => hotGridSession(app.url),
+          (f) => results.app.hotGrid.push(f),
+        );
+        await turns.take(
+          'app first tap',
+          turn,
+          () => tapSession(app.url),
+          (s) => results.app.taps.push(s),
+        );
+      }
+      if (turn < options.lighthouseRuns) {
+        for (const which of alternate(turn)) {
+          const server = servers[which];
+          if (!server) continue;
+          await turns.take(
+            `${which} Lighthouse`,
+            turn,
+            () => lighthouseRun(ROOT, server.url, join(OUT, `lighthouse-${which}.json`)),
+            (r) => results[which].lighthouse.push(r),
+          );
         }
       }
     }
-    results.errors.push(...failures);
+    results.errors.push(...turns.failures);
   } catch (e) {
     results.errors.push(`browser runs: ${message(e)}`);
   } finally {
@@ -164,6 +233,11 @@ const emptyFigures = (): AppFigures => ({
   coldStarts: [],
   slowLinkStarts: [],
   productPages: [],
+  largeCartStarts: [],
+  tabSessions: [],
+  hotGrid: [],
+  taps: [],
+  lighthouse: [],
 });
 
 export async function main(args: string[]): Promise<number> {

@@ -96,6 +96,20 @@ export function cartLines(products: readonly JsonObject[]): CartCommodity[] {
   });
 }
 
+/** Where the preferences layer keeps the cart's text in storage. */
+export const STORED_CART_KEY = '@prefs/value/cartInfo';
+
+/**
+ * localStorage entries holding a cart of `lines` lines, as the app stores it, with
+ * product images on `origin` (the stand-in that serves the build).
+ */
+export function cartStorage(root: string, lines: number, origin: string): Record<string, string> {
+  const text = encodeJson(cartLines(productJsonList(root, lines)))
+    .split(ORIGIN)
+    .join(origin);
+  return { [STORED_CART_KEY]: text, '@prefs/kind/cartInfo': 'string' };
+}
+
 export interface TimeOptions {
   warmup: number;
   iterations: number;
@@ -128,9 +142,6 @@ function summary(values: number[]): Summary {
   if (s === null) throw new Error('No timings');
   return s;
 }
-
-/** Where the preferences layer keeps the cart's text in storage. */
-export const STORED_CART_KEY = '@prefs/value/cartInfo';
 
 async function cartFigures(root: string, times: TimeOptions, storage: Map<string, string>): Promise<CartFigures> {
   const figures: CartFigures = {

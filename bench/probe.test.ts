@@ -3,7 +3,7 @@
  */
 import { runInNewContext } from 'node:vm';
 
-import { pageScript, TAB_IDS, tabsPaintedProbe, type ProbeReport } from './probe';
+import { frameFigures, pageScript, TAB_IDS, tabsPaintedProbe, type ProbeReport } from './probe';
 
 // jsdom lays nothing out: an element counts as shown unless it is marked hidden.
 beforeAll(() => {
@@ -24,12 +24,12 @@ beforeAll(() => {
 
 let reports: ProbeReport[];
 
-beforeEach(() => {
+function startProbe() {
   document.body.innerHTML = '';
   reports = [];
   (window as unknown as { __benchReport: (r: ProbeReport) => void }).__benchReport = (r) => reports.push(r);
   tabsPaintedProbe(TAB_IDS);
-});
+}
 
 function tab(id: string, text: string, hidden = false): HTMLElement {
   const el = document.createElement('div');
@@ -40,9 +40,16 @@ function tab(id: string, text: string, hidden = false): HTMLElement {
   return el;
 }
 
-const frames = (n = 3) => new Promise((resolve) => setTimeout(resolve, n * 20));
+/** Lets `n` animation frames pass, and the tasks each one posts, however slow the machine. */
+const frames = async (n = 3) => {
+  for (let i = 0; i < n; i++) {
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  }
+};
 
 describe('tabs painted probe', () => {
+  beforeEach(startProbe);
+
   it('reports once, after all four labels have text, not before', async () => {
     tab('tab-home', 'Home');
     tab('tab-category', 'Category');
@@ -85,5 +92,50 @@ describe('pageScript', () => {
       n: number;
     }) => number;
     expect(runInNewContext(pageScript(fromTsx, { n: 21 }))).toBe(42);
+  });
+});
+
+describe('tabs painted probe with Element Timing', () => {
+  type Entry = { identifier: string; renderTime: number; loadTime: number; startTime: number };
+  let deliver: (entries: Entry[]) => void = () => undefined;
+  const real = globalThis.PerformanceObserver;
+
+  beforeEach(() => {
+    class FakeObserver {
+      static supportedEntryTypes = ['element'];
+      constructor(private readonly callback: (list: { getEntries: () => Entry[] }) => void) {
+        deliver = (entries) => this.callback({ getEntries: () => entries });
+      }
+      observe() {}
+      disconnect() {}
+    }
+    (globalThis as Record<string, unknown>).PerformanceObserver = FakeObserver;
+    startProbe();
+  });
+  afterEach(() => {
+    (globalThis as Record<string, unknown>).PerformanceObserver = real;
+  });
+
+  const paint = (id: string, renderTime: number): Entry => ({ identifier: id, renderTime, loadTime: 0, startTime: 0 });
+
+  it('marks the labels and reports the paint of the last one, once all are shown', async () => {
+    const els = TAB_IDS.map((id) => tab(id, id));
+    await frames();
+    expect(els.map((el) => el.getAttribute('elementtiming'))).toEqual(TAB_IDS);
+    // The frame that showed them has passed; three paints are in.
+    deliver(TAB_IDS.slice(0, 3).map((id, i) => paint(id, 1e9 + i)));
+    expect(reports).toEqual([]);
+    deliver([paint('tab-me', 2e9), paint('tab-home', 3e9)]);
+    expect(reports).toEqual([{ paintedMs: 2e9 }]);
+  });
+});
+
+describe('frameFigures', () => {
+  it.each([
+    ['steady 60 fps', [0, 16, 32, 48, 64], { fps: 62.5, longestFrameMs: 16, longFrames: 0 }],
+    ['two long frames', [0, 16, 116, 132, 200], { fps: 20, longestFrameMs: 100, longFrames: 2 }],
+    ['too few frames', [5], { fps: 0, longestFrameMs: Infinity, longFrames: 0 }],
+  ])('%s', (_, times, expected) => {
+    expect(frameFigures(times)).toMatchObject(expected);
   });
 });

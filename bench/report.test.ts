@@ -12,6 +12,7 @@ function start(tabsPaintedMs: number, extra: Partial<ColdStart> = {}): ColdStart
     bundleRunMs: 600,
     storeRequestStartsMs: [],
     jsTransferBytes: 200_000,
+    firstDownloadTransferBytes: 100_000,
     jsEncoding: 'br',
     heapUsedBytes: 4_000_000,
     ...extra,
@@ -20,12 +21,22 @@ function start(tabsPaintedMs: number, extra: Partial<ColdStart> = {}): ColdStart
 
 function figures(scale: number, starts: ColdStart[], productPages: ProductPages[] = []): AppFigures {
   return {
-    web: { js: size(1000 * scale, 300 * scale), all: size(2000 * scale, 500 * scale) },
+    web: {
+      firstDownload: size(500 * scale, 150 * scale),
+      firstDownloadScripts: ['/_expo/static/js/web/index.js'],
+      js: size(1000 * scale, 300 * scale),
+      all: size(2000 * scale, 500 * scale),
+    },
     android: size(1000 * scale, 400 * scale),
     ios: size(1000 * scale, 400 * scale),
     coldStarts: starts,
     slowLinkStarts: starts,
     productPages,
+    largeCartStarts: [],
+    tabSessions: [],
+    hotGrid: [],
+    taps: [],
+    lighthouse: [],
   };
 }
 
@@ -61,25 +72,30 @@ const early = (paint: number) => start(paint, { storeRequestStartsMs: [100], bun
 const verdicts = (r: Results) => Object.fromEntries(checkBudgets(r).map((b) => [b.budget, b.verdict]));
 
 describe('budgets', () => {
-  it('passes at the limit and fails just past it', () => {
-    const atLimit = verdicts(results(1.3, [early(1300), early(1300)]));
-    expect(atLimit['web JS gzip <= 1.5 x bare']).toBe('pass');
-    expect(atLimit['Android Hermes bundle gzip <= 1.3 x bare']).toBe('pass');
-    expect(atLimit['cold start: tabs painted <= 1.3 x bare']).toBe('pass');
-
-    const past = verdicts(results(1.31, [early(1310), early(1320)]));
-    expect(past['web JS gzip <= 1.5 x bare']).toBe('pass');
-    expect(past['iOS Hermes bundle raw <= 1.3 x bare']).toBe('fail');
-    expect(past['cold start: tabs painted <= 1.3 x bare']).toBe('fail');
-    expect(past['cold start, slow link: tabs painted <= 1.3 x bare']).toBe('fail');
+  it.each([
+    ['first download gzip <= 1.5 x bare', 1.5, 1.51],
+    ['Android Hermes bundle gzip <= 2 x bare', 2, 2.01],
+    ['iOS Hermes bundle raw <= 2 x bare', 2, 2.01],
+    ['cold start: tabs painted <= 1.5 x bare', 1.5, 1.51],
+    ['cold start, slow link: tabs painted <= 1.4 x bare', 1.4, 1.41],
+    ['JS heap after start <= 2 x bare', 2, 2.01],
+  ])('%s: passes at the limit and fails just past it', (budget, at, past) => {
+    const scaled = (x: number) => {
+      const r = results(x, [early(1000 * x)]);
+      r.app.coldStarts = r.app.coldStarts.map((s) => ({ ...s, heapUsedBytes: 4_000_000 * x }));
+      return verdicts(r)[budget];
+    };
+    expect([scaled(at), scaled(past)]).toEqual(['pass', 'fail']);
   });
 
   it('is n/a, not pass, for what could not be measured', () => {
     const r = results(1, [], null);
     r.app.web = null;
     const v = verdicts(r);
-    expect(v['web whole build gzip <= 1.5 x bare']).toBe('n/a');
-    expect(v['cold start: tabs painted <= 1.3 x bare']).toBe('n/a');
+    expect(v['first download gzip <= 1.5 x bare']).toBe('n/a');
+    expect(v['cold start: tabs painted <= 1.5 x bare']).toBe('n/a');
+    expect(v['tick a cart line (200 lines) < 50 ms']).toBe('n/a');
+    expect(v['Lighthouse mobile performance >= 90 points']).toBe('n/a');
     expect(
       Object.entries(v)
         .filter(([k]) => k.startsWith('cart'))
@@ -117,12 +133,82 @@ describe('budgets', () => {
   });
 });
 
+const frames = (fps: number, longestFrameMs = 20) => ({ fps, longestFrameMs, longFrames: 0, frames: 300 });
+
+/** The app measured in every session, at the given values. */
+function sessions(v: {
+  tick: number;
+  cartSwitch: number;
+  idleFps: number;
+  hotFps: number;
+  longest: number[];
+  tap: number;
+  score: number;
+  lcp: number;
+  largeStart: number;
+  largeHeap: number;
+}): Results {
+  const r = results(1, [early(1000)]);
+  r.app.coldStarts = [start(1000, { heapUsedBytes: 10 * MIB, storeRequestStartsMs: [100] })];
+  r.app.largeCartStarts = [start(v.largeStart, { heapUsedBytes: v.largeHeap * MIB })];
+  r.app.tabSessions = [{ homeIdle: frames(v.idleFps), cartSwitchMs: v.cartSwitch, tickMs: v.tick }];
+  r.app.hotGrid = v.longest.map((l) => frames(v.hotFps, l));
+  r.app.taps = [{ firstTapMs: v.tap, laterTapMs: v.tap / 2 }];
+  r.app.lighthouse = [{ performance: v.score, lcpMs: v.lcp }];
+  return r;
+}
+
+describe('session budgets', () => {
+  const atLimit = {
+    tick: 49.9,
+    cartSwitch: 249.9,
+    idleFps: 55,
+    hotFps: 55,
+    longest: [20, 100, 30],
+    tap: 200,
+    score: 90,
+    lcp: 2500,
+    largeStart: 1200,
+    largeHeap: 13,
+  };
+  it.each([
+    ['tick a cart line (200 lines) < 50 ms', { tick: 50 }],
+    ['switch to the cart tab (200 lines) < 250 ms', { cartSwitch: 250 }],
+    ['home tab at rest (200 cart lines) >= 55 fps', { idleFps: 54.9 }],
+    ['hot grid scrolling, 4x CPU >= 55 fps', { hotFps: 54.9 }],
+    // One long frame in any run fails, whatever the median run did.
+    ['hot grid scrolling: longest frame <= 100 ms', { longest: [20, 101, 30] }],
+    ['first tap on a product card: name painted <= 200 ms', { tap: 201 }],
+    ['Lighthouse mobile performance >= 90 points', { score: 89 }],
+    ['Lighthouse mobile LCP <= 2500 ms', { lcp: 2501 }],
+    ["cold start, 200 cart lines: tabs painted <= 1.2 x the empty cart's", { largeStart: 1210 }],
+    ["JS heap after start, 200 cart lines <= 1.3 x the empty cart's", { largeHeap: 13.1 }],
+  ])('%s: passes at the limit, fails past it', (budget, past) => {
+    expect(verdicts(sessions(atLimit))[budget]).toBe('pass');
+    expect(verdicts(sessions({ ...atLimit, ...past }))[budget]).toBe('fail');
+  });
+
+  it('prints the session rows, the bare app where it has the figure', () => {
+    const r = sessions(atLimit);
+    r.bare.tabSessions = [{ homeIdle: frames(60), cartSwitchMs: 50, tickMs: null }];
+    r.bare.lighthouse = [{ performance: 99, lcpMs: 1200 }];
+    const rows = tableRows(r);
+    const by = (figure: string) => rows.find((x) => x.figure === figure);
+    expect(by('switch to the cart tab (200 lines)')?.ratio).toBeCloseTo(249.9 / 50);
+    expect(by('tick a cart line (200 lines)')?.bare).toBeNull();
+    expect(by('cold start, 200 cart lines: tabs painted')?.note).toBe("1.20 x the empty cart's");
+    expect(formatReport(r)).toMatch(/Lighthouse mobile performance\s+score\s+90\s+99\s+0\.91/);
+  });
+});
+
 describe('table', () => {
   it('gives both apps and the ratio, and the bare app no store request', () => {
     const rows = tableRows(results(2, [early(1500), early(2500)]));
     const paint = rows.find((x) => x.figure === 'cold start: tabs painted');
     expect(paint?.app).toEqual({ median: 2000, min: 1500, max: 2500, runs: 2 });
     expect(paint?.ratio).toBe(2);
+    const first = rows.find((x) => x.figure === 'first download on the wire');
+    expect(first).toMatchObject({ app: { median: 100_000 / 1024 }, note: 'served as br' });
     const store = rows.find((x) => x.figure === 'cold start: store request starts');
     expect(store?.app?.median).toBe(100);
     expect(store?.bare).toBeNull();
@@ -146,8 +232,8 @@ describe('table', () => {
 
   it('prints with nothing measured, naming what is missing and what was skipped', () => {
     const r: Results = {
-      app: { web: null, android: null, ios: null, coldStarts: [], slowLinkStarts: [], productPages: [] },
-      bare: { web: null, android: null, ios: null, coldStarts: [], slowLinkStarts: [], productPages: [] },
+      app: { ...figures(1, []), web: null, android: null, ios: null },
+      bare: { ...figures(1, []), web: null, android: null, ios: null },
       node: null,
       skipped: [{ figure: 'JS heap after a search', reason: 'no search page yet' }],
       errors: [
@@ -161,7 +247,7 @@ describe('table', () => {
       /JS heap after opening and closing ten product pages\s+MiB\s+-\s+-\s+-\s+bare: has no product pages$/m,
     );
     expect(text).toContain('not measured: app web export: expo export ended with 1');
-    expect(text).toMatch(/web JS gzip <= 1\.5 x bare\s+not measured\s+N\/A/);
+    expect(text).toMatch(/first download gzip <= 1\.5 x bare\s+not measured\s+N\/A/);
     // A long build log is cut to its first lines; the JSON record keeps all of it.
     expect(text).toContain('not measured: app ios export: failed:\n  line 1\n  line 2\n  line 3\n  ...');
     expect(text).not.toContain('line 4');

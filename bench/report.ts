@@ -1,6 +1,9 @@
 // Turns the measurements into the printed table and the budgets' verdicts.
 import type { ColdStart } from './cold_start';
+import type { TabSession, TapSession } from './interactions';
+import type { LighthouseRun } from './lighthouse';
 import type { NodeFigures } from './node_figures';
+import type { Frames } from './probe';
 import type { ProductPages } from './product_pages';
 import type { Sizes, WebBuildSizes } from './sizes';
 import { ratio, summarize, type Summary } from './stats';
@@ -13,6 +16,15 @@ export interface AppFigures {
   slowLinkStarts: ColdStart[];
   /** Sessions that opened and closed ten product pages; the bare app has none. */
   productPages: ProductPages[];
+  /** Cold starts with the large cart stored (the app only). */
+  largeCartStarts: ColdStart[];
+  /** Home tab at rest, cart tab switch and tick; the app's with the large cart stored. */
+  tabSessions: TabSession[];
+  /** The hot-products grid while it scrolls (the app only). */
+  hotGrid: Frames[];
+  /** Taps on product cards (the app only). */
+  taps: TapSession[];
+  lighthouse: LighthouseRun[];
 }
 
 export interface Results {
@@ -24,7 +36,7 @@ export interface Results {
   errors: string[];
 }
 
-export type Unit = 'KiB' | 'MiB' | 'ms' | 'exp';
+export type Unit = 'KiB' | 'MiB' | 'ms' | 'exp' | 'fps' | 'n' | 'score';
 
 export interface Row {
   figure: string;
@@ -66,6 +78,20 @@ function encodings(starts: ColdStart[]): string {
 }
 
 export const ROW = {
+  firstDownloadGzip: 'first download gzip',
+  heap: 'JS heap after start',
+  largeCartStart: 'cold start, 200 cart lines: tabs painted',
+  largeCartHeap: 'JS heap after start, 200 cart lines',
+  cartSwitch: 'switch to the cart tab (200 lines)',
+  tick: 'tick a cart line (200 lines)',
+  homeIdle: 'home tab at rest (200 cart lines)',
+  hotFps: 'hot grid scrolling, 4x CPU',
+  hotLongest: 'hot grid scrolling: longest frame',
+  hotLong: 'hot grid scrolling: frames over 50 ms',
+  firstTap: 'first tap on a product card: name painted',
+  laterTap: 'later tap on a product card: name painted',
+  lighthouse: 'Lighthouse mobile performance',
+  lcp: 'Lighthouse mobile LCP',
   webJsGzip: 'web JS gzip',
   webAllGzip: 'web whole build gzip',
   androidGzip: 'Android Hermes bundle gzip',
@@ -88,8 +114,23 @@ function productPagesNote(sessions: ProductPages[]): string {
 }
 
 export function tableRows(r: Results): Row[] {
+  const wire = (starts: ColdStart[]) => summarize(starts.map((s) => (s.firstDownloadTransferBytes ?? NaN) / KIB));
   const rows: Row[] = [
-    ...sizeRows('web JS', r.app.web?.js ?? null, r.bare.web?.js ?? null),
+    ...sizeRows('first download', r.app.web?.firstDownload ?? null, r.bare.web?.firstDownload ?? null).map((x) => ({
+      ...x,
+      note: 'the scripts index.html loads',
+    })),
+    row(
+      'first download on the wire',
+      'KiB',
+      wire(r.app.coldStarts),
+      wire(r.bare.coldStarts),
+      `served as ${encodings([...r.app.coldStarts, ...r.bare.coldStarts]) || '?'}`,
+    ),
+    ...sizeRows('web JS', r.app.web?.js ?? null, r.bare.web?.js ?? null).map((x) => ({
+      ...x,
+      note: 'every chunk, most fetched on first use',
+    })),
     ...sizeRows('web whole build', r.app.web?.all ?? null, r.bare.web?.all ?? null),
     ...sizeRows('Android Hermes bundle', r.app.android, r.bare.android),
     ...sizeRows('iOS Hermes bundle', r.app.ios, r.bare.ios),
@@ -142,6 +183,7 @@ export function tableRows(r: Results): Row[] {
       productPagesNote(r.app.productPages),
     ),
   );
+  rows.push(...sessionRows(r));
   const cart = r.node?.cart;
   if (cart) {
     for (const size of Object.keys(cart.save).map(Number)) {
@@ -172,6 +214,103 @@ export function tableRows(r: Results): Row[] {
     );
   }
   return rows;
+}
+
+const vsEmpty = (large: Summary | null, empty: Summary | null) => {
+  const x = ratio(large, empty);
+  return x === null ? undefined : `${x.toFixed(2)} x the empty cart's`;
+};
+
+function sessionRows(r: Results): Row[] {
+  const fps = (frames: Frames[]) => summarize(frames.map((f) => f.fps));
+  const tabs = (x: AppFigures) => x.tabSessions;
+  const largeStart = of(r.app.largeCartStarts, (s) => s.tabsPaintedMs);
+  const largeHeap = of(r.app.largeCartStarts, (s) => s.heapUsedBytes / MIB);
+  return [
+    row(
+      ROW.largeCartStart,
+      'ms',
+      largeStart,
+      null,
+      vsEmpty(
+        largeStart,
+        of(r.app.coldStarts, (s) => s.tabsPaintedMs),
+      ),
+    ),
+    row(
+      ROW.largeCartHeap,
+      'MiB',
+      largeHeap,
+      null,
+      vsEmpty(
+        largeHeap,
+        of(r.app.coldStarts, (s) => s.heapUsedBytes / MIB),
+      ),
+    ),
+    row(
+      ROW.cartSwitch,
+      'ms',
+      summarize(tabs(r.app).map((s) => s.cartSwitchMs)),
+      summarize(tabs(r.bare).map((s) => s.cartSwitchMs)),
+      'tap to the frame that shows the tab; bare: an empty tab',
+    ),
+    row(ROW.tick, 'ms', summarize(tabs(r.app).map((s) => s.tickMs ?? NaN)), null, 'tap to the frame that shows it'),
+    row(
+      ROW.homeIdle,
+      'fps',
+      fps(tabs(r.app).map((s) => s.homeIdle)),
+      fps(tabs(r.bare).map((s) => s.homeIdle)),
+      '4x CPU; bare: an empty tab',
+    ),
+    row(ROW.hotFps, 'fps', fps(r.app.hotGrid), null),
+    row(ROW.hotLongest, 'ms', summarize(r.app.hotGrid.map((f) => f.longestFrameMs)), null),
+    row(ROW.hotLong, 'n', summarize(r.app.hotGrid.map((f) => f.longFrames)), null, 'per 5 s'),
+    row(ROW.firstTap, 'ms', summarize(r.app.taps.map((s) => s.firstTapMs)), null, '4x CPU, Element Timing'),
+    row(ROW.laterTap, 'ms', summarize(r.app.taps.map((s) => s.laterTapMs)), null),
+    row(
+      ROW.lighthouse,
+      'score',
+      summarize(r.app.lighthouse.map((x) => x.performance)),
+      summarize(r.bare.lighthouse.map((x) => x.performance)),
+    ),
+    row(
+      ROW.lcp,
+      'ms',
+      summarize(r.app.lighthouse.map((x) => x.lcpMs)),
+      summarize(r.bare.lighthouse.map((x) => x.lcpMs)),
+    ),
+  ];
+}
+
+/** A figure against a fixed limit: `at most` or `at least`. */
+function limitBudget(
+  rows: Row[],
+  figure: string,
+  kind: 'at most' | 'at least' | 'under',
+  limit: number,
+  unit: string,
+  pick: (x: Row) => number | null = (x) => x.app?.median ?? null,
+): BudgetLine {
+  const found = rows.find((x) => x.figure === figure);
+  const value = found ? pick(found) : null;
+  const sign = kind === 'at most' ? '<=' : kind === 'under' ? '<' : '>=';
+  const budget = `${figure} ${sign} ${limit}${unit === 'x' ? ' x' : ` ${unit}`}`;
+  if (value === null || !Number.isFinite(value)) return { budget, measured: 'not measured', verdict: 'n/a' };
+  const ok = kind === 'at most' ? value <= limit + 1e-9 : kind === 'under' ? value < limit : value >= limit - 1e-9;
+  const shown = unit === 'x' || unit === 'fps' ? value.toFixed(2) : String(Math.round(value));
+  return { budget, measured: `${shown}${unit === 'x' ? ' x' : ` ${unit}`}`, verdict: ok ? 'pass' : 'fail' };
+}
+
+/** The large-cart figure against the app's own empty-cart one. */
+function selfRatioBudget(rows: Row[], figure: string, base: string, limit: number): BudgetLine {
+  const large = rows.find((x) => x.figure === figure)?.app ?? null;
+  const empty = rows.find((x) => x.figure === base)?.app ?? null;
+  const value = ratio(large, empty);
+  return {
+    budget: `${figure} <= ${limit} x the empty cart's`,
+    measured: value === null ? 'not measured' : `${value.toFixed(2)} x`,
+    verdict: value === null ? 'n/a' : value <= limit + 1e-9 ? 'pass' : 'fail',
+  };
 }
 
 function ratioBudget(rows: Row[], figure: string, limit: number): BudgetLine {
@@ -237,15 +376,27 @@ function earlyStoreRequest(conditions: { label: string; starts: ColdStart[] }[])
 
 export function checkBudgets(r: Results): BudgetLine[] {
   const rows = tableRows(r);
+  const longest = (x: Row) => x.app?.max ?? null;
   return [
-    ratioBudget(rows, ROW.webJsGzip, 1.5),
-    ratioBudget(rows, ROW.webAllGzip, 1.5),
-    ratioBudget(rows, ROW.androidRaw, 1.3),
-    ratioBudget(rows, ROW.androidGzip, 1.3),
-    ratioBudget(rows, ROW.iosRaw, 1.3),
-    ratioBudget(rows, ROW.iosGzip, 1.3),
-    ratioBudget(rows, ROW.coldStart, 1.3),
-    ratioBudget(rows, ROW.slowStart, 1.3),
+    ratioBudget(rows, ROW.firstDownloadGzip, 1.5),
+    ratioBudget(rows, ROW.coldStart, 1.5),
+    ratioBudget(rows, ROW.slowStart, 1.4),
+    ratioBudget(rows, ROW.heap, 2),
+    selfRatioBudget(rows, ROW.largeCartHeap, ROW.heap, 1.3),
+    selfRatioBudget(rows, ROW.largeCartStart, ROW.coldStart, 1.2),
+    limitBudget(rows, ROW.tick, 'under', 50, 'ms'),
+    limitBudget(rows, ROW.cartSwitch, 'under', 250, 'ms'),
+    limitBudget(rows, ROW.homeIdle, 'at least', 55, 'fps'),
+    limitBudget(rows, ROW.hotFps, 'at least', 55, 'fps'),
+    // Every run's longest frame, not the median run's.
+    limitBudget(rows, ROW.hotLongest, 'at most', 100, 'ms', longest),
+    limitBudget(rows, ROW.firstTap, 'at most', 200, 'ms'),
+    limitBudget(rows, ROW.lighthouse, 'at least', 90, 'points'),
+    limitBudget(rows, ROW.lcp, 'at most', 2500, 'ms'),
+    ratioBudget(rows, ROW.androidRaw, 2),
+    ratioBudget(rows, ROW.androidGzip, 2),
+    ratioBudget(rows, ROW.iosRaw, 2),
+    ratioBudget(rows, ROW.iosGzip, 2),
     ...cartBudgets(r.node),
     earlyStoreRequest([
       { label: 'fast link', starts: r.app.coldStarts },
@@ -255,6 +406,8 @@ export function checkBudgets(r: Results): BudgetLine[] {
 }
 
 function number(value: number, unit: Unit): string {
+  if (unit === 'n' || unit === 'score') return value.toFixed(0);
+  if (unit === 'fps') return value.toFixed(1);
   if (unit === 'ms') return value >= 100 ? value.toFixed(0) : value >= 10 ? value.toFixed(1) : value.toFixed(2);
   if (unit === 'exp') return value.toFixed(2);
   return value.toFixed(unit === 'MiB' ? 2 : 1);

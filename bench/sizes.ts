@@ -4,6 +4,8 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { constants, gzipSync } from 'node:zlib';
 
+import { firstDownloadFiles, scriptsOfIndexHtml } from '../e2e/first_download';
+
 export interface Sizes {
   raw: number;
   gzip: number;
@@ -11,6 +13,10 @@ export interface Sizes {
 }
 
 export interface WebBuildSizes {
+  /** The scripts index.html loads: what the browser fetches before the app can start. */
+  firstDownload: Sizes;
+  /** Their site-absolute paths. */
+  firstDownloadScripts: string[];
   js: Sizes;
   /** Every file a browser may load: JS, HTML, fonts, images. */
   all: Sizes;
@@ -64,7 +70,10 @@ export function webBuildSizes(dir: string): WebBuildSizes {
     add(all, path);
   }
   if (js.files === 0) throw new Error(`No JavaScript in the web build in ${dir}`);
-  return { js, all };
+  const firstDownload = empty();
+  for (const path of firstDownloadFiles(dir)) add(firstDownload, path);
+  const firstDownloadScripts = scriptsOfIndexHtml(readFileSync(join(dir, 'index.html'), 'utf8'));
+  return { firstDownload, firstDownloadScripts, js, all };
 }
 
 /** A phone export's bundle: the Hermes bytecode under _expo/static/js/<platform>/. */

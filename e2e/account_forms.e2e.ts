@@ -382,3 +382,44 @@ test.describe('personal information', () => {
     await page.screenshot({ path: '.test-results/screens/user_info_zh.png' });
   });
 });
+
+test.describe('failure bars end with what they reported', () => {
+  const TEXTS = {
+    en: { notSame: 'The two passwords are not the same', done: 'Modify successfully, return to login' },
+    zh: { notSame: '两次密码不一样', done: '修改成功, 返回登录' },
+  } as const;
+
+  for (const language of ['en', 'zh'] as const) {
+    test(`a wrong password's bar is gone after the second login succeeds (${language})`, async ({ page }) => {
+      await start(page, language);
+      await openLogin(page);
+      await page.getByTestId('login-account-input').fill(ALEX.account);
+      await page.getByTestId('login-password-input').fill('wrong999');
+      await page.getByTestId('login-submit').click();
+      await expect(snack(page)).toHaveText('Incorrect account or password');
+      await page.getByTestId('login-password-input').fill(ALEX.password);
+      await page.getByTestId('login-submit').click();
+      await expect(page.getByTestId('login-page')).toHaveCount(0);
+      await expect(page.getByTestId('member-name')).toHaveText('Alex Chen');
+      // At once, not when the bar's own time runs out.
+      expect(await snack(page).count()).toBe(0);
+      await page.screenshot({ path: `.test-results/screens/login_then_me_${language}.png` });
+    });
+
+    test(`a refused repeat password's bar is gone under the success prompt (${language})`, async ({ page }) => {
+      await start(page, language);
+      await openLogin(page);
+      await page.getByTestId('login-forget-password').click();
+      await passStep0(page, 'find-password', MEI.account);
+      await page.getByTestId('find-password-new-input').fill('fresh123');
+      await page.getByTestId('find-password-again-input').fill('fresh124');
+      await page.getByTestId('find-password-submit').click();
+      await expect(snack(page)).toHaveText(TEXTS[language].notSame);
+      await page.getByTestId('find-password-again-input').fill('fresh123');
+      await page.getByTestId('find-password-submit').click();
+      await expect(page.getByTestId('find-password-done')).toContainText(TEXTS[language].done);
+      expect(await snack(page).count()).toBe(0);
+      await page.screenshot({ path: `.test-results/screens/find_password_done_${language}.png` });
+    });
+  }
+});

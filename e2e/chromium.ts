@@ -1,4 +1,5 @@
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, mkdirSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 
 export interface ChromiumLaunch {
@@ -40,7 +41,7 @@ export async function resolveChromium(): Promise<ChromiumLaunch> {
 
   const packaged = (await import('@sparticuz/chromium')).default;
   return {
-    executablePath: await packaged.executablePath(),
+    executablePath: await oneAtATime(() => packaged.executablePath()),
     args: [
       ...common,
       '--no-zygote',
@@ -49,4 +50,34 @@ export async function resolveChromium(): Promise<ChromiumLaunch> {
       '--disable-dev-shm-usage',
     ],
   };
+}
+
+const LOCK_STALE_MS = 120_000;
+
+/**
+ * The package unpacks its binary to one fixed path in the temp folder and hands
+ * that path out as soon as the file exists: a second process starting it while
+ * the first still writes it fails with ETXTBSY. A lock folder makes them take turns.
+ */
+async function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
+  const lock = join(tmpdir(), 'chromium-unpack.lock');
+  for (;;) {
+    try {
+      mkdirSync(lock);
+      break;
+    } catch {
+      try {
+        // Left by a process that died mid-unpack.
+        if (Date.now() - statSync(lock).mtimeMs > LOCK_STALE_MS) rmSync(lock, { recursive: true, force: true });
+      } catch {
+        // gone meanwhile
+      }
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+  try {
+    return await work();
+  } finally {
+    rmSync(lock, { recursive: true, force: true });
+  }
 }

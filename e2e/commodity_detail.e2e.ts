@@ -22,7 +22,10 @@ const FAVOURITE_PATH = '/member/edit/collect/commodity';
 async function openHotProduct(page: Page, name: string) {
   await page.goto('/');
   await page.getByTestId('update-reminder-cancel').click();
-  await page.getByTestId('home-hot-list').getByRole('button', { name, exact: true }).click();
+  await page
+    .getByTestId('home-hot-list')
+    .getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}[,，]`) })
+    .click();
   await expect(page.getByTestId('commodity-detail-page')).toBeVisible();
 }
 
@@ -45,18 +48,18 @@ test.describe('product detail page', () => {
     await expect(page.getByTestId('commodity-detail-app-bar-title')).toHaveText(STRAWBERRIES.en);
     await expect(detail.getByTestId('commodity-detail-discount')).toHaveText('20.0% off');
     await expect(detail.getByTestId('commodity-detail-list-price')).toHaveCSS('text-decoration-line', 'line-through');
-    await expect(heart(page)).toHaveAttribute('aria-selected', 'true');
+    await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
     expect(await heartColour(page)).toBe(BRAND);
     await page.screenshot({ path: '.test-results/screens/commodity_detail_en.png' });
 
     await heart(page).click();
-    await expect(heart(page)).toHaveAttribute('aria-selected', 'false');
+    await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
     expect(await heartColour(page)).toBe(GREY);
     await expect
       .poll(() => favouriteCalls(server))
       .toEqual([`POST memberId=${MEMBER_ID}&commodityId=${STRAWBERRIES.id}&type=1`]);
     await heart(page).click();
-    await expect(heart(page)).toHaveAttribute('aria-selected', 'true');
+    await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
     await expect
       .poll(() => favouriteCalls(server))
       .toEqual([
@@ -90,7 +93,7 @@ test.describe('product detail page', () => {
     await expect(detail.getByTestId('commodity-detail-discount')).toHaveText('8.0折');
     await expect(page.getByTestId('commodity-detail-add')).toHaveText('加入购物车');
     await expect(detail).toContainText('商品详情');
-    await expect(heart(page)).toHaveAttribute('aria-selected', 'true');
+    await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
     await page.screenshot({ path: '.test-results/screens/commodity_detail_zh.png' });
 
     await page.getByTestId('commodity-detail-home').click();
@@ -102,7 +105,7 @@ test.describe('product detail page', () => {
   test('logged out: the heart is grey and a tap opens the login page without a request', async ({ page, server }) => {
     await seedPrefs(page, { zipCode: '10002' });
     await openHotProduct(page, STRAWBERRIES.en);
-    await expect(heart(page)).toHaveAttribute('aria-selected', 'false');
+    await expect(heart(page)).toHaveAttribute('aria-pressed', 'false');
     expect(await heartColour(page)).toBe(GREY);
     await heart(page).click();
     await expect(page.getByTestId('login-page')).toBeVisible();
@@ -139,10 +142,10 @@ test.describe('product detail page', () => {
       await seedPrefs(page, { hasLogin: true, userInfo: MEMBER, zipCode: '10002' });
       await server.fault(FAVOURITE_PATH, rule);
       await openHotProduct(page, STRAWBERRIES.en);
-      await expect(heart(page)).toHaveAttribute('aria-selected', 'true');
+      await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
       await heart(page).click();
       await expect(page.getByTestId('loading-error')).toContainText('Modification failed');
-      await expect(heart(page)).toHaveAttribute('aria-selected', 'true');
+      await expect(heart(page)).toHaveAttribute('aria-pressed', 'true');
       expect(await heartColour(page)).toBe(BRAND);
       expect(await favouriteCalls(server)).toHaveLength(1);
       // The stored user keeps the list it had.

@@ -94,7 +94,7 @@ test.describe('the delivery-method page', () => {
       expect(await offered(page)).toEqual({ shown: [0, 1, 2], ticked: 0 });
       await expect(page.getByTestId('delivery-method-point-name')).toHaveText('Velmora Tandrel Chinatown');
       await expect(dayChips(page)).toHaveCount(4);
-      await expect(page.getByTestId('delivery-day-0')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('delivery-day-0')).toHaveAttribute('aria-checked', 'true');
       await expect(slotChips(page).first()).toBeVisible();
       await expect(nextButton(page)).toHaveText(`${t.next} - ${t.methods[0]}`);
       expect(await requests(server, '/store/pickupAddressList/')).toHaveLength(1);
@@ -127,8 +127,8 @@ test.describe('the delivery-method page', () => {
       await expect(page.getByTestId('delivery-method-delivery-address-row-line')).toContainText('27 Orchard Street');
       await expect(nextButton(page)).toHaveText(`${t.next} - ${t.methods[1]}`);
       await page.getByTestId('delivery-day-2').click();
-      await expect(page.getByTestId('delivery-day-2')).toHaveAttribute('aria-selected', 'true');
-      await expect(page.getByTestId('delivery-slot-0')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('delivery-day-2')).toHaveAttribute('aria-checked', 'true');
+      await expect(page.getByTestId('delivery-slot-0')).toHaveAttribute('aria-checked', 'true');
       await page.screenshot({ path: `${SCREENS}/delivery_delivery_${lang}.png` });
 
       await check(page, 2).click();
@@ -172,7 +172,7 @@ test.describe('the delivery-method page', () => {
       // One page opened: back returns to the delivery-method page as it was.
       await page.getByTestId('place-order-app-bar-back').click();
       await expect(page.getByTestId('select-delivery-method-content')).toBeVisible();
-      await expect(page.getByTestId('delivery-day-1')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByTestId('delivery-day-1')).toHaveAttribute('aria-checked', 'true');
       expect(consoleErrors).toEqual([]);
     });
 

@@ -55,7 +55,7 @@ test.describe('favourites', () => {
     await favourites(page).getByTestId(`commodity-card-${STRAWBERRIES}-open`).click();
     await expect(page.getByTestId('commodity-detail-page')).toBeVisible();
     await page.getByTestId('commodity-detail-favorite').click();
-    await expect(page.getByTestId('commodity-detail-favorite')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByTestId('commodity-detail-favorite')).toHaveAttribute('aria-pressed', 'false');
     // Slow the reload, so that the spinner can be seen.
     await server.fault(LIST_PATH, { kind: 'delay', delayMs: 1500 });
     await page.getByTestId('commodity-detail-app-bar-back').click();
@@ -153,6 +153,21 @@ test.describe('server HTML page', () => {
     await server.fault('/html/*', { kind: 'body', contentType: 'application/json', body: json });
     await openAboutUs(page);
     await expect(page.getByTestId('html-json')).toHaveText(json);
+  });
+
+  test('a 2 MB page shows the no-data view; its retry loads the page', async ({ page, server }) => {
+    const paragraph = `<p>${'Fresh produce every morning. '.repeat(35)}</p>\n`;
+    await server.fault('/html/*', {
+      kind: 'body',
+      body: paragraph,
+      repeat: Math.ceil((2 * 1024 * 1024) / paragraph.length),
+    });
+    await openAboutUs(page);
+    await expect(page.getByTestId('html-error')).toContainText('No Data');
+    await expect(page.getByTestId('html-content')).toHaveCount(0);
+    await server.clearFaults();
+    await page.getByTestId('html-retry').click();
+    await expect(page.getByTestId('html-content').getByText('About Us', { exact: true })).toBeVisible();
   });
 
   test('HTTP 500 shows the no-data view; its retry loads the page', async ({ page, server }) => {

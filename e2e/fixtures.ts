@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { test as base, chromium, expect, type Browser, type Page } from '@playwright/test';
 
 import type { Fault, LoggedRequest } from '../server/controls';
+import { loginBody } from '../server/test_bodies';
 import { encodeJson, isJsonObject, jsonObject, parseJson, type JsonObject, type JsonValue } from '../src/platform/json';
 import { roundToCents } from '../src/tool/money';
 import { resolveChromium } from './chromium';
@@ -144,7 +145,7 @@ export async function seedMember(page: Page, server: StandIn, account: string, p
   const res = await fetch(`${server.url}/member/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ account, password }),
+    body: JSON.stringify(loginBody(account, password)),
   });
   const envelope = parseJson(await res.text());
   const user = isJsonObject(envelope) ? envelope.get('data') : undefined;
@@ -172,6 +173,8 @@ interface Fixtures {
   server: StandIn;
   /** Console errors and uncaught page errors seen during the test. */
   consoleErrors: string[];
+  /** Fails every test in which the page broke its Content-Security-Policy. */
+  cspViolations: void;
 }
 
 export const test = base.extend<Fixtures, { browser: Browser }>({
@@ -203,6 +206,24 @@ export const test = base.extend<Fixtures, { browser: Browser }>({
     page.on('pageerror', (err) => errors.push(err.message));
     await use(errors);
   },
+  cspViolations: [
+    async ({ page }, use) => {
+      const seen: string[] = [];
+      page.on('console', (msg) => {
+        if (/Content Security Policy/i.test(msg.text())) seen.push(msg.text());
+      });
+      await page.exposeFunction('__cspViolation', (text: string) => seen.push(text));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __cspViolation?: (text: string) => void }).__cspViolation;
+          report?.(`${e.violatedDirective} refused ${e.blockedURI || 'inline code'}`);
+        });
+      });
+      await use();
+      expect(seen, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

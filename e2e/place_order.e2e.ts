@@ -336,3 +336,120 @@ test.describe('Create Order', () => {
     expect(await orderPosts(server)).toHaveLength(2);
   });
 });
+
+/** The member's counts as the stand-in has them now. */
+async function memberCounts(server: StandIn) {
+  const res = await fetch(`${server.url}/member/info/${MEMBER.id}`);
+  const data = (JSON.parse(await res.text()) as { data: { orderPendingCount: number } }).data;
+  return data.orderPendingCount;
+}
+
+const TITLES = {
+  en: { pay: 'Pay', orders: 'My Order', create: 'Create Order' },
+  zh: { pay: '支付', orders: '我的订单', create: '创建订单' },
+} as const;
+
+test.describe('Create Order as a customer meets it', () => {
+  for (const lang of LANGS) {
+    const t = TEXTS[lang];
+
+    test(`tip (${lang}): after a typed amount the rate held before applies again and lights`, async ({
+      page,
+      server,
+    }) => {
+      await openCreateOrder(page, server, lang);
+      await expect(byId(page, 'tip-rate-15.0%')).toHaveAttribute('aria-checked', 'true');
+      await expect(byId(page, 'bottom-total')).toHaveText('$11.01');
+      await byId(page, 'tip-custom-input').fill('12.5');
+      await expect(amount(page, 'detail-tip')).toHaveText('$12.50');
+      await expect(byId(page, 'bottom-total')).toHaveText('$20.96');
+      await expect(byId(page, 'tip-rate-15.0%')).toHaveAttribute('aria-checked', 'false');
+      await byId(page, 'tip-custom-input').blur();
+      await expect(byId(page, 'tip-custom-input')).toHaveValue('12.50');
+      // The typed amount fits its field with the sign.
+      expect(await byId(page, 'tip-custom-input').evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      await byId(page, 'tips-card').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SCREENS}/create_order_typed_tip_${lang}.png` });
+
+      await byId(page, 'tip-rate-15.0%').click();
+      await expect(byId(page, 'tip-rate-15.0%')).toHaveAttribute('aria-checked', 'true');
+      await expect(amount(page, 'detail-tip')).toHaveText('$2.55');
+      await expect(byId(page, 'bottom-tip-amount')).toHaveText('$2.55');
+      await expect(byId(page, 'bottom-total')).toHaveText('$11.01');
+      await expect(byId(page, 'tip-custom-input')).toHaveValue('2.55');
+      await page.screenshot({ path: `${SCREENS}/create_order_rate_again_${lang}.png` });
+    });
+
+    for (const width of [320, 500]) {
+      test(`tip field (${lang}, ${width} px): the sign, a two-decimal amount and every rate fit`, async ({
+        page,
+        server,
+      }) => {
+        await page.setViewportSize({ width, height: 896 });
+        await openCreateOrder(page, server, lang);
+        await byId(page, 'tip-custom-input').fill('12.5');
+        await byId(page, 'tip-custom-input').blur();
+        await expect(byId(page, 'tip-custom-input')).toHaveValue('12.50');
+        const fits = (id: string) => byId(page, id).evaluate((el) => el.scrollWidth <= el.clientWidth);
+        expect(await fits('tip-custom-input')).toBe(true);
+        for (const rate of ['15.0%', '10.0%', '20.0%']) {
+          expect(
+            await byId(page, `tip-rate-${rate}`)
+              .locator('div')
+              .last()
+              .evaluate((el) => el.scrollWidth <= el.clientWidth),
+          ).toBe(true);
+        }
+        await byId(page, 'tips-card').scrollIntoViewIfNeeded();
+        await page.screenshot({ path: `${SCREENS}/create_order_typed_tip_${lang}_${width}.png` });
+      });
+    }
+
+    test(`bars (${lang}): a failed order's bar sits above Total and Submit and goes with the page`, async ({
+      page,
+      server,
+    }) => {
+      await openCreateOrder(page, server, lang);
+      await server.fault('/order/create', { kind: 'status', times: 1 });
+      await byId(page, 'place-order-submit').click();
+      await expect(byId(page, 'snack-bar')).toContainText(t.failure);
+      const bar = (await byId(page, 'snack-bar').boundingBox())!;
+      const bottom = (await byId(page, 'place-order-bottom').boundingBox())!;
+      expect(bar.y + bar.height).toBeLessThanOrEqual(bottom.y + 0.5);
+      await expect(byId(page, 'bottom-total')).toBeVisible();
+      await page.screenshot({ path: `${SCREENS}/create_order_failure_bar_${lang}.png` });
+      // Submit is reachable under the bar's time; the pay page shows no stale failure.
+      await byId(page, 'place-order-submit').click();
+      await expect(byId(page, 'pay-page')).toBeVisible();
+      expect(await byId(page, 'snack-bar').count()).toBe(0);
+    });
+
+    test(`me tab and Back (${lang}): the browser's Back runs the pay page's guard; the me tab shows the new order`, async ({
+      page,
+      server,
+    }) => {
+      await openCreateOrder(page, server, lang);
+      const pendingBefore = await memberCounts(server);
+      await expect(page).toHaveTitle(TITLES[lang].create);
+      await byId(page, 'place-order-submit').click();
+      await expect(byId(page, 'pay-page')).toBeVisible();
+      await expect(page).toHaveTitle(TITLES[lang].pay);
+      const pending = await memberCounts(server);
+      expect(pending).toBe(pendingBefore + 1);
+
+      // The pay page opened by the order: Back shows the order list over the me tab.
+      await server.clearLog();
+      await page.goBack();
+      await expect(byId(page, 'order-list-page')).toBeVisible();
+      await expect(byId(page, 'pay-page')).toHaveCount(0);
+      await expect(page).toHaveTitle(TITLES[lang].orders);
+      await page.goBack();
+      await expect(byId(page, 'order-list-page')).toHaveCount(0);
+      await expect(byId(page, 'tab-me')).toHaveAttribute('aria-selected', 'true');
+      await expect(byId(page, 'member-order-unpaid-badge')).toHaveText(String(pending));
+      await expect(page).toHaveTitle('Velmora Tandrel');
+      expect((await logged(server, '/member/info/')).length).toBe(1);
+      await page.screenshot({ path: `${SCREENS}/me_after_order_${lang}.png` });
+    });
+  }
+});

@@ -113,6 +113,16 @@ test.describe('search', () => {
     expect(consoleErrors).toEqual([]);
   });
 
+  test('in Chinese: the hot tag 饺子 finds the dumplings that Dumplings finds', async ({ page }) => {
+    await seedPrefs(page, { zipCode: '10002', language: 'zh' });
+    await openSearch(page);
+    await page.getByTestId('search-hot').getByRole('button', { name: '饺子', exact: true }).click();
+    await expect(results(page).getByTestId('commodity-card-1600000000000000034')).toContainText('猪肉韭菜水饺');
+    await expect(results(page).getByTestId('commodity-card-1600000000000000036')).toContainText('小笼包');
+    await expect(page.getByTestId('search-result-empty')).toHaveCount(0);
+    await page.screenshot({ path: '.test-results/screens/search_result_dumplings_zh.png' });
+  });
+
   test('a failed search shows "No Data" with a retry that loads once the server answers', async ({ page, server }) => {
     await seedPrefs(page, { zipCode: '10002' });
     await openSearch(page);

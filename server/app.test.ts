@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { request, type IncomingHttpHeaders } from 'node:http';
+import { request, type IncomingHttpHeaders, type IncomingMessage } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -7,6 +7,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { parseJson, type JsonObject } from '../src/platform/json';
 import { startServer, type RunningServer } from './app';
 import type { Fault } from './controls';
+import { controlsRefusal } from './security';
+import { loginBody, registerBody } from './test_bodies';
 
 const STORE = '/store/info/5f2c7a9e13b84d06a1e9c3b7d4f8a260';
 const CHECK = '/member/check?userId=9b41e6d2c0a74f3e8d15b62a7c9e0f13&mobile=1';
@@ -260,12 +262,12 @@ describe('broken replies', () => {
     await control('POST', 'fault', { path: '/member/register', kind });
     const lost = await rawRequest('POST', '/member/register', {
       headers: json,
-      body: JSON.stringify({ email: 'new@example.com', mobile: '5550001111', pwd: 'pass1234' }),
+      body: JSON.stringify(registerBody({ email: 'new@example.com', mobile: '5550001111', pwd: 'pass1234' })),
     });
     expect(lost.complete).toBe(false);
     const after = await rawRequest('POST', '/member/login', {
       headers: json,
-      body: JSON.stringify({ account: '5550001111', password: 'pass1234' }),
+      body: JSON.stringify(loginBody('5550001111', 'pass1234')),
     });
     expect((parseJson(after.body.toString()) as JsonObject).get('code')).toBe(login);
     expect(server.controls.log().map((r) => r.path)).toEqual(['/member/register', '/member/login']);
@@ -287,7 +289,7 @@ describe('broken replies', () => {
 });
 
 describe('request bodies', () => {
-  const login = JSON.stringify({ account: '5551234567', password: 'test1234' });
+  const login = JSON.stringify(loginBody('5551234567', 'test1234'));
   const json = { 'Content-Type': 'application/json' };
   const pay = '/order/create/payment?orderId=1900000000000000002&paymentCode=alipay';
   it.each<[string, number, string, string, Record<string, string>, string | undefined, string]>([
@@ -397,10 +399,10 @@ describe('request log', () => {
 describe('state', () => {
   it('keeps changes until a reset puts the fixtures back', async () => {
     const login = () =>
-      postJson('/member/login', JSON.stringify({ account: 'new@example.com', password: 'pass1234' })).then(envelope);
+      postJson('/member/login', JSON.stringify(loginBody('new@example.com', 'pass1234'))).then(envelope);
     await postJson(
       '/member/register',
-      JSON.stringify({ email: 'new@example.com', mobile: '5550001111', pwd: 'pass1234' }),
+      JSON.stringify(registerBody({ email: 'new@example.com', mobile: '5550001111', pwd: 'pass1234' })),
     );
     expect((await login()).get('code')).toBe('SUCCESS');
     await control('POST', 'reset');
@@ -532,5 +534,134 @@ describe('CORS', () => {
     const res = await call(STORE, { headers: { Origin: 'http://localhost:8081' } });
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(server.controls.log().map((r) => r.method)).toEqual(['GET']);
+  });
+});
+
+describe('methods', () => {
+  it.each([
+    ['POST', STORE, 'GET'],
+    ['GET', '/member/login', 'POST'],
+    ['DELETE', '/order/create', 'POST'],
+    ['DELETE', '/__test__/reset', 'POST'],
+    ['GET', '/__test__/fault', 'POST, DELETE'],
+    ['POST', '/__test__/log', 'GET, DELETE'],
+  ])('%s %s: 405 with Allow %s and a failure envelope', async (method, path, allow) => {
+    const res = await rawRequest(method, path);
+    expect([res.status, res.headers.allow]).toEqual([405, allow]);
+    const env = parseJson(res.body.toString()) as JsonObject;
+    expect([env.get('code'), env.get('tipMessage')]).toEqual([
+      'METHOD_NOT_ALLOWED',
+      `This address answers only ${allow}`,
+    ]);
+  });
+
+  it('gives a page asked for at an API path the app (a deep link), and 404 to an unknown path', async () => {
+    const page = await rawRequest('GET', '/member/login', { headers: { Accept: 'text/html' } });
+    expect([page.status, page.body.toString()]).toEqual([200, '<!DOCTYPE html><title>app</title>']);
+    expect((await rawRequest('POST', '/member/nothing')).status).toBe(404);
+  });
+});
+
+describe('test controls', () => {
+  it.each<[string, Record<string, string>]>([
+    ['a page of another origin', { Origin: 'http://evil.example' }],
+    ['a sandboxed page', { Origin: 'null' }],
+    ['a cross-site fetch without an origin', { 'Sec-Fetch-Site': 'cross-site' }],
+    ['a host name that is not loopback (a rebound DNS name)', { Host: 'evil.example:8080' }],
+  ])('refuse %s, with no cross-origin access', async (_name, headers) => {
+    await control('POST', 'fault', { path: STORE, kind: 'status' });
+    const res = await rawRequest('POST', '/__test__/reset', { headers });
+    expect(res.status).toBe(403);
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    expect((parseJson(res.body.toString()) as JsonObject).get('code')).toBe('FORBIDDEN');
+    expect((await call(STORE)).status).toBe(500);
+  });
+
+  it('answer a local client and a page of this server, never with cross-origin access', async () => {
+    const own = await rawRequest('POST', '/__test__/reset', { headers: { Origin: server.url } });
+    expect([own.status, own.headers['access-control-allow-origin']]).toEqual([200, undefined]);
+    const pre = await rawRequest('OPTIONS', '/__test__/reset', {
+      headers: { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(pre.headers['access-control-allow-origin']).toBeUndefined();
+    expect((await rawRequest('GET', STORE)).headers['access-control-allow-origin']).toBe('*');
+  });
+
+  it('are closed on a server bound to every interface unless a setting opens them', async () => {
+    const closed = await startServer({ port: 0, host: '0.0.0.0', staticDir: null });
+    const opened = await startServer({ port: 0, host: '0.0.0.0', staticDir: null, testControls: true });
+    try {
+      const reset = (port: number) => fetch(`http://127.0.0.1:${port}/__test__/reset`, { method: 'POST' });
+      expect((await reset(closed.port)).status).toBe(403);
+      expect((await fetch(`http://127.0.0.1:${closed.port}${STORE}`)).status).toBe(200);
+      expect((await reset(opened.port)).status).toBe(200);
+    } finally {
+      await Promise.all([closed.close(), opened.close()]);
+    }
+  });
+
+  it.each<[string | undefined, Record<string, string>, boolean, string | null]>([
+    ['127.0.0.1', { host: '127.0.0.1:8080' }, true, null],
+    ['::ffff:127.0.0.1', { host: 'localhost:8080' }, true, null],
+    ['::1', { host: '[::1]:8080', origin: 'http://[::1]:8080' }, true, null],
+    ['192.168.1.20', { host: '127.0.0.1:8080' }, true, 'The test controls answer only on loopback'],
+    [undefined, { host: '127.0.0.1:8080' }, true, 'The test controls answer only on loopback'],
+    ['127.0.0.1', { host: '127.0.0.1:8080', 'sec-fetch-site': 'same-site' }, true, 'no cross-origin'],
+    ['127.0.0.1', { host: '127.0.0.1:8080' }, false, 'closed on this server'],
+  ])('from %s with %j (open: %p): %s', (remoteAddress, headers, open, refusal) => {
+    const req = { socket: { remoteAddress }, headers } as unknown as IncomingMessage;
+    const why = controlsRefusal(req, open);
+    if (refusal === null) expect(why).toBeNull();
+    else expect(why).toContain(refusal);
+  });
+});
+
+describe('image addresses', () => {
+  it("come from the server's own origin, not from the Host header", async () => {
+    const res = await rawRequest('GET', STORE, { headers: { Host: 'evil.example:8080' } });
+    const text = res.body.toString();
+    expect(text).toContain(`${server.url}/images/`);
+    expect(text).not.toContain('evil.example');
+  });
+
+  it('come from the configured origin when one is set', async () => {
+    const own = await startServer({ port: 0, staticDir: null, publicOrigin: 'https://shop.example/' });
+    try {
+      const text = await (await fetch(own.url + STORE)).text();
+      expect(text).toContain('https://shop.example/images/');
+      expect(text).not.toContain(own.url);
+    } finally {
+      await own.close();
+    }
+  });
+});
+
+describe('security headers of the web build', () => {
+  it.each(['/', '/index.html', '/deep/link', BUNDLE, FONT, ICON])('are on %s', async (path) => {
+    const res = await rawRequest('GET', path, { headers: { Accept: 'text/html', 'Accept-Encoding': 'br' } });
+    expect(res.status).toBe(200);
+    const csp = String(res.headers['content-security-policy']);
+    expect(csp).toContain("frame-ancestors 'none'");
+    expect(csp).toContain("script-src 'self';");
+    expect(csp).not.toMatch(/script-src[^;]*'unsafe-(inline|eval)'/);
+    expect(csp).toMatch(/connect-src 'self'/);
+    expect(csp).toMatch(/img-src 'self'[^;]* https:/);
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it.each([
+    ['/....//x', 200, 'four dots'],
+    ['/..hidden.txt', 200, 'two dots first'],
+    ['/.../y.txt', 200, 'three dots'],
+    ['/assets/../index.html', 403, ''],
+    ['/assets/%2e%2e/index.html', 403, ''],
+  ])('the path check: %s gets %i (a ".." segment only is refused)', async (path, status, text) => {
+    put('/..../x', 'four dots');
+    put('/..hidden.txt', 'two dots first');
+    put('/.../y.txt', 'three dots');
+    const res = await rawGet(path);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.body).toBe(text);
   });
 });

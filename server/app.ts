@@ -19,7 +19,8 @@ import {
 } from './controls';
 import { ROUTES } from './endpoints';
 import { BadRequest, fail, jsonReply, JSON_TYPE, notFound, ok, raw, type Reply } from './reply';
-import { matchRoute, type Match, type Route } from './routes';
+import { allowedMethods, matchRoute, type Match, type Route } from './routes';
+import { controlsRefusal, isLoopbackBind, securityHeaders } from './security';
 import { DEFAULT_SETTINGS, Fixtures, type Settings, type State } from './state';
 import { StaticFiles } from './static';
 import { upsertTestOrder } from './test_orders';
@@ -34,6 +35,17 @@ export interface ServerOptions {
   fixturesDir?: string;
   /** Default: env STORE_NUM and MERCHANT_ID, else the app's default build settings. */
   settings?: Partial<Settings>;
+  /**
+   * The origin that image addresses in replies are built from (default env PUBLIC_ORIGIN, else
+   * the server's own address), never the request's Host header.
+   */
+  publicOrigin?: string;
+  /**
+   * Whether the test controls answer at all (default env TEST_CONTROLS "open"/"closed", else
+   * open exactly when the server is bound to a loopback address). Open, they still answer only
+   * loopback requests without cross-origin access.
+   */
+  testControls?: boolean;
 }
 
 export interface Controls {
@@ -55,12 +67,40 @@ export interface RunningServer {
 
 const MAX_BODY = 1024 * 1024;
 
+/** The API is open to every origin; the test controls are not. */
 const CORS = { 'Access-Control-Allow-Origin': '*' };
+const SECURITY = securityHeaders();
+const CONTROLS = '/__test__/';
 
-/** "http://" and the Host header, when it is a plain host name or address with an optional port. */
-function originOf(req: IncomingMessage, fallback: string): string {
-  const host = req.headers.host ?? '';
-  return /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/.test(host) ? `http://${host}` : fallback;
+/** The test controls and the methods each one answers. */
+const CONTROL_METHODS: Record<string, readonly string[]> = {
+  reset: ['POST'],
+  fault: ['POST', 'DELETE'],
+  store: ['POST'],
+  orders: ['POST'],
+  log: ['GET', 'DELETE'],
+};
+
+function methodNotAllowed(allow: readonly string[]): Reply {
+  const reply = fail('METHOD_NOT_ALLOWED', `This address answers only ${allow.join(', ')}`, undefined, {
+    status: 405,
+  });
+  return { ...reply, headers: { Allow: allow.join(', ') } };
+}
+
+/** The origin the server is reached at, for image addresses; a trailing slash is dropped. */
+function configuredOrigin(value: string | undefined): string | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const url = new URL(value.trim());
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`PUBLIC_ORIGIN must be http or https: ${value}`);
+  return url.origin;
+}
+
+function controlsSetting(value: string | undefined): boolean | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (value === 'open' || value === 'closed') return value === 'open';
+  throw new Error(`TEST_CONTROLS must be "open" or "closed", not "${value}"`);
 }
 
 async function readBody(req: IncomingMessage): Promise<Buffer | 'too large'> {
@@ -74,17 +114,21 @@ async function readBody(req: IncomingMessage): Promise<Buffer | 'too large'> {
 }
 
 /** The status, headers and body bytes of a reply, with "{origin}" filled in. */
-function render(reply: Reply, origin: string): { status: number; headers: Record<string, string>; body?: Buffer } {
+function render(
+  reply: Reply,
+  origin: string,
+  cors: boolean,
+): { status: number; headers: Record<string, string>; body?: Buffer } {
   const text = reply.json !== undefined ? reply.json.split('{origin}').join(origin) : reply.body;
   const body = typeof text === 'string' ? Buffer.from(text, 'utf8') : text;
-  const headers: Record<string, string> = { ...CORS, ...reply.headers };
+  const headers: Record<string, string> = { ...SECURITY, ...(cors ? CORS : {}), ...reply.headers };
   if (reply.json !== undefined) headers['Content-Type'] = JSON_TYPE;
   if (body !== undefined) headers['Content-Length'] = String(body.length);
   return { status: reply.status, headers, body };
 }
 
-function send(res: ServerResponse, reply: Reply, origin: string, headOnly = false) {
-  const { status, headers, body } = render(reply, origin);
+function send(res: ServerResponse, reply: Reply, origin: string, cors: boolean, headOnly = false) {
+  const { status, headers, body } = render(reply, origin, cors);
   res.writeHead(status, headers);
   res.end(headOnly ? undefined : body);
 }
@@ -95,7 +139,7 @@ function send(res: ServerResponse, reply: Reply, origin: string, headOnly = fals
  * closes it cleanly, so that the half body looks complete.
  */
 function sendCut(req: IncomingMessage, reply: Reply, origin: string, cut: Cut) {
-  const { status, headers, body = Buffer.alloc(0) } = render(reply, origin);
+  const { status, headers, body = Buffer.alloc(0) } = render(reply, origin, true);
   delete headers['Content-Length'];
   const lines = [`HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}`];
   for (const [k, v] of Object.entries(headers)) lines.push(`${k}: ${v}`);
@@ -148,7 +192,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const faults = new Faults();
   let state: State = fixtures.fresh();
   let log: LoggedRequest[] = [];
-  let ownOrigin = '';
+  let origin = configuredOrigin(options.publicOrigin ?? process.env.PUBLIC_ORIGIN) ?? '';
+  const controlsOpen = options.testControls ?? controlsSetting(process.env.TEST_CONTROLS) ?? isLoopbackBind(host);
   /** Pending stalls of delay faults, ended early when the server closes. */
   const stalls = new Set<() => void>();
 
@@ -166,7 +211,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
   };
 
-  function control(method: string, path: string, body: string | null): Reply {
+  function control(req: IncomingMessage, method: string, path: string, body: string | null): Reply {
+    const refusal = controlsRefusal(req, controlsOpen);
+    if (refusal) return fail('FORBIDDEN', refusal, refusal, { status: 403 });
+    const allowed = CONTROL_METHODS[path.slice(CONTROLS.length)];
+    if (allowed && !allowed.includes(method)) return methodNotAllowed(allowed);
     const action = `${method} ${path}`;
     switch (action) {
       case 'POST /__test__/reset':
@@ -237,9 +286,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     body: string | null,
   ): Promise<[Reply, Fault?]> {
     try {
-      if (path.startsWith('/__test__/')) return [control(method, path, body)];
+      if (path.startsWith(CONTROLS)) return [control(req, method, path, body)];
 
       const match = matchRoute(ROUTES, method, path);
+      // A page that the browser asks for at an API path still gets the app (a deep link).
+      const allow = match ? [] : allowedMethods(ROUTES, path);
+      if (allow.length > 0 && !(method === 'GET' && (req.headers.accept ?? '').includes('text/html') && files)) {
+        log.push({ method, path, query, body, contentType: req.headers['content-type'] ?? null });
+        return [methodNotAllowed(allow)];
+      }
       const file =
         !match && files && (method === 'GET' || method === 'HEAD')
           ? await files.serve(path, {
@@ -278,10 +333,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     const at = url.indexOf('?');
     const path = at < 0 ? url : url.slice(0, at);
     const query = at < 0 ? '' : url.slice(at + 1);
-    const origin = originOf(req, ownOrigin);
-    const reply = (r: Reply) => send(res, r, origin, method === 'HEAD');
+    const cors = !path.startsWith(CONTROLS);
+    const reply = (r: Reply) => send(res, r, origin, cors, method === 'HEAD');
 
     if (method === 'OPTIONS') {
+      // No preflight passes for the test controls: they carry no Access-Control-Allow-Origin.
       return reply({
         status: 204,
         headers: {
@@ -307,7 +363,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const server = createServer((req, res) => {
     handle(req, res).catch((e) => {
       console.error('request failed:', e);
-      if (!res.headersSent) res.writeHead(500, { ...CORS, 'Content-Type': JSON_TYPE });
+      if (!res.headersSent) res.writeHead(500, { ...SECURITY, 'Content-Type': JSON_TYPE });
       res.end(encodeJson({ code: 'SERVER_ERROR', message: 'internal error', tipMessage: 'Server error' }));
     });
   });
@@ -320,7 +376,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
-  ownOrigin = url;
+  origin ||= url;
 
   return {
     url,

@@ -37,6 +37,8 @@ export interface Fault {
   contentType?: string;
   /** The text of a "body" reply (default ""). */
   body?: string;
+  /** A "body" reply sends its text this many times over (default 1): a page larger than a request may be. */
+  repeat?: number;
   code?: string;
   message?: string;
   tipMessage?: string;
@@ -123,9 +125,12 @@ export function faultReply(f: ReplyFault): Reply {
     case 'empty':
       return { status: f.status ?? 201 };
     case 'body':
-      return raw(f.status ?? 200, f.contentType ?? 'text/html; charset=utf-8', f.body ?? '');
+      return raw(f.status ?? 200, f.contentType ?? 'text/html; charset=utf-8', (f.body ?? '').repeat(f.repeat ?? 1));
   }
 }
+
+/** Enough for any page a test needs, far from what would strain the server. */
+const MAX_FAULT_BODY = 64 * 1024 * 1024;
 
 /** Reads a fault from the body of POST /__test__/fault. */
 export function parseFault(value: JsonValue | undefined): Fault {
@@ -157,10 +162,14 @@ export function parseFault(value: JsonValue | undefined): Fault {
   set('status', number('status', 100, 599));
   set('delayMs', number('delayMs', 0, 120_000));
   set('times', number('times', 1, 1_000_000));
+  set('repeat', number('repeat', 1, 1_000_000));
   for (const key of ['code', 'message', 'tipMessage', 'contentType'] as const) set(key, text(value, key) ?? undefined);
   const body = value.get('body');
   if (body !== undefined && body !== null && typeof body !== 'string') throw new BadRequest('"body" must be a text');
   set('body', body ?? undefined);
+  if ((fault.body?.length ?? 0) * (fault.repeat ?? 1) > MAX_FAULT_BODY) {
+    throw new BadRequest(`A "body" reply may hold at most ${MAX_FAULT_BODY} characters`);
+  }
   const addition = value.get('addition');
   set('addition', typeof addition === 'string' ? addition : addition == null ? undefined : encodeJson(addition));
   return fault;

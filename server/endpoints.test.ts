@@ -2,6 +2,7 @@ import { encodeJson, isJsonObject, parseJson, type JsonObject, type JsonValue } 
 import { roundToCents } from '../src/tool/money';
 import { startServer, type RunningServer } from './app';
 import { SMS_CODE } from './api/member';
+import { BILLING_ADDRESS } from './test_bodies';
 
 const S = '5f2c7a9e13b84d06a1e9c3b7d4f8a260'; // store identifier setting
 const U = '9b41e6d2c0a74f3e8d15b62a7c9e0f13'; // merchant setting
@@ -92,6 +93,59 @@ const pickUpOrder = (lines: object[], extra: object = {}) => ({
   orderCommodityBeanList: lines,
 });
 
+/** A delivery order as the app sends it for an address kept with empty parts. */
+const deliveryOrder = (extra: object = {}) => ({
+  storeId: STORE_ID,
+  channel: 'APP',
+  tip: 0.5,
+  memberId: M,
+  remark: '',
+  deliveryMethod: 1,
+  shippingTel: '+1 5551234567',
+  shippingName: 'Alex',
+  shippingCountry: 'United States',
+  shippingProvince: 'NY',
+  shippingCity: 'New York',
+  shippingZipCode: '10002',
+  shippingStreet: '27 Orchard Street',
+  shippingStreet1: null,
+  shippingHouseNumber: null,
+  shippingLatitude: null,
+  shippingLongitude: null,
+  deliveryBeginTime: '2026-12-24 09:00',
+  deliveryEndTime: '2026-12-24 12:00',
+  ...extra,
+  orderCommodityBeanList: [line('1600000000000000005', 1)],
+});
+const mailOrder = () => {
+  const body: Record<string, unknown> = { ...deliveryOrder(), deliveryMethod: 2 };
+  delete body.deliveryBeginTime;
+  delete body.deliveryEndTime;
+  return body;
+};
+/** An address as an older server wrote it, sent back by the address form unchanged. */
+const OLD_ADDRESS = { ...ADDRESS, street1: null, houseNumber: null, sex: null, country: null, countryCode: null };
+const without = (body: object, key: string) => {
+  const copy: Record<string, unknown> = { ...body };
+  delete copy[key];
+  return copy;
+};
+const UNKNOWN_MEMBER = '1800000000000009999';
+const SAVED_CARD = {
+  creditCardPaymentType: 'CUSTOMER',
+  memberId: M,
+  orderPaymentNo: 'PAY1',
+  creditCardId: '1830000000000000001',
+};
+const NEW_CARD = {
+  creditCardPaymentType: 'CARD',
+  memberId: M,
+  isBindCard: 0,
+  card: { type: 'Visa', cvv: '123', cardNumber: '4242424242424242', expDate: '2029-04' },
+  billingAddress: BILLING_ADDRESS,
+  orderPaymentNo: 'PAY1',
+};
+
 describe('every endpoint answers a well-formed success envelope', () => {
   it.each<[string, string, unknown, Kind]>([
     ['GET', `/store/info/${S}`, undefined, 'object'],
@@ -131,6 +185,9 @@ describe('every endpoint answers a well-formed success envelope', () => {
     ['GET', `/common/delivery/time/list/${S}?zipCode=10002&isReservation=1`, undefined, 'list'],
     ['GET', `/order/shippingFee/info?storeId=${STORE_ID}&price=25.0&deliveryMethod=1`, undefined, 'object'],
     ['POST', '/order/create', pickUpOrder([line('1600000000000000005', 2)]), 'object'],
+    ['POST', '/order/create', deliveryOrder(), 'object'],
+    ['POST', '/order/create', mailOrder(), 'object'],
+    ['POST', '/member/address/update?addressId=1810000000000000001', OLD_ADDRESS, 'null'],
     ['GET', `/order/list?storeId=${S}&memberId=${M}&payStatus=0&pageNum=1&pageSize=10`, undefined, 'page'],
     ['GET', '/order/info/1900000000000000003', undefined, 'object'],
     ['GET', `/order/cancel?orderId=${UNPAID}`, undefined, 'null'],
@@ -209,6 +266,16 @@ describe('records keep the kinds of the entities', () => {
     expect(advert.get('thumbEn')).toBe(`${server.url}/images/advert/fruit-spring-fresh-en.svg`);
     const svg = await fetch(advert.get('thumbEn') as string);
     expect(svg.headers.get('content-type')).toBe('image/svg+xml; charset=utf-8');
+  });
+
+  it.each([
+    ['饺子', ['Pork & Chive Dumplings (50 ct)', 'Soup Dumplings (20 ct)']],
+    ['Dumplings', ['Pork & Chive Dumplings (50 ct)', 'Soup Dumplings (20 ct)']],
+    ['水饺', ['Pork & Chive Dumplings (50 ct)']],
+    ['月饼', ['Lotus Seed Mooncakes (gift box)', 'Custard Mooncakes (8 ct)']],
+  ])('a search for %s finds the products by their Chinese or English name', async (name, found) => {
+    const list = data((await get(`/commodity/list?storeId=${S}&name=${encodeURIComponent(name)}&isMail=0`)).env);
+    expect((list as JsonObject[]).map((p) => p.get('nameEn'))).toEqual(found);
   });
 
   it('leaves products that cannot be mailed out of the lists for customers outside the area', async () => {
@@ -299,15 +366,19 @@ describe('orders and payments', () => {
     expect([order.get('tip'), roundToCents(tip)]).toEqual([rounded, rounded]);
   });
 
-  it('takes a tip too large for a double as no tip', async () => {
+  it('refuses a tip too large for a double, and makes no order', async () => {
     const body = JSON.stringify(pickUpOrder([line('1600000000000000005', 1)], { tip: 0 })).replace(
       '"tip":0',
       '"tip":1e400',
     );
-    const { env } = await post('/order/create', body);
-    expect(env.get('code')).toBe('SUCCESS');
-    expect(obj(data(env)).get('tip')).toBe(0);
-    expect(typeof obj(data(env)).get('totalPrice')).toBe('number');
+    const { status, env } = await post('/order/create', body);
+    expect([status, env.get('code'), env.get('message')]).toEqual([
+      400,
+      'PARAM_ERROR',
+      expect.stringContaining('"tip"'),
+    ]);
+    const orders = obj(data((await get(`/order/list?storeId=${S}&memberId=${M}&pageNum=1&pageSize=10`)).env));
+    expect(orders.get('total')).toBe(12n);
   });
 
   it('counts two lines of one product together against its limit', async () => {
@@ -359,15 +430,7 @@ describe('orders and payments', () => {
           memberId: M,
           isBindCard: 1,
           card: { type: 'American Express', cvv: '1234', cardNumber, expDate: '2029-04' },
-          billingAddress: {
-            street: '1 Bowery',
-            stateProvince: 'NY',
-            city: 'New York',
-            country: 'United States',
-            zipPostalCode: '10013',
-            firstName: 'Alex',
-            lastName: 'Chen',
-          },
+          billingAddress: BILLING_ADDRESS,
           orderPaymentNo: payment.get('num'),
         })
       ).env;
@@ -392,15 +455,7 @@ describe('orders and payments', () => {
         memberId: M,
         isBindCard,
         card: { type: 'Visa', cvv: '123', cardNumber: '4242424242424242', expDate: '2029-04' },
-        billingAddress: {
-          street: '1 Bowery',
-          stateProvince: 'NY',
-          city: 'New York',
-          country: 'United States',
-          zipPostalCode: '10013',
-          firstName: 'Alex',
-          lastName: 'Chen',
-        },
+        billingAddress: BILLING_ADDRESS,
         orderPaymentNo: payment.get('num'),
       });
       expect(reply.status).toBe(400);
@@ -483,6 +538,96 @@ describe('requests the app must send exactly so are refused otherwise', () => {
     const message = await refused('GET', path);
     expect(message).toContain('"isMail"');
     expect(message).toContain(says);
+  });
+
+  const create = `/member/address/create/${M}`;
+  const update = '/member/address/update?addressId=1810000000000000001';
+  const order = (extra: object) => pickUpOrder([line('1600000000000000005', 1)], extra);
+  it.each<[string, unknown, string]>([
+    // registration
+    ['/member/register', {}, '"userId" must be a text that is not empty, not missing'],
+    [
+      '/member/register',
+      { ...REGISTER, mobile: 13900001111 },
+      '"mobile" must be a text that is not empty, not the number',
+    ],
+    ['/member/register', { ...REGISTER, pwd: '' }, '"pwd" must be a text that is not empty'],
+    ['/member/register', { ...REGISTER, countryCode: '86' }, '"countryCode" must be an integer, not "86"'],
+    ['/member/register', { ...REGISTER, countryCode: 44 }, '"countryCode" must be 1 or 86'],
+    ['/member/register', { ...REGISTER, isNormalShare: 0 }, '"isNormalShare" must be true or false'],
+    ['/member/register', { ...REGISTER, userId: S }, 'not the store identifier'],
+    ['/member/register', { ...REGISTER, storeId: U }, '"storeId" must be the store identifier'],
+    ['/member/register', [REGISTER], 'The request body must be a JSON object'],
+    // login and password reset
+    ['/member/login', { account: '5551234567', password: 'test1234' }, '"channel" must be a text, not missing'],
+    ['/member/login', { ...LOGIN, password: 1234 }, '"password" must be a text'],
+    [`/member/updatePassword?userId=${U}`, { mobile: '5551234567', password1: 'a1' }, '"password2"'],
+    // addresses
+    [create, {}, '"firstName" must be a text that is not empty, not missing'],
+    [create, { ...ADDRESS, zipCode: 10013 }, '"zipCode" must be a text that is not empty, not the number 10013'],
+    [create, { ...ADDRESS, sex: '1' }, '"sex" must be an integer or null'],
+    [create, { ...ADDRESS, isDefault: 1 }, '"isDefault" must be true or false'],
+    [`/member/address/create/${UNKNOWN_MEMBER}`, ADDRESS, `names no member: "${UNKNOWN_MEMBER}"`],
+    [update, { ...ADDRESS, street: null }, '"street" must be a text that is not empty, not null'],
+    [update, without(ADDRESS, 'city'), '"city"'],
+    // the distributor application
+    ['/member/commission/apply', {}, '"memberId" must be a text that is not empty, not missing'],
+    ['/member/commission/apply', { memberId: M2, mobile: 5559876543 }, '"mobile" must be a text'],
+    ['/member/commission/apply', { memberId: UNKNOWN_MEMBER, mobile: '5559876543' }, 'names no member'],
+    // orders
+    ['/order/create', order({ tip: -1000 }), '"tip" must be a number that is not negative, not the number -1000'],
+    ['/order/create', order({ tip: '1.5' }), '"tip" must be a number'],
+    ['/order/create', without(order({}), 'tip'), '"tip"'],
+    ['/order/create', order({ memberId: UNKNOWN_MEMBER }), `names no member: "${UNKNOWN_MEMBER}"`],
+    ['/order/create', without(order({}), 'memberId'), '"memberId" must be a text that is not empty, not missing'],
+    ['/order/create', order({ deliveryMethod: '0' }), '"deliveryMethod" must be an integer'],
+    ['/order/create', order({ deliveryMethod: 3 }), '"deliveryMethod" must be 0, 1 or 2'],
+    ['/order/create', without(order({}), 'pickAddressId'), '"pickAddressId"'],
+    ['/order/create', order({ couponId: 1850000000000000002 }), '"couponId"'],
+    ['/order/create', pickUpOrder([]), '"orderCommodityBeanList" must be a list that is not empty'],
+    ['/order/create', pickUpOrder([{ commodityId: 16, quantity: 1 }]), '"orderCommodityBeanList[0].commodityId"'],
+    ['/order/create', pickUpOrder([line('1600000000000000005', '2' as never)]), '[0].quantity" must be an integer'],
+    ['/order/create', deliveryOrder({ shippingCity: 5 }), '"shippingCity" must be a text or null'],
+    ['/order/create', without(deliveryOrder(), 'deliveryEndTime'), '"deliveryEndTime"'],
+    // card payments
+    ['/payment/creditCard', without(SAVED_CARD, 'creditCardId'), '"creditCardId"'],
+    ['/payment/creditCard', { ...SAVED_CARD, memberId: UNKNOWN_MEMBER }, 'names no member'],
+    ['/payment/creditCard', { ...SAVED_CARD, creditCardPaymentType: 'PAYPAL' }, 'must be CUSTOMER or CARD'],
+    ['/payment/creditCard', { ...NEW_CARD, card: { ...NEW_CARD.card, cvv: 123 } }, '"card.cvv" must be a text'],
+    ['/payment/creditCard', without(NEW_CARD, 'billingAddress'), '"billingAddress" must be an object, not missing'],
+    ['/payment/creditCard', { ...NEW_CARD, isBindCard: false }, '"isBindCard" must be the integer 1 or 0'],
+  ])('POST %s with %j: 400 with the failure envelope', async (path, body, says) => {
+    const { status, env } = await send('POST', path, body);
+    expect([status, env.get('code')]).toEqual([400, 'PARAM_ERROR']);
+    expect(env.get('message')).toContain(says);
+    // The app shows "tipMessage".
+    expect(env.get('tipMessage')).toBe(env.get('message'));
+  });
+
+  it('a refused body changes nothing', async () => {
+    const before = await Promise.all([
+      get(`/order/list?storeId=${S}&memberId=${M}&pageNum=1&pageSize=10`),
+      get(`/member/address/list/${M}?zipCode=null`),
+      get(`/member/applyInfo/${M2}`),
+    ]);
+    await post('/member/register', { ...REGISTER, isNormalShare: 'no' });
+    await post(`/member/address/create/${M}`, { ...ADDRESS, mobile: null });
+    await post('/member/address/update?addressId=1810000000000000001', { ...ADDRESS, firstName: '' });
+    await post('/member/commission/apply', { memberId: M2, mobile: '' });
+    await post('/order/create', order({ tip: -1 }));
+    const after = await Promise.all([
+      get(`/order/list?storeId=${S}&memberId=${M}&pageNum=1&pageSize=10`),
+      get(`/member/address/list/${M}?zipCode=null`),
+      get(`/member/applyInfo/${M2}`),
+    ]);
+    expect(after.map((r) => encodeJson(r.env))).toEqual(before.map((r) => encodeJson(r.env)));
+    expect(data((await get(`/member/check?userId=${U}&mobile=${REGISTER.mobile}`)).env)).toBe(false);
+  });
+
+  it('the fee quote refuses a negative price', async () => {
+    expect(await refused('GET', `/order/shippingFee/info?storeId=${STORE_ID}&price=-1.0&deliveryMethod=1`)).toContain(
+      '"price" must be a number that is not negative',
+    );
   });
 
   it.each([

@@ -47,6 +47,13 @@ export function route(method: Route['method'], pattern: string, handler: Handler
 
 export type Match = { route: Route; params: Record<string, string> };
 
+/** The methods that some route serves at this path (for a 405's Allow header); [] when none does. */
+export function allowedMethods(routes: readonly Route[], path: string): string[] {
+  const methods = new Set<string>();
+  for (const r of routes) if (matchRoute([r], r.method, path)) methods.add(r.method);
+  return [...methods];
+}
+
 /** The route for a raw (still percent-encoded) path; ":name" segments match one non-empty segment. */
 export function matchRoute(routes: readonly Route[], method: string, path: string): Match | undefined {
   const parts = path.split('/');
@@ -113,6 +120,13 @@ export function checkMerchant(value: string | null, ctx: Ctx): void {
   if (value === null || value === '') throw new BadRequest(`Missing "userId": the merchant account ${id}`);
   const why = value === ctx.settings.storeNum ? ', not the store identifier' : `, not "${value}"`;
   throw new BadRequest(`"userId" must be the merchant account ${id}${why}`);
+}
+
+/** A member named in a request must exist; the reply is a 400, as for any other bad field. */
+export function knownMember(ctx: Ctx, id: string | null | undefined): Rec {
+  const found = id ? ctx.state.account(id) : undefined;
+  if (!found) throw new BadRequest(`"memberId" names no member: ${JSON.stringify(id ?? null)}`);
+  return found;
 }
 
 export function bodyObject(req: ApiRequest): Rec {

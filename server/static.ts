@@ -94,7 +94,8 @@ interface CacheEntry {
 
 function inside(root: string, path: string): boolean {
   const rel = relative(root, path);
-  return rel === '' || (!rel.startsWith('..') && !isAbsolute(rel));
+  // "..." or "..x" are names like any other; only a ".." segment climbs out.
+  return rel === '' || (rel !== '..' && !rel.startsWith(`..${sep}`) && !isAbsolute(rel));
 }
 
 /**
@@ -208,7 +209,7 @@ export class StaticFiles {
     } catch {
       return null;
     }
-    if (decoded.includes('\0')) return 'forbidden';
+    if (decoded.includes('\0') || decoded.split(/[/\\]/).includes('..')) return 'forbidden';
     const target = resolve(this.root, `.${decoded.startsWith('/') ? decoded : `/${decoded}`}`);
     if (!inside(this.root, target)) return 'forbidden';
     const found = (await this.file(target, request)) ?? (await this.file(join(target, 'index.html'), request));

@@ -44,8 +44,6 @@ export const Config = {
   allowCleartextImages: pick(process.env.EXPO_PUBLIC_ALLOW_CLEARTEXT_IMAGES, 'false') === 'true',
   /** A request without an answer fails after this many milliseconds. */
   requestTimeoutMs: positiveNumber(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
-  /** Stand-in WeChat and Alipay apps that pay without moving money: only for the stand-in server's builds. */
-  fakePaymentApps: pick(process.env.EXPO_PUBLIC_FAKE_PAYMENT_APPS, 'false') === 'true',
 } as const;
 
 export type AppConfig = typeof Config;

@@ -8,13 +8,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { S } from './generated/l10n';
 import { Colors } from './common/colors';
 import { SContext, useS } from './platform/i18n_context';
+import { afterStart } from './platform/after_start';
 import { OverlayHost } from './platform/overlay/overlay_host';
 import { useAppFrame } from './platform/screen_util';
 import { Wechat } from './platform/wechat';
-import { installFakePaymentApps } from './platform/fake_payment_apps';
-import { Config } from './config';
 import { MainTabPage } from './page/main_tab_page';
-import { SCREENS } from './screens';
+import { prefetchPageCode, SCREENS } from './screens';
+import { trackFrontPage } from './tool/front_page';
+import { installWebHistory } from './tool/web_history';
 import { navigationRef, type RootScreen, type RootStackParamList } from './tool/navigation';
 import { CartProvider, CartProviderContext } from './view_model/cart_provider';
 import { MainTabViewModel, MainTabViewModelContext } from './view_model/main_tab_view_model';
@@ -22,6 +23,8 @@ import { PlaceOrderViewModel, PlaceOrderViewModelContext } from './view_model/pl
 import { ErrorBoundary } from './widgets/error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+afterStart(prefetchPageCode);
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -244,7 +247,7 @@ function AppColumn({ children }: { children: ReactNode }) {
   const wide = window.width > frame.width;
   return (
     <View style={[styles.backdrop, wide && styles.backdropWide]}>
-      <View style={[styles.root, wide && { width: frame.width }]} testID="app-root">
+      <View style={[styles.root, wide && { width: frame.width }]} testID="app-root" role="main">
         {children}
       </View>
     </View>
@@ -272,6 +275,8 @@ export default function MyApp() {
   const [mainTab] = useState(() => new MainTabViewModel());
   const [placeOrder] = useState(() => new PlaceOrderViewModel());
   const [lastPages] = useState(() => new LastPages());
+  useEffect(() => trackFrontPage(mainTab), [mainTab]);
+  useEffect(() => (Platform.OS === 'web' ? installWebHistory(navigationRef) : undefined), []);
 
   return (
     <CartProviderContext.Provider value={cart}>
@@ -304,7 +309,11 @@ export default function MyApp() {
 
 /** Entry: a transparent status bar, then the app. */
 export function main(): void {
-  if (Config.fakePaymentApps) installFakePaymentApps();
+  // Read as a literal so that the bundler drops the fakes from every build that is not "true".
+  if (process.env.EXPO_PUBLIC_FAKE_PAYMENT_APPS === 'true') {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    (require('./platform/fake_payment_apps') as typeof import('./platform/fake_payment_apps')).installFakePaymentApps();
+  }
   if (Platform.OS === 'android') {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent');

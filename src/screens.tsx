@@ -34,6 +34,9 @@ import { PayByCreditCardPage } from './second_page/pay_by_credit_card';
 import { SearchResultPage } from './second_page/search_result';
 import type { PushedScreen, ScreenProps } from './tool/navigation';
 
+/** Phones hold every page in the one bundle: nothing to fetch ahead. */
+export function prefetchPageCode(): void {}
+
 export type ScreenComponents = { [K in PushedScreen]: ComponentType<ScreenProps<K>> };
 
 export const SCREENS: ScreenComponents = {

@@ -1,53 +1,52 @@
-// Every page above the tab shell, by route. The browser build loads each page
-// (with what only it uses, such as the HTML renderer) on first use, so the
-// first download holds only the tab shell and its four tabs.
+// Every page above the tab shell, by route. The browser build fetches page code on
+// first use: the product page and the HTML page (with its renderer) each as a chunk
+// of its own, the other pages together as one. The first download holds only the
+// tab shell and its four tabs; once the tabs are idle the product page is fetched
+// ahead (prefetchPageCode), so the first tap on a card is as quick as the later ones.
 import { lazyScreen } from './platform/lazy_screen';
 import type { ScreenComponents } from './screens';
 
+const group = () => import('./screen_group');
+
+const CommodityDetail = lazyScreen(() =>
+  import('./page/home/commodity_detail_page').then((m) => m.CommodityDetailPage),
+);
+
+/** After the start: the product page is the first one most users open. */
+export function prefetchPageCode(): void {
+  void CommodityDetail.preload();
+}
+
 export const SCREENS: ScreenComponents = {
-  Login: lazyScreen(() => import('./page/public/login_page').then((m) => m.LoginPage)),
-  ChildCategory: lazyScreen(() => import('./page/category/child_category_page').then((m) => m.ChildCategoryPage)),
-  CommodityDetail: lazyScreen(() => import('./page/home/commodity_detail_page').then((m) => m.CommodityDetailPage)),
-  HomeHotCommodity: lazyScreen(() => import('./page/home/home_hot_commodity_page').then((m) => m.HomeHotCommodityPage)),
-  Search: lazyScreen(() => import('./page/home/search_page').then((m) => m.SearchPage)),
-  SearchResult: lazyScreen(() => import('./second_page/search_result').then((m) => m.SearchResultPage)),
-  Favorites: lazyScreen(() => import('./second_page/favorites').then((m) => m.FavoritesPage)),
+  Login: lazyScreen(() => group().then((m) => m.LoginPage)),
+  ChildCategory: lazyScreen(() => group().then((m) => m.ChildCategoryPage)),
+  CommodityDetail,
+  HomeHotCommodity: lazyScreen(() => group().then((m) => m.HomeHotCommodityPage)),
+  Search: lazyScreen(() => group().then((m) => m.SearchPage)),
+  SearchResult: lazyScreen(() => group().then((m) => m.SearchResultPage)),
+  Favorites: lazyScreen(() => group().then((m) => m.FavoritesPage)),
   Html: lazyScreen(() => import('./second_page/html').then((m) => m.HtmlPage)),
-  SelectDeliveryMethod: lazyScreen(() =>
-    import('./page/place_order/select_delivery_method_page').then((m) => m.SelectDeliveryMethodPage),
-  ),
-  PlaceOrder: lazyScreen(() => import('./page/place_order/place_order_page').then((m) => m.PlaceOrderPage)),
-  PayOrder: lazyScreen(() => import('./page/place_order/pay_page').then((m) => m.PayPage)),
-  AddressList: lazyScreen(() => import('./second_page/address_list').then((m) => m.AddressListPage)),
-  AddressDetail: lazyScreen(() => import('./second_page/address_detail').then((m) => m.AddressDetailPage)),
-  Register: lazyScreen(() => import('./page/public/register').then((m) => m.RegisterPage)),
-  FindPassword: lazyScreen(() => import('./page/public/find_password').then((m) => m.FindPasswordPage)),
-  Settings: lazyScreen(() => import('./page/member/settings_page').then((m) => m.SettingsPage)),
-  UserInfo: lazyScreen(() => import('./page/member/user_info_page').then((m) => m.UserInfoPage)),
-  OrderList: lazyScreen(() => import('./second_page/order_list').then((m) => m.OrderListPage)),
-  OrderDetail: lazyScreen(() => import('./second_page/order_detail').then((m) => m.OrderDetailPage)),
-  CreditCardList: lazyScreen(() => import('./second_page/credit_card_list').then((m) => m.CreditCardListPage)),
-  PayByCreditCard: lazyScreen(() => import('./second_page/pay_by_credit_card').then((m) => m.PayByCreditCardPage)),
-  CouponList: lazyScreen(() => import('./second_page/coupon_list').then((m) => m.CouponListPage)),
-  IntegralList: lazyScreen(() => import('./second_page/integral_list').then((m) => m.IntegralListPage)),
-  CouponCenter: lazyScreen(() => import('./second_page/coupon_center').then((m) => m.CouponCenterPage)),
-  DistributorApply: lazyScreen(() =>
-    import('./second_page/distributor/distributor_apply_page').then((m) => m.DistributorApplyPage),
-  ),
-  DistributorHome: lazyScreen(() =>
-    import('./second_page/distributor/distributor_home_page').then((m) => m.DistributorHomePage),
-  ),
-  Share: lazyScreen(() => import('./second_page/distributor/distributor_promote_page').then((m) => m.SharePage)),
-  DistributorRules: lazyScreen(() =>
-    import('./second_page/distributor/distributor_rules_page').then((m) => m.DistributorRulesPage),
-  ),
-  DistributorIncomeList: lazyScreen(() =>
-    import('./second_page/distributor/distributor_income_list_page').then((m) => m.DistributorIncomeListPage),
-  ),
-  DistributorMemberList: lazyScreen(() =>
-    import('./second_page/distributor/distributor_member_list_page').then((m) => m.DistributorMemberListPage),
-  ),
-  DistributorPromote: lazyScreen(() =>
-    import('./second_page/distributor/distributor_promote_page').then((m) => m.DistributorPromotePage),
-  ),
+  SelectDeliveryMethod: lazyScreen(() => group().then((m) => m.SelectDeliveryMethodPage)),
+  PlaceOrder: lazyScreen(() => group().then((m) => m.PlaceOrderPage)),
+  PayOrder: lazyScreen(() => group().then((m) => m.PayPage)),
+  AddressList: lazyScreen(() => group().then((m) => m.AddressListPage)),
+  AddressDetail: lazyScreen(() => group().then((m) => m.AddressDetailPage)),
+  Register: lazyScreen(() => group().then((m) => m.RegisterPage)),
+  FindPassword: lazyScreen(() => group().then((m) => m.FindPasswordPage)),
+  Settings: lazyScreen(() => group().then((m) => m.SettingsPage)),
+  UserInfo: lazyScreen(() => group().then((m) => m.UserInfoPage)),
+  OrderList: lazyScreen(() => group().then((m) => m.OrderListPage)),
+  OrderDetail: lazyScreen(() => group().then((m) => m.OrderDetailPage)),
+  CreditCardList: lazyScreen(() => group().then((m) => m.CreditCardListPage)),
+  PayByCreditCard: lazyScreen(() => group().then((m) => m.PayByCreditCardPage)),
+  CouponList: lazyScreen(() => group().then((m) => m.CouponListPage)),
+  IntegralList: lazyScreen(() => group().then((m) => m.IntegralListPage)),
+  CouponCenter: lazyScreen(() => group().then((m) => m.CouponCenterPage)),
+  DistributorApply: lazyScreen(() => group().then((m) => m.DistributorApplyPage)),
+  DistributorHome: lazyScreen(() => group().then((m) => m.DistributorHomePage)),
+  Share: lazyScreen(() => group().then((m) => m.SharePage)),
+  DistributorRules: lazyScreen(() => group().then((m) => m.DistributorRulesPage)),
+  DistributorIncomeList: lazyScreen(() => group().then((m) => m.DistributorIncomeListPage)),
+  DistributorMemberList: lazyScreen(() => group().then((m) => m.DistributorMemberListPage)),
+  DistributorPromote: lazyScreen(() => group().then((m) => m.DistributorPromotePage)),
 };

@@ -1,5 +1,5 @@
 // Store record, adverts, categories, products and favourites.
-import { int, pick, records, text, type Rec } from '../records';
+import { child, int, pick, records, text, type Rec } from '../records';
 import { BadRequest, fail, ok } from '../reply';
 import { mailFlag, need, type ApiRequest, type Ctx, type Handler } from '../routes';
 import { favouriteList } from '../views';
@@ -76,13 +76,36 @@ function categoryList(req: ApiRequest, ctx: Ctx) {
   return ok(visible.map((c) => (withChildren ? c : new Map(c).set('child', []))));
 }
 
-/** Search, and the home page's hot products (isIndexShow 1). */
+/**
+ * What a search text looks for: itself, and for one of the store's hot tags also the
+ * tag at the same place in the other language's list ("饺子" and "Dumplings"), since
+ * a product's Chinese name need not hold the Chinese tag word for word.
+ */
+function searchTerms(name: string, ctx: Ctx): string[] {
+  const config = child(ctx.state.store, 'storeConfig');
+  const tags = (key: string) => (text(config, key) ?? '').split(',').map((t) => t.trim().toLowerCase());
+  const [zh, en] = [tags('hotSearchTagList'), tags('hotSearchTagListEn')];
+  const terms = [name];
+  const atZh = zh.indexOf(name);
+  const atEn = en.indexOf(name);
+  if (atZh >= 0 && en[atZh]) terms.push(en[atZh]!);
+  if (atEn >= 0 && zh[atEn]) terms.push(zh[atEn]!);
+  return terms;
+}
+
+/** Search (a product's Chinese or English name), and the home page's hot products (isIndexShow 1). */
 function productList(req: ApiRequest, ctx: Ctx) {
   const name = req.query.get('name')?.trim().toLowerCase() ?? '';
   const hotOnly = req.query.get('isIndexShow') === '1';
+  const terms = name === '' ? [] : searchTerms(name, ctx);
+  const matches = (p: Rec) =>
+    [text(p, 'name'), text(p, 'nameEn')].some((n) => {
+      const lower = n?.toLowerCase();
+      return lower !== undefined && terms.some((term) => lower.includes(term));
+    });
   const found = shelf(req, ctx)
     .filter((p) => !hotOnly || int(p, 'isIndexShow') === 1n)
-    .filter((p) => name === '' || [text(p, 'name'), text(p, 'nameEn')].some((n) => n?.toLowerCase().includes(name)));
+    .filter((p) => name === '' || matches(p));
   if (hotOnly) found.sort((a, b) => Number((int(a, 'indexSort') ?? 0n) - (int(b, 'indexSort') ?? 0n)));
   return ok(found);
 }

@@ -129,7 +129,7 @@ export function deliveryFee(state: State, goodsAmount: number): number {
 function shippingFee(req: ApiRequest, ctx: Ctx) {
   checkStoreRecordId(req.query.get('storeId'), ctx);
   const price = asReal(need(req, 'price'));
-  if (price === null) throw new BadRequest('"price" must be a number');
+  if (price === null || price < 0) throw new BadRequest('"price" must be a number that is not negative');
   const delivery = need(req, 'deliveryMethod') === '1';
   return ok(
     rec({

@@ -1,9 +1,10 @@
 // Accounts: login, registration, SMS codes, passwords, the member record, addresses and saved cards.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 
+import { checkFields, type Fields } from '../fields';
 import { asFlag, asInt, asText, int, rec, text, type Rec } from '../records';
-import { fail, ok } from '../reply';
-import { bodyObject, checkMerchant, need, type ApiRequest, type Ctx, type Handler } from '../routes';
+import { BadRequest, fail, ok } from '../reply';
+import { checkMerchant, knownMember, need, type ApiRequest, type Ctx, type Handler } from '../routes';
 import { utcText } from '../time';
 import { memberView, userView } from '../views';
 
@@ -34,9 +35,45 @@ function byEmail(ctx: Ctx, email: string | null): Rec | undefined {
   return wanted ? ctx.state.accounts.find((a) => text(a, 'email')?.toLowerCase() === wanted) : undefined;
 }
 
+const LOGIN: Fields = { account: 'text', channel: 'text', password: 'text', storeId: 'text', userId: 'text' };
+
+const REGISTER: Fields = {
+  userId: 'filled',
+  storeId: 'filled',
+  channel: 'filled',
+  email: 'text',
+  firstName: 'text',
+  lastName: 'text',
+  countryCode: 'int',
+  mobile: 'filled',
+  pwd: 'filled',
+  zipCode: 'text',
+  birthday: 'text',
+  distributorNum: 'text',
+  isNormalShare: 'bool',
+};
+
+const NEW_PASSWORD: Fields = { mobile: 'filled', password1: 'filled', password2: 'filled' };
+
+/** The address form: the required cells are filled; an old record may hold null in the others. */
+const ADDRESS: Fields = {
+  firstName: 'filled',
+  mobile: 'filled',
+  street: 'filled',
+  street1: 'text?',
+  houseNumber: 'text?',
+  city: 'filled',
+  province: 'filled',
+  zipCode: 'filled',
+  sex: 'int?',
+  country: 'text?',
+  countryCode: 'text?',
+  isDefault: 'bool',
+};
+
 /** The account is a mobile number or an e-mail address. */
 function login(req: ApiRequest, ctx: Ctx) {
-  const body = bodyObject(req);
+  const body = checkFields(req.body, LOGIN);
   const account = text(body, 'account');
   const found = byMobile(ctx, account) ?? byEmail(ctx, account);
   if (!found || !passwordMatches(text(found, 'passwordHash'), text(body, 'password') ?? '')) {
@@ -49,7 +86,13 @@ function login(req: ApiRequest, ctx: Ctx) {
 }
 
 function register(req: ApiRequest, ctx: Ctx) {
-  const body = bodyObject(req);
+  const body = checkFields(req.body, REGISTER);
+  checkMerchant(text(body, 'userId'), ctx);
+  if (text(body, 'storeId') !== ctx.settings.storeNum) {
+    throw new BadRequest(`"storeId" must be the store identifier ${ctx.settings.storeNum}`);
+  }
+  const code = asInt(body.get('countryCode'));
+  if (code !== 1n && code !== 86n) throw new BadRequest('"countryCode" must be 1 or 86');
   const mobile = asText(body.get('mobile'));
   const email = asText(body.get('email'))?.trim() ?? null;
   if (byMobile(ctx, mobile) || byEmail(ctx, email)) {
@@ -110,7 +153,7 @@ function sendSmsCode(req: ApiRequest, ctx: Ctx) {
 
 function updatePassword(req: ApiRequest, ctx: Ctx) {
   checkMerchant(req.query.get('userId'), ctx);
-  const body = bodyObject(req);
+  const body = checkFields(req.body, NEW_PASSWORD);
   const found = byMobile(ctx, text(body, 'mobile'));
   if (!found) return fail('MEMBER_NOT_EXIST', 'member not found', 'This mobile number is not registered');
   const password = text(body, 'password1') ?? '';
@@ -177,7 +220,8 @@ function fillAddress(ctx: Ctx, address: Rec, body: Rec) {
 }
 
 function createAddress(req: ApiRequest, ctx: Ctx) {
-  const body = bodyObject(req);
+  const body = checkFields(req.body, ADDRESS);
+  knownMember(ctx, req.params.memberId);
   const address = rec({
     city: null,
     country: null,
@@ -206,9 +250,10 @@ function createAddress(req: ApiRequest, ctx: Ctx) {
 
 function updateAddress(req: ApiRequest, ctx: Ctx) {
   const id = need(req, 'addressId');
+  const body = checkFields(req.body, ADDRESS);
   const address = ctx.state.addresses.find((a) => text(a, 'id') === id);
   if (!address) return fail('ADDRESS_NOT_EXIST', 'address not found', 'This address no longer exists');
-  fillAddress(ctx, address, bodyObject(req));
+  fillAddress(ctx, address, body);
   return ok();
 }
 

@@ -5,9 +5,10 @@ import { encodeJson, jsonInt, parseJson } from '../../src/platform/json';
 import { roundToCents } from '../../src/tool/money';
 import { asFlag, asInt, asReal, asText, child, int, isRec, pick, real, rec, records, text, type Rec } from '../records';
 import { BadRequest, fail, ok, type Reply } from '../reply';
+import { checkFields, checkOptional, type Fields } from '../fields';
 import {
-  bodyObject,
   checkStoreRecordId,
+  knownMember,
   need,
   page,
   queryInt,
@@ -42,6 +43,33 @@ const PICKUP_INFO_KEYS = [
 
 // ---------------------------------------------------------------------------
 // Order creation
+
+const ORDER: Fields = {
+  storeId: 'text',
+  channel: 'text',
+  tip: 'amount',
+  memberId: 'filled',
+  remark: 'text',
+  deliveryMethod: 'int',
+  shippingTel: 'text?',
+  shippingName: 'text?',
+  orderCommodityBeanList: [{ commodityId: 'filled', quantity: 'int' }],
+};
+
+/** The address keys of a delivery or a mail order; the address book may hold null in any of them. */
+const SHIPPING: Fields = Object.fromEntries(
+  ['Country', 'Province', 'City', 'ZipCode', 'Street', 'Street1', 'HouseNumber', 'Latitude', 'Longitude'].map((k) => [
+    `shipping${k}`,
+    'text?',
+  ]),
+);
+
+/** The keys of each hand-over method (0 pick-up, 1 delivery, 2 mail) beside the common ones. */
+const ORDER_BY_METHOD: readonly Fields[] = [
+  { pickAddressId: 'filled', pickAddress: 'text', pickBeginTime: 'text', pickEndTime: 'text' },
+  { ...SHIPPING, deliveryBeginTime: 'text', deliveryEndTime: 'text' },
+  SHIPPING,
+];
 
 interface Line {
   product: Rec;
@@ -138,12 +166,13 @@ function orderLine(ctx: Ctx, orderId: string, { product, quantity }: Line, taxOn
 
 function createOrder(req: ApiRequest, ctx: Ctx) {
   const { state, now } = ctx;
-  const body = bodyObject(req);
-  checkStoreRecordId(text(body, 'storeId'), ctx);
-  const memberId = asText(body.get('memberId'));
-  const method = Number(asInt(body.get('deliveryMethod')) ?? -1n);
-  if (!memberId) throw new BadRequest('"memberId" is required');
+  checkStoreRecordId(isRec(req.body) ? text(req.body, 'storeId') : null, ctx);
+  const body = checkFields(req.body, ORDER);
+  checkOptional(body, 'couponId', 'filled');
+  const method = Number(asInt(body.get('deliveryMethod')));
   if (![0, 1, 2].includes(method)) throw new BadRequest('"deliveryMethod" must be 0, 1 or 2');
+  checkFields(body, ORDER_BY_METHOD[method]);
+  const memberId = text(knownMember(ctx, text(body, 'memberId')), 'id');
   const checked = checkLines(ctx, body);
   if (!Array.isArray(checked)) return checked;
 
@@ -409,36 +438,50 @@ function saveCard(ctx: Ctx, memberId: string | null, card: Rec | undefined, bill
   );
 }
 
+const SAVED_CARD: Fields = {
+  creditCardPaymentType: 'text',
+  memberId: 'filled',
+  orderPaymentNo: 'filled',
+  creditCardId: 'filled',
+};
+
+/** The app sends the save switch as the integer 1 or 0; true/false or a text is a slip. */
+const NEW_CARD: Fields = {
+  creditCardPaymentType: 'text',
+  memberId: 'filled',
+  isBindCard: 'flag',
+  card: { type: 'text', cvv: 'text', cardNumber: 'text', expDate: 'text' },
+  billingAddress: Object.fromEntries(
+    ['street', 'stateProvince', 'city', 'country', 'zipPostalCode', 'firstName', 'lastName'].map((k) => [k, 'text']),
+  ),
+  orderPaymentNo: 'filled',
+};
+
 /**
  * A saved card ("CUSTOMER") or a new one ("CARD"). Card numbers ending in 0002 are declined,
  * so that the decline path can be tried.
  */
 function payByCard(req: ApiRequest, ctx: Ctx) {
-  const body = bodyObject(req);
+  const kind = isRec(req.body) ? text(req.body, 'creditCardPaymentType') : null;
+  if (kind !== 'CUSTOMER' && kind !== 'CARD') throw new BadRequest('"creditCardPaymentType" must be CUSTOMER or CARD');
+  const body = checkFields(req.body, kind === 'CUSTOMER' ? SAVED_CARD : NEW_CARD);
+  knownMember(ctx, text(body, 'memberId'));
   const payment = paymentByNumber(ctx.state, asText(body.get('orderPaymentNo')));
   if (!payment) return fail('PAYMENT_ORDER_NOT_EXIST', 'This payment does not exist');
   const order = unpaidOrder(ctx.state, text(payment, 'orderId'));
   if (!(order instanceof Map)) return order;
   const memberId = asText(body.get('memberId'));
-  const kind = text(body, 'creditCardPaymentType');
   const card = child(body, 'card');
   if (kind === 'CUSTOMER') {
     const saved = ctx.state.cards.find(
       (c) => text(c, 'id') === asText(body.get('creditCardId')) && text(c, 'memberId') === memberId,
     );
     if (!saved) return fail('CARD_NOT_EXIST', 'This card is not saved on your account');
-  } else if (kind === 'CARD') {
-    if (!card) throw new BadRequest('"card" is required for a new card');
-    // The app sends the switch as the integer 1 or 0; true/false or a text is a slip.
-    const bind = body.get('isBindCard');
-    const flag = typeof bind === 'number' || typeof bind === 'bigint' ? jsonInt(bind) : null;
-    if (flag !== 0n && flag !== 1n) throw new BadRequest('"isBindCard" must be the integer 1 or 0');
+  } else {
     if ((text(card, 'cardNumber') ?? '').replace(/\D/g, '').endsWith('0002')) {
       return fail('PAYMENT_DECLINED', 'Your card was declined');
     }
     if (asFlag(body.get('isBindCard')) === 1n) saveCard(ctx, memberId, card, child(body, 'billingAddress'));
-  } else {
-    throw new BadRequest('"creditCardPaymentType" must be CUSTOMER or CARD');
   }
   payment.set('payStatus', 1n);
   markPaid(ctx, order, 'credit_card');

@@ -3,7 +3,8 @@ import { jsonInt } from '../../src/platform/json';
 import { roundToCents } from '../../src/tool/money';
 import { asText, int, real, rec, text, type Rec } from '../records';
 import { fail, ok } from '../reply';
-import { bodyObject, need, page, queryInt, type ApiRequest, type Ctx, type Handler } from '../routes';
+import { checkFields } from '../fields';
+import { knownMember, need, page, queryInt, type ApiRequest, type Ctx, type Handler } from '../routes';
 import { addMinutes, utcText } from '../time';
 import { couponTab, distributorMemberView, latestApplication, memberView } from '../views';
 
@@ -103,7 +104,8 @@ function applyInfo(req: ApiRequest, ctx: Ctx) {
 }
 
 function apply(req: ApiRequest, ctx: Ctx) {
-  const body = bodyObject(req);
+  const body = checkFields(req.body, { memberId: 'filled', mobile: 'filled' });
+  knownMember(ctx, text(body, 'memberId'));
   ctx.state.applications.unshift(
     rec({
       id: ctx.state.nextId(),

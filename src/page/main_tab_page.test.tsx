@@ -71,6 +71,25 @@ describe('MainTabPage', () => {
     expect(screen.getByTestId('tab-home')).not.toBeSelected();
   });
 
+  it("keeps the hidden tabs mounted but out of the accessibility tree; a tab's controls join it when shown", async () => {
+    load.mockResolvedValue(null as never);
+    const { model } = renderShell();
+    await screen.findByTestId('bottom-bar');
+    const hidden = { includeHiddenElements: true };
+    // The me tab's header button is there, only not for assistive technology.
+    expect(screen.getByTestId('member-header', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('member-header')).toBeNull();
+    expect(screen.getAllByRole('button', hidden).some((b) => b.props.testID === 'member-header')).toBe(true);
+    expect(screen.queryAllByRole('button').some((b) => b.props.testID === 'member-header')).toBe(false);
+    expect(screen.getByTestId('home-text')).toBeTruthy();
+
+    await act(async () => model.changeIndex(3));
+    expect(screen.getByTestId('member-header')).toBeTruthy();
+    expect(screen.queryByTestId('home-text')).toBeNull();
+    expect(screen.getByTestId('home-text', hidden)).toBeTruthy();
+    expect(mockHomeMounts).toHaveBeenCalled();
+  });
+
   it('runs the load once under strict mode', async () => {
     load.mockResolvedValue(null as never);
     renderShell();

@@ -3,9 +3,12 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTexts } from '../common/app_texts';
+import { choiceProps, hiddenProps, useTabKeys } from '../platform/a11y';
 import { Colors } from '../common/colors';
+import { tabsShown } from '../platform/after_start';
 import { useS } from '../platform/i18n_context';
 import { AppIcon, type AppIconName } from '../platform/icons';
+import { useSnackBarClearance } from '../platform/overlay';
 import { setupScreenUtil, sp, useAppFrame } from '../platform/screen_util';
 import { failureText } from '../tool/failure_text';
 import { CartBadge } from '../widgets/cart_badge';
@@ -88,32 +91,43 @@ const TABS: { tab: MainTab; icon: AppIconName; label: (s: ReturnType<typeof useS
 function BottomBar({ model }: { model: MainTabViewModel }) {
   const s = useS();
   const insets = useSafeAreaInsets();
+  const select = useCallback((i: number) => model.changeIndex(TABS[i]?.tab ?? model.index), [model]);
+  const keys = useTabKeys(TABS.length, model.index, select);
+  const onLayout = useSnackBarClearance();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="bottom-bar" accessibilityRole="tablist">
-      {TABS.map((tab, i) => {
-        const selected = model.index === i;
-        const color = selected ? Colors.brand : Colors.tabUnselected;
-        const label = tab.label(s);
-        return (
-          <Pressable
-            key={tab.testID}
-            testID={tab.testID}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            aria-selected={selected}
-            style={styles.barItem}
-            onPress={() => model.changeIndex(tab.tab)}
-          >
-            <View>
-              <AppIcon name={tab.icon} size={sp(22)} color={color} />
-              {i === 2 ? <CartBadge /> : null}
-            </View>
-            <Text style={[styles.barLabel, { color, fontSize: sp(12) }]} numberOfLines={1}>
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
+    // The navigation landmark holds the tab list, so the browser lists the bar among the page's regions.
+    <View
+      style={[styles.bar, { paddingBottom: insets.bottom }]}
+      role="navigation"
+      aria-label={appTexts().tabBar}
+      onLayout={onLayout}
+    >
+      <View style={styles.barRow} testID="bottom-bar" role="tablist">
+        {TABS.map((tab, i) => {
+          const selected = model.index === i;
+          const color = selected ? Colors.brand : Colors.tabUnselected;
+          const label = tab.label(s);
+          return (
+            <Pressable
+              key={tab.testID}
+              testID={tab.testID}
+              accessibilityLabel={label}
+              {...choiceProps('tab', selected, () => select(i))}
+              {...keys(i)}
+              style={styles.barItem}
+              onPress={() => select(i)}
+            >
+              <View>
+                <AppIcon name={tab.icon} size={sp(22)} color={color} />
+                {tab.tab === MainTab.cart ? <CartBadge /> : null}
+              </View>
+              <Text style={[styles.barLabel, { color, fontSize: sp(12) }]} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -129,9 +143,7 @@ function IndexedStack({ index, children }: { index: number; children: ReactNode[
             key={i}
             style={[StyleSheet.absoluteFill, visible ? styles.visible : styles.hidden]}
             pointerEvents={visible ? 'auto' : 'none'}
-            accessibilityElementsHidden={!visible}
-            importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
-            aria-hidden={!visible}
+            {...hiddenProps(!visible)}
           >
             {child}
           </View>
@@ -170,6 +182,9 @@ export function MainTabPage() {
   const model = MainTabViewModelContext.useWatch();
   const s = useS();
   const { phase, failure, retrying, retry } = useStartupLoad(model);
+  useEffect(() => {
+    if (phase === 'loaded') tabsShown();
+  }, [phase]);
   // Made once, so switching tabs or languages never rebuilds a tab page from scratch.
   const [pages] = useState(() => [
     <HomePage key="home" />,
@@ -211,8 +226,8 @@ const styles = StyleSheet.create({
   stack: { flex: 1 },
   visible: { opacity: 1, zIndex: 1 },
   hidden: { opacity: 0, zIndex: 0 },
+  barRow: { flexDirection: 'row' },
   bar: {
-    flexDirection: 'row',
     backgroundColor: Colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: Colors.divider,

@@ -4,7 +4,6 @@ import { useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Switch,
   Text,
@@ -26,10 +25,11 @@ import { useMountLoad } from '../tool/latest_request';
 import { loggedInUser } from '../tool/login_state';
 import { useDeferredPop, type ScreenProps } from '../tool/navigation';
 import { useSingleFlight } from '../tool/single_flight';
+import { RedNotes } from '../widgets/address/red_notes';
 import { AppBar } from '../widgets/app_bar';
+import { FormScroll, useFieldChain } from '../widgets/form_chain';
 import { InputCellWidget } from '../widgets/input_cell';
 import { BackPressType, LoadingScaffold, Operation } from '../widgets/loading/loading';
-import { RedNotes } from './address_list';
 import { useMounted } from '../tool/mounted';
 
 /** What the form sends: the twelve values of the request body. */
@@ -254,6 +254,7 @@ export function AddressDetailPage({ route, navigation }: ScreenProps<'AddressDet
     });
 
   const cells = cellsOf(s);
+  const chain = useFieldChain(cells.length, submit);
   return (
     <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
       <View style={styles.page} testID="address-detail-page">
@@ -261,7 +262,7 @@ export function AddressDetailPage({ route, navigation }: ScreenProps<'AddressDet
           title={type === 'update' ? s.addressDetail_topTitleUpdate : s.addressDetail_topTitleAdd}
           testID="address-detail-app-bar"
         />
-        <ScrollView style={styles.page} keyboardShouldPersistTaps="handled">
+        <FormScroll style={styles.page}>
           {pageZip ? (
             <RedNotes testID="address-detail-notes" lines={[s.address_deliveryTip2(pageZip), s.address_deliveryTip3]} />
           ) : null}
@@ -285,6 +286,7 @@ export function AddressDetailPage({ route, navigation }: ScreenProps<'AddressDet
                   inline
                   initialValue={shown[cell.key]}
                   autoComplete={cell.autoComplete}
+                  chain={chain(index)}
                   onChanged={(text) => {
                     values.current = { ...values.current, [cell.key]: text };
                   }}
@@ -326,7 +328,7 @@ export function AddressDetailPage({ route, navigation }: ScreenProps<'AddressDet
             <Text style={[styles.submitText, { fontSize: sp(16) }]}>{s.addressDetail_submit}</Text>
           </Pressable>
           <View style={{ height: w(40) }} />
-        </ScrollView>
+        </FormScroll>
       </View>
     </LoadingScaffold>
   );

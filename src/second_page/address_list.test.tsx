@@ -103,6 +103,14 @@ describe('AddressListPage', () => {
     expect(screen.getByTestId('address-add')).toBeTruthy();
   });
 
+  it("the checkout's picker with a zip code that no address has shows the notes and the empty state", async () => {
+    answers = [{ body: okEnvelope('[]') }];
+    await openList({ zipCode: '10009', onSelect: CallbackRegistry.register(() => {}) });
+    expect(await screen.findByTestId('address-list-empty')).toBeTruthy();
+    expect(screen.getByTestId('address-list-notes')).toHaveTextContent(/10009/);
+    expect(screen.getByTestId('address-add')).toBeTruthy();
+  });
+
   it("as a picker, a row tap hands over that row's record, then closes the list", async () => {
     const picked: { id: string | null; routes: string[] }[] = [];
     const onSelect = CallbackRegistry.register((a: AddressInfoEntity) =>

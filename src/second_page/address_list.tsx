@@ -16,6 +16,7 @@ import { useLatestRequest, useMountLoad } from '../tool/latest_request';
 import { loggedInUser } from '../tool/login_state';
 import { push, useOnReturn, type ScreenProps } from '../tool/navigation';
 import { AddressItemWidget } from '../widgets/address/address_item';
+import { RedNotes } from '../widgets/address/red_notes';
 import { AppBar } from '../widgets/app_bar';
 import { ListState } from '../widgets/list_state';
 
@@ -32,19 +33,6 @@ async function fetchAddresses(zipCode: string | null | undefined): Promise<Outco
   if (user === null) return { kind: 'noUser' };
   const list = addressListOf(await HttpRequestClient.addressList(user.id, zipCode));
   return list === null ? { kind: 'failed' } : { kind: 'list', list };
-}
-
-/** Red lines, each behind a red "*". */
-export function RedNotes({ lines, testID }: { lines: readonly string[]; testID: string }) {
-  return (
-    <View testID={testID} style={{ paddingHorizontal: CommonStyle.width15, paddingVertical: CommonStyle.width8 }}>
-      {lines.map((line) => (
-        <Text key={line} style={[styles.note, { fontSize: sp(14) }]}>
-          {`* ${line}`}
-        </Text>
-      ))}
-    </View>
-  );
 }
 
 export function AddressListPage({ route, navigation }: ScreenProps<'AddressList'>) {
@@ -98,14 +86,16 @@ export function AddressListPage({ route, navigation }: ScreenProps<'AddressList'
   };
 
   const rows = view.phase === 'ready' ? view.list : [];
+  // Under a zip code's notes an empty book says so; elsewhere the add button says enough.
+  const phase = view.phase === 'ready' && rows.length === 0 && zipCode ? 'empty' : view.phase;
   return (
     <View style={styles.page} testID="address-list-page">
       <AppBar title={s.address_topTitle} testID="address-list-app-bar" />
       <View style={styles.body}>
-        <ListState phase={view.phase} testID="address-list" onRetry={() => load('refresh')}>
-          {zipCode ? (
-            <RedNotes testID="address-list-notes" lines={[s.address_deliveryTip1(zipCode), s.address_deliveryTip3]} />
-          ) : null}
+        {zipCode && view.phase !== 'loading' ? (
+          <RedNotes testID="address-list-notes" lines={[s.address_deliveryTip1(zipCode), s.address_deliveryTip3]} />
+        ) : null}
+        <ListState phase={phase} testID="address-list" onRetry={() => load('refresh')}>
           <FlatList
             testID="address-list-rows"
             style={styles.body}
@@ -154,7 +144,6 @@ export function AddressListPage({ route, navigation }: ScreenProps<'AddressList'
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.pageBackground },
   body: { flex: 1 },
-  note: { color: Colors.danger },
   add: {
     position: 'absolute',
     left: '20%',

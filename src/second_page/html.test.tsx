@@ -9,7 +9,8 @@ import { installFakeFetch, type FakeAnswer } from '../test_support/test_fetch';
 import { setFetch, type FetchReply } from '../tool/http_request_tool';
 import type { ScreenProps } from '../tool/navigation';
 import { CommonUtils } from '../tool/utils';
-import { aboutUsPage, HtmlPage } from './html';
+import { aboutUsPage } from '../tool/info_pages';
+import { HtmlPage, MAX_PAGE_BYTES } from './html';
 
 const HTML = 'text/html; charset=utf-8';
 const URL = 'http://api.test/html/aboutUs';
@@ -112,6 +113,26 @@ describe('HtmlPage', () => {
     expect([width, height]).toEqual([expect.closeTo(column), expect.closeTo(column / 2)]);
   });
 
+  it('renders a page of just under 1 MB', async () => {
+    await open(html(`<p>Big page</p><p>${'x'.repeat(MAX_PAGE_BYTES - 40)}</p>`));
+    expect(screen.getByText('Big page')).toBeTruthy();
+  });
+
+  it.each([
+    ['http://example.com/shop.png', false],
+    ['/images/store/shop.png', false],
+    ['//example.com/shop.png', false],
+    ['javascript:alert(1)', false],
+    ['data:image/png;base64,iVBORw0KGgo=', true],
+    ['HTTPS://example.com/shop.png', true],
+  ])('an image at %s is loaded: %p', async (src, loads) => {
+    await open(html(`<p>Our shop</p><img src="${src}" width="800" height="400" alt="The shop">`));
+    await act(async () => {});
+    expect(screen.getByText('Our shop')).toBeTruthy();
+    const sources = screen.UNSAFE_queryAllByType(Image).map((i) => (i.props.source as { uri?: string })?.uri);
+    expect(sources.some((uri) => uri !== undefined && uri !== '')).toBe(loads);
+  });
+
   it('shows a JSON body as its text, in key order and with 12.0 kept', async () => {
     await open({ body: '{"title":"About","price":12.0,"id":12345678901234567890,"a":[1,{"z":null}]}' });
     expect(screen.getByTestId('html-json')).toHaveTextContent(
@@ -148,6 +169,9 @@ describe('HtmlPage', () => {
     ['an HTTP error', { status: 500, contentType: HTML, body: '<h1>Server error</h1>' }],
     ['an empty body', html('')],
     ['a body of blanks', html('  \n ')],
+    ['a page over 1 MB', html(`<p>${'x'.repeat(MAX_PAGE_BYTES)}</p>`)],
+    ['a page over 1 MB in UTF-8 bytes only', html('汉'.repeat(MAX_PAGE_BYTES / 3 + 1))],
+    ['a JSON body over 1 MB', { body: `{"text":"${'x'.repeat(MAX_PAGE_BYTES)}"}` }],
   ])('%s shows the no-data view, whose retry loads the page', async (_name, answer) => {
     await open(answer);
     expect(screen.getByTestId('html-error')).toHaveTextContent(/No Data/);

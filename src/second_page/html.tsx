@@ -4,36 +4,60 @@ import RenderHtml from 'react-native-render-html';
 
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
-import type { S } from '../generated/l10n';
 import { encodeJson } from '../platform/json';
 import { useAppFrame } from '../platform/screen_util';
 import type { LoadState } from '../tool/load_state';
 import { HttpRequestClient, type HttpReply } from '../tool/http';
 import { useLatestRequest, useMountLoad } from '../tool/latest_request';
-import type { RootStackParamList, ScreenProps } from '../tool/navigation';
-import { apiUrl } from '../tool/url';
-import { CommonUtils } from '../tool/utils';
+import type { ScreenProps } from '../tool/navigation';
 import { AppBar } from '../widgets/app_bar';
 import { ListState } from '../widgets/list_state';
 import { logger } from '../platform/log';
 
-/** The About Us page in the current language: the server keeps an English one under /html/en/. */
-export function aboutUsPage(s: S): RootStackParamList['Html'] {
-  return {
-    title: s.settings_aboutUs,
-    url: apiUrl(CommonUtils.language === 'en' ? '/html/en/aboutUs' : '/html/aboutUs'),
-  };
-}
-
 /** What a reply shows: HTML for the renderer, or JSON written back as its text. */
 export type HtmlBody = { kind: 'html'; html: string } | { kind: 'json'; text: string };
 
-/** Null for no reply or an empty body. */
+/** A page larger than this is not rendered: laying out megabytes of HTML freezes the app. */
+export const MAX_PAGE_BYTES = 1024 * 1024;
+
+/** The UTF-8 size of a text, counted only as far as the limit. */
+function utf8Size(text: string, limit: number): number {
+  if (text.length > limit) return text.length;
+  let size = 0;
+  for (let i = 0; i < text.length && size <= limit; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0x80) size += 1;
+    else if (c < 0x800) size += 2;
+    else if (c >= 0xd800 && c < 0xdc00) {
+      size += 4;
+      i++;
+    } else size += 3;
+  }
+  return size;
+}
+
+/** Null for no reply, an empty body or one over the size limit. */
 export function htmlBodyOf(reply: HttpReply | null): HtmlBody | null {
   if (reply === null) return null;
   const { data } = reply;
-  if (typeof data === 'string') return data.trim() === '' ? null : { kind: 'html', html: data };
-  return { kind: 'json', text: encodeJson(data) };
+  const body: HtmlBody =
+    typeof data === 'string' ? { kind: 'html', html: data } : { kind: 'json', text: encodeJson(data) };
+  const text = body.kind === 'html' ? body.html : body.text;
+  if (text.trim() === '' || utf8Size(text, MAX_PAGE_BYTES) > MAX_PAGE_BYTES) return null;
+  return body;
+}
+
+/** Remote images only over https (and inline data images); any other source is dropped. */
+export function isAllowedImageSource(src: string): boolean {
+  return /^https:\/\//i.test(src.trim()) || /^data:image\//i.test(src.trim());
+}
+
+/** Leaves out an image whose source may not load (one without a source would load the page address). */
+function ignoreDomNode(node: { type?: string; name?: string; attribs?: Record<string, string> }): boolean {
+  if (node.type !== 'tag' || (node.name !== 'img' && node.name !== 'source')) return false;
+  const { src, srcset } = node.attribs ?? {};
+  if (srcset !== undefined && !isAllowedImageSource(srcset)) return true;
+  return node.name === 'img' && (src === undefined || !isAllowedImageSource(src));
 }
 
 type Page = LoadState<{ body: HtmlBody }>;
@@ -89,6 +113,7 @@ export function HtmlPage({ route }: ScreenProps<'Html'>) {
               source={source}
               renderersProps={renderersProps}
               ignoredDomTags={ignoredDomTags}
+              ignoreDomNode={ignoreDomNode}
             />
           ) : page.phase === 'ready' && page.body.kind === 'json' ? (
             <Text testID="html-json" selectable>

@@ -5,6 +5,7 @@ import { Pressable, RefreshControl, SectionList, StyleSheet, Text, View } from '
 
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
+import { scrollRegionProps } from '../platform/a11y';
 import { useNotifier } from '../platform/change_notifier';
 import { useS } from '../platform/i18n_context';
 import { usePageModel } from '../platform/page_model';
@@ -72,6 +73,7 @@ export function IntegralListPage({ navigation }: ScreenProps<'IntegralList'>) {
           <LoadingScaffold operation={operation}>
             <SectionList
               testID="integral-list-rows"
+              {...scrollRegionProps(s.myIntegral_topTitle)}
               style={styles.list}
               sections={sections}
               keyExtractor={(record, index) => `${index}-${record.id ?? ''}`}

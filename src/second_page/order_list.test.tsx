@@ -295,7 +295,9 @@ describe('OrderListPage first page', () => {
     await waitFor(() => expect(cards('all')).toHaveLength(3));
     expect(
       cards('all').map((c) =>
-        (c.props.style as object[]).some((st) => st && (st as { marginBottom?: number }).marginBottom! > 0),
+        (screen.getByTestId(`${c.props.testID}-card`).props.style as object[]).some(
+          (st) => st && (st as { marginBottom?: number }).marginBottom! > 0,
+        ),
       ),
     ).toEqual([false, false, true]);
   });

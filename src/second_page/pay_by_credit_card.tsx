@@ -3,7 +3,7 @@
 // record first and then checks the form, so the payment always uses the record
 // of its own Confirm.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
@@ -21,7 +21,8 @@ import { replaceAboveTabShell, type ScreenProps } from '../tool/navigation';
 import { PickerTool } from '../tool/picker_tool';
 import { useSingleFlight } from '../tool/single_flight';
 import { AppBar } from '../widgets/app_bar';
-import { InputRow } from '../widgets/card/input_row';
+import { dividerHeight, InputRow, useLabelColumn } from '../widgets/card/input_row';
+import { FormScroll, useFieldChain } from '../widgets/form_chain';
 import { useMounted } from '../tool/mounted';
 
 export interface CardForm {
@@ -147,32 +148,53 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
       }
     });
 
-  const divider = <View style={styles.divider} />;
+  const chain = useFieldChain(8, () => void confirm());
+  const divider = <View style={[styles.divider, { height: dividerHeight() }]} testID="new-card-divider" />;
+  const labels = useLabelColumn([
+    s.creditCard_firstName,
+    s.creditCard_lastName,
+    s.creditCard_cardType,
+    s.creditCard_cardNumber,
+    s.creditCard_month,
+    s.creditCard_year,
+    'CVV',
+    s.creditCard_billToAddressPlaceHolder,
+    s.creditCard_city,
+    s.creditCard_state,
+    s.creditCard_billToZip,
+    s.creditCard_country,
+  ]);
   return (
     <View style={styles.page} testID="new-card-page">
+      {labels.measure}
       <AppBar title={s.creditCart_newCardPay} testID="new-card-app-bar" />
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: w(30) }}>
+      <FormScroll contentContainerStyle={{ paddingBottom: w(30) }}>
         <Text style={[styles.amount, { fontSize: w(32), paddingVertical: w(20) }]} testID="new-card-amount">
           {`$${(totalPrice ?? 0).toFixed(2)}`}
         </Text>
         <View style={styles.pair}>
           <InputRow
+            labelWidth={labels.width}
             title={s.creditCard_firstName}
             placeholder={s.creditCard_firstName}
             value={form.firstName}
             onChangeText={set('firstName')}
+            chain={chain(0)}
             testID="new-card-first-name"
           />
           <InputRow
+            labelWidth={labels.width}
             title={s.creditCard_lastName}
             placeholder={s.creditCard_lastName}
             value={form.lastName}
             onChangeText={set('lastName')}
+            chain={chain(1)}
             testID="new-card-last-name"
           />
         </View>
         {divider}
         <InputRow
+          labelWidth={labels.width}
           title={s.creditCard_cardType}
           placeholder={s.creditCard_cardType}
           value={form.cardType}
@@ -181,11 +203,13 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
         />
         {divider}
         <InputRow
+          labelWidth={labels.width}
           title={s.creditCard_cardNumber}
           placeholder={s.creditCard_cardNumber}
           value={form.cardNumber}
           onChangeText={set('cardNumber')}
           keyboardType="number-pad"
+          chain={chain(2)}
           testID="new-card-number"
         />
         {divider}
@@ -194,6 +218,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
         </Text>
         <View style={styles.pair}>
           <InputRow
+            labelWidth={labels.width}
             title={s.creditCard_month}
             placeholder={s.creditCard_month}
             value={form.month}
@@ -201,6 +226,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
             testID="new-card-month"
           />
           <InputRow
+            labelWidth={labels.width}
             title={s.creditCard_year}
             placeholder={s.creditCard_year}
             value={form.year}
@@ -210,50 +236,66 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
         </View>
         {divider}
         <InputRow
+          labelWidth={labels.width}
           title="CVV"
           placeholder="CVV"
           value={form.cvv}
           onChangeText={set('cvv')}
           keyboardType="number-pad"
+          chain={chain(3)}
           testID="new-card-cvv"
         />
         {divider}
         <InputRow
+          labelWidth={labels.width}
           title={s.creditCard_billToAddressPlaceHolder}
           placeholder={s.creditCard_billToAddressPlaceHolder}
           value={form.street}
           onChangeText={set('street')}
+          chain={chain(4)}
           testID="new-card-street"
         />
         {divider}
         <View style={styles.pair}>
           <InputRow
+            labelWidth={labels.width}
             title={s.creditCard_city}
             placeholder={s.creditCard_city}
             value={form.city}
             onChangeText={set('city')}
+            chain={chain(5)}
             testID="new-card-city"
           />
           <InputRow
+            labelWidth={labels.width}
             title={s.creditCard_state}
             placeholder={s.creditCard_state}
             value={form.state}
             onChangeText={set('state')}
+            chain={chain(6)}
             testID="new-card-state"
           />
         </View>
         {divider}
         <InputRow
+          labelWidth={labels.width}
           title={s.creditCard_billToZip}
           placeholder={s.creditCard_billToZip}
           value={form.zip}
           onChangeText={set('zip')}
           keyboardType="number-pad"
+          chain={chain(7)}
           testID="new-card-zip"
         />
         {divider}
         {/* Fixed: the store takes cards billed in the United States only. */}
-        <InputRow title={s.creditCard_country} value={form.country} onTap={() => {}} testID="new-card-country" />
+        <InputRow
+          labelWidth={labels.width}
+          title={s.creditCard_country}
+          value={form.country}
+          onTap={() => {}}
+          testID="new-card-country"
+        />
         {divider}
         <View style={[styles.switchRow, { padding: w(10) }]}>
           <Switch
@@ -276,7 +318,7 @@ export function PayByCreditCardPage({ route }: ScreenProps<'PayByCreditCard'>) {
         >
           <Text style={[styles.buttonText, { fontSize: CommonStyle.primaryFontSize }]}>{s.common_ok}</Text>
         </Pressable>
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }
@@ -285,7 +327,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.white },
   amount: { textAlign: 'center', color: Colors.text, fontWeight: '600' },
   pair: { flexDirection: 'row' },
-  divider: { height: w(0.5), backgroundColor: Colors.dimText },
+  divider: { backgroundColor: Colors.dimText },
   subTitle: { color: Colors.black },
   switchRow: { flexDirection: 'row', alignItems: 'center' },
   switchText: { color: Colors.text },

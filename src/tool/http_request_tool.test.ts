@@ -1,7 +1,7 @@
 import { Config } from '../config';
 import { jsonObject } from '../platform/json';
 import { isSuccess } from './http';
-import { doRequest, HttpError, RequestType } from './http_request_tool';
+import { doRequest, doSharedGet, HttpError, RequestType } from './http_request_tool';
 import { installFakeFetch } from '../test_support/test_fetch';
 
 const url = `${Config.baseUrl}/store/info/${Config.storeNum}`;
@@ -85,6 +85,33 @@ describe('doRequest', () => {
       headers: contentType ? { 'Content-Type': contentType } : {},
       body,
     });
+  });
+
+  it('joins a GET that another owner has in flight, each caller with its own body; later GETs go out again', async () => {
+    const [home, tab] = [{}, {}];
+    fake.answer({ body: '{"code":"SUCCESS","data":[1]}' }, { body: '{"code":"SUCCESS","data":[2]}' });
+    const [a, b] = await Promise.all([doSharedGet(url, home), doSharedGet(url, tab)]);
+    expect(fake.sent).toHaveLength(1);
+    expect(a).toEqual(b);
+    expect(a).not.toBe(b);
+    const again = (await doSharedGet(url, tab)) as Map<string, unknown>;
+    expect(fake.sent).toHaveLength(2);
+    expect(again.get('data')).toEqual([2n]);
+  });
+
+  it("shares a joined GET's failure, and never joins an owner's own repeat, another address or doRequest", async () => {
+    const [home, tab] = [{}, {}];
+    fake.answer('network-error');
+    const joined = [doSharedGet(url, home), doSharedGet(url, tab)];
+    for (const request of joined) await expect(request).rejects.toMatchObject({ kind: 'network' });
+    expect(fake.sent).toHaveLength(1);
+    await Promise.all([
+      doSharedGet(url, home),
+      doSharedGet(url, home),
+      doSharedGet(`${url}?x=1`, tab),
+      doRequest(url, RequestType.get),
+    ]);
+    expect(fake.sent).toHaveLength(5);
   });
 
   it('keeps a reply that is not JSON as text', async () => {

@@ -133,3 +133,27 @@ export async function doRequest(
   const reply = await sendRequest(requestType, url, body);
   return reply.status === 200 ? reply.decode() : null;
 }
+
+const getsInFlight = new Map<string, { owner: object; reply: Promise<RawReply> }>();
+
+/**
+ * A GET like doRequest's that joins a request of the same address another owner
+ * has in flight: two tabs mounted together (home and categories both show the
+ * category list) send one request. An owner's own repeat always goes out afresh,
+ * so its newest request stays the one that counts. Each caller decodes its own
+ * copy of the body.
+ */
+export async function doSharedGet(url: string, owner: object): Promise<ReplyData | null> {
+  const running = getsInFlight.get(url);
+  let request: Promise<RawReply>;
+  if (running && running.owner !== owner) {
+    request = running.reply;
+  } else {
+    request = sendRequest(RequestType.get, url).finally(() => {
+      if (getsInFlight.get(url)?.reply === request) getsInFlight.delete(url);
+    });
+    getsInFlight.set(url, { owner, reply: request });
+  }
+  const reply = await request;
+  return reply.status === 200 ? reply.decode() : null;
+}

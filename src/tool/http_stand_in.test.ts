@@ -34,9 +34,13 @@ async function sendAll() {
   const { HttpRequestClient: C } = http;
   const getUrl = `${Config.baseUrl}${GET_PATH}?userId=${Config.userId}&mobile=5551234567`;
   const postUrl = `${Config.baseUrl}${POST_PATH}`;
+  // The login body as the login page sends it.
   const body = new Map([
     ['account', '5551234567'],
+    ['channel', 'APP'],
     ['password', 'test1234'],
+    ['storeId', Config.storeNum],
+    ['userId', Config.userId],
   ]);
   const settle = <T>(p: Promise<T>) =>
     p.then(

@@ -131,3 +131,19 @@ export function useDeferredPop(): () => void {
   }, [asked, navigation]);
   return useCallback(() => setAsked((n) => n + 1), []);
 }
+
+/** Whether the tab shell is the page in front (no page pushed above it). */
+export function useShellFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
+}

@@ -33,6 +33,10 @@ export class CartProvider extends ChangeNotifier {
   /** Whether `cartList` has been read from the store at least once. */
   private loaded = false;
 
+  // The lines by product, for rows that watch their own line; rebuilt when the list changes.
+  private byId = new Map<string | null, CartCommodity>();
+  private indexed: { list: CartCommodity[]; length: number } | null = null;
+
   // Every operation reads the stored cart, edits it and writes it back; they run
   // one after another, so two quick taps never read the same cart.
   private queue: Promise<void> = Promise.resolve();
@@ -202,6 +206,16 @@ export class CartProvider extends ChangeNotifier {
     });
   }
 
+  /** The line of a product in `cartList` (the last one with its id); undefined when none. */
+  lineOf(goodsId: string | null): CartCommodity | undefined {
+    const list = this.cartList;
+    if (this.indexed === null || this.indexed.list !== list || this.indexed.length !== list.length) {
+      this.byId = new Map(list.map((line) => [line.goodsId, line]));
+      this.indexed = { list, length: list.length };
+    }
+    return this.byId.get(goodsId);
+  }
+
   /** Edit mode of the cart screen; nothing else changes. */
   setEditStatus(value: boolean): void {
     this.isEdit = value;
@@ -219,13 +233,18 @@ export class CartProvider extends ChangeNotifier {
     return saving;
   }
 
-  /** Read, edit, write, reload: one step of the queue. */
+  /**
+   * Read, edit, write, reload: one step of the queue. The reload takes the edited
+   * lines themselves: they are what was just written, and reading the text back
+   * would decode a large cart a second time.
+   */
   private editStored(what: string, edit: (lines: CartCommodity[]) => void): Promise<void> {
     return this.enqueue(what, async () => {
       const lines = await DataStore.cartInfo();
       edit(lines);
       void DataStore.setCartInfo(lines);
-      await this.reload();
+      this.takeLines(lines);
+      this.notifyListeners();
     });
   }
 

@@ -8,7 +8,7 @@ import { ChangeNotifier, createNotifierContext } from '../platform/change_notifi
 import { isJsonObject } from '../platform/json';
 import { screenUnits } from '../platform/screen_util';
 import { HttpApi } from '../tool/http_api';
-import { doRequest, RequestType } from '../tool/http_request_tool';
+import { doRequest, doSharedGet, RequestType } from '../tool/http_request_tool';
 import type { ListPhase } from '../tool/load_state';
 import { readData } from '../tool/reply';
 import { logger } from '../platform/log';
@@ -162,10 +162,11 @@ export class StaleReplyError extends Error {
  * without a body, a refusal, a reply without "data" and an unreadable one all
  * fail with ListLoadError, so no half-read reply reaches the screen.
  */
-export async function requestList<E extends JsonEntity>(url: string, make: () => E): Promise<E> {
+/** With an `owner`, a request of the same list that another owner has in flight is joined (doSharedGet). */
+export async function requestList<E extends JsonEntity>(url: string, make: () => E, owner?: object): Promise<E> {
   let body: unknown;
   try {
-    body = await doRequest(url, RequestType.get);
+    body = await (owner ? doSharedGet(url, owner) : doRequest(url, RequestType.get));
   } catch (error) {
     throw new ListLoadError(error);
   }
@@ -239,7 +240,7 @@ export class CategoryViewModel extends SectionSyncModel {
    */
   async getCategoriesData(): Promise<CategoriesModelEntity> {
     const mine = ++this.requestNo;
-    const reply = await requestList(HttpApi.getCategoryListUrl(), () => new CategoriesModelEntity());
+    const reply = await requestList(HttpApi.getCategoryListUrl(), () => new CategoriesModelEntity(), this);
     if (mine !== this.requestNo) throw new StaleReplyError();
     this.categoryData = reply;
     this.getRightLocalInfoList();

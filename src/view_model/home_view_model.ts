@@ -8,8 +8,9 @@ import { RecommendCommodityModelEntity } from '../model/recommend_commodity_mode
 import { ChangeNotifier } from '../platform/change_notifier';
 import { isJsonObject } from '../platform/json';
 import { isOutOfDeliveryArea } from '../tool/delivery_area';
+import { takeEarlyGet } from '../tool/early_request';
 import { HttpApi } from '../tool/http_api';
-import { doRequest, RequestType } from '../tool/http_request_tool';
+import { doRequest, doSharedGet, RequestType } from '../tool/http_request_tool';
 import { DataStore, StoreKey } from '../tool/store';
 import { CommonUtils } from '../tool/utils';
 import { logger } from '../platform/log';
@@ -98,7 +99,10 @@ export class HomeViewModel extends ChangeNotifier {
     const url = urlOf(kind);
     let ok = false;
     try {
-      const body = await doRequest(url, RequestType.get);
+      // The categories tab asks for the same list at start: one request serves both.
+      const body = await (kind === 'categories'
+        ? doSharedGet(url, this)
+        : (takeEarlyGet(url) ?? doRequest(url, RequestType.get)));
       if (mine !== this.generation[kind]) return this.states[kind];
       ok = this.read(kind, body);
     } catch (error) {

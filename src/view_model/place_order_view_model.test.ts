@@ -149,8 +149,7 @@ describe('notifications', () => {
 
   it.each<[string, (m: PlaceOrderViewModel) => void]>([
     ['the same typed tip', (m) => m.setTip(m.tip)],
-    ['the same rate', (m) => m.setSelectTipRate(0.15)],
-    ['the same rate after a typed tip', (m) => m.setSelectTipRate(0.15)],
+    ['the same rate twice', (m) => m.setSelectTipRate(0.15)],
     ['the discount', (m) => m.setDiscount(0.5)],
   ])('%s notifies nothing and changes nothing', async (name, act) => {
     const model = await setUp();
@@ -160,6 +159,26 @@ describe('notifications', () => {
     act(model);
     expect(tips).toEqual([]);
     expect({ tip: model.tip, rate: model.selectTipRate, total: model.totalAmount }).toEqual(before);
+  });
+});
+
+describe('a rate after a typed tip', () => {
+  it.each([
+    ['the rate held before', 0.15, 16.97 * 0.15],
+    ['another rate', 0.2, 16.97 * 0.2],
+    ['no tip', 0, 0],
+  ])('%s applies the goods times the rate, is chosen and notifies once', async (_name, rate, tip) => {
+    const model = await setUp();
+    expect(model.selectTipRate).toBe(0.15);
+    model.setTip(12.5);
+    // The typed tip belongs to no rate.
+    expect([0, 0.15, 0.2].some((r) => r === model.selectTipRate)).toBe(false);
+    const totalTyped = model.totalAmount;
+    const tips = watch(model);
+    model.setSelectTipRate(rate);
+    expect(tips).toEqual([tip]);
+    expect(model.selectTipRate).toBe(rate);
+    expect(model.totalAmount).toBeCloseTo(totalTyped - 12.5 + tip, 10);
   });
 });
 
@@ -295,7 +314,7 @@ describe('the tip at set-up', () => {
       (m) => m.setSelectTipRate(0.15),
       { rate: 0.15, tip: 1.5 },
     ],
-    ['no tip values: a typed tip stays', { tipVal: '' }, (m) => m.setTip(3), { rate: 0.2, tip: 3 }],
+    ['no tip values: a typed tip stays', { tipVal: '' }, (m) => m.setTip(3), { rate: NaN, tip: 3 }],
     ['the first numeric value counts', { tipVal: 'abc,0.1' }, (m) => m.setTip(3), { rate: 0.1, tip: 1 }],
   ])('%s', async (_name, fee, before, expected) => {
     const model = new PlaceOrderViewModel();

@@ -68,6 +68,9 @@ async function storedStore(): Promise<StoreInfoEntity | null> {
   }
 }
 
+/** The held rate after a typed tip: equal to no rate, itself included. */
+export const NO_TIP_RATE = Number.NaN;
+
 const logFailure = (what: string) => (error: unknown) =>
   logger.debug(`Checkout ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
 
@@ -76,10 +79,9 @@ export class PlaceOrderViewModel extends ChangeNotifier {
   tax = 0;
   discount = 1.0;
   selectedCoupon: UserCouponEntity | null = null;
+  /** `NO_TIP_RATE` after a typed tip: then no rate button is the chosen one. */
   selectTipRate = 0.0;
   tip = 0.0;
-  /** The tip was typed rather than worked out from a rate; the held rate then no longer counts. */
-  tipTyped = false;
   deliveryMethod: DeliveryMethod = DeliveryMethod.pickUp;
   deliveryFee = 0.0;
   zipCode: string | null = null;
@@ -122,7 +124,6 @@ export class PlaceOrderViewModel extends ChangeNotifier {
     this.currentDeliveryTime = null;
     this.tip = 0;
     this.selectTipRate = 0;
-    this.tipTyped = false;
     this.deliveryMobile = '';
     this.runs.tip += 1;
     this.runs.coupon += 1;
@@ -346,23 +347,27 @@ export class PlaceOrderViewModel extends ChangeNotifier {
 
   // Tip
 
-  /** A rate button: tip = G × rate. The rate already chosen changes nothing, even after a typed tip. */
+  /** The tip was typed rather than worked out from a rate. */
+  get tipTyped(): boolean {
+    return Number.isNaN(this.selectTipRate);
+  }
+
+  /** A rate button: tip = G × rate. The rate already chosen changes nothing; after a typed tip none is chosen. */
   setSelectTipRate(rate: number): void {
     if (rate === this.selectTipRate) return;
     this.runs.tip += 1;
     this.selectTipRate = rate;
-    this.tipTyped = false;
     this.tip = this.getCommodityAmount() * rate;
     this.getTotalAmount();
     this.notifyListeners();
   }
 
-  /** A typed tip, taken as typed; the same amount changes nothing. */
+  /** A typed tip, taken as typed, clears the held rate; the same amount changes nothing. */
   setTip(amount: number): void {
     if (amount === this.tip) return;
     this.runs.tip += 1;
     this.tip = amount;
-    this.tipTyped = true;
+    this.selectTipRate = NO_TIP_RATE;
     this.getTotalAmount();
     this.notifyListeners();
   }
@@ -461,7 +466,6 @@ export class PlaceOrderViewModel extends ChangeNotifier {
     if (fee && fee.isTip !== 1) {
       this.selectTipRate = 0;
       this.tip = 0;
-      this.tipTyped = false;
       return;
     }
     const rate = firstTipRate(fee);
@@ -471,7 +475,6 @@ export class PlaceOrderViewModel extends ChangeNotifier {
     }
     this.selectTipRate = rate;
     this.tip = this.getCommodityAmount() * rate;
-    this.tipTyped = false;
   }
 
   /** A held rate follows the goods amount; a typed tip stays as typed. */

@@ -27,10 +27,22 @@ export interface AppBarProps {
   onBack?: () => void;
   /** The band's colour; the brand green by default. */
   color?: string;
+  /** The title node takes the whole width between the two sides (a search field). */
+  fillTitle?: boolean;
   testID?: string;
 }
 
-export function AppBar({ title, titleNode, leading, actions, back, onBack, color, testID = 'app-bar' }: AppBarProps) {
+export function AppBar({
+  title,
+  titleNode,
+  leading,
+  actions,
+  back,
+  onBack,
+  color,
+  fillTitle = false,
+  testID = 'app-bar',
+}: AppBarProps) {
   useS(); // the back label follows a language switch
   const insets = useSafeAreaInsets();
   // Outside a navigator (a tab page under test) there is nothing to go back to.
@@ -42,7 +54,7 @@ export function AppBar({ title, titleNode, leading, actions, back, onBack, color
     const width = Math.ceil(e.nativeEvent.layout.width);
     setSides((now) => (now[side] === width ? now : { ...now, [side]: width }));
   };
-  const balance = sides.left - sides.right;
+  const balance = fillTitle ? 0 : sides.left - sides.right;
 
   const goBack = () => {
     if (onBack) onBack();
@@ -64,8 +76,8 @@ export function AppBar({ title, titleNode, leading, actions, back, onBack, color
           {balance < 0 ? (
             <View style={[styles.balance, { flexBasis: -balance }]} testID={`${testID}-balance-left`} />
           ) : null}
-          <View style={styles.grow} />
-          <View style={styles.titleSlot}>
+          {fillTitle ? null : <View style={styles.grow} />}
+          <View style={[styles.titleSlot, fillTitle && styles.filled]}>
             {titleNode ??
               (title !== undefined ? (
                 <Text
@@ -78,7 +90,7 @@ export function AppBar({ title, titleNode, leading, actions, back, onBack, color
                 </Text>
               ) : null)}
           </View>
-          <View style={styles.grow} />
+          {fillTitle ? null : <View style={styles.grow} />}
           {balance > 0 ? (
             <View style={[styles.balance, { flexBasis: balance }]} testID={`${testID}-balance-right`} />
           ) : null}
@@ -112,6 +124,7 @@ const styles = StyleSheet.create({
   bar: { height: APP_BAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   title: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row', alignItems: 'center' },
   titleSlot: { flexShrink: 1, minWidth: 0 },
+  filled: { flexGrow: 1, marginRight: 15 },
   grow: { flexGrow: 1 },
   balance: { flexShrink: 1000 },
   titleText: { color: Colors.white, fontWeight: '500' },

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { AccessibilityInfo, ScrollView, Text } from 'react-native';
 
 import { Carousel } from './carousel';
 
@@ -11,6 +11,7 @@ function renderCarousel(items: string[], autoplay: boolean, intervalMs = 3000) {
     <StrictMode>
       <Carousel
         testID="slides"
+        label="Adverts"
         items={items}
         height={200}
         autoplay={autoplay}
@@ -77,6 +78,36 @@ describe('Carousel', () => {
     expect(selectedDot()).toBe(2);
     act(() => jest.advanceTimersByTime(1));
     expect(selectedDot()).toBe(0);
+  });
+
+  it.each([
+    ['the focus', 'focus', 'blur'],
+    ['a finger', 'touchStart', 'touchEnd'],
+    ['the pointer', 'mouseEnter', 'mouseLeave'],
+  ])('holds still while it has %s and turns a full interval after it leaves', (_case, enter, leave) => {
+    renderCarousel(['a', 'b', 'c'], true);
+    act(() => jest.advanceTimersByTime(2000));
+    fireEvent(screen.getByTestId('slides'), enter);
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(selectedDot()).toBe(0);
+    fireEvent(screen.getByTestId('slides'), leave);
+    act(() => jest.advanceTimersByTime(2999));
+    expect(selectedDot()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(selectedDot()).toBe(1);
+  });
+
+  it('does not turn by itself when the system asks for reduced motion', async () => {
+    const reduce = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled');
+    const before = reduce.getMockImplementation();
+    reduce.mockResolvedValue(true);
+    renderCarousel(['a', 'b', 'c'], true);
+    await act(async () => undefined);
+    act(() => jest.advanceTimersByTime(30_000));
+    expect(selectedDot()).toBe(0);
+    expect(scrollTo).not.toHaveBeenCalled();
+    if (before) reduce.mockImplementation(before);
+    else reduce.mockRestore();
   });
 
   it('leaves no timer behind when it goes away', () => {

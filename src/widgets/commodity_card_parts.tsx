@@ -4,7 +4,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Image as StaticImage,
   Platform,
   Pressable,
@@ -15,6 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { appTexts } from '../common/app_texts';
 import { Colors } from '../common/colors';
 import type { S } from '../generated/l10n';
 import type { CommodityEntity } from '../model/v2/commodity_entity';
@@ -89,8 +89,12 @@ export function DiscountLine({ text, fontSize, testID }: { text: string; fontSiz
 }
 
 /**
- * The product's picture. While it loads, a thin spinner holds its place; an
- * empty address or a failed load leaves a plain box.
+ * The product's picture in a box of fixed size, so the card never moves when it
+ * arrives: a square (the row card), or the full width at `height` with the
+ * picture fitted inside (the grid card). Until it loads, the box stays plain:
+ * a list holds many pictures that may never come on screen, and a spinner in
+ * each would keep the page drawing for ever. An empty address or a failed load
+ * leaves the plain box.
  */
 export function CommodityImage({
   uri,
@@ -99,23 +103,17 @@ export function CommodityImage({
   testID,
 }: {
   uri: string;
-  /** A fixed square (the row card); without it the picture keeps its own proportions within the width. */
+  /** A fixed square (the row card); without it the full width at `loadingHeight`. */
   size?: number;
   loadingHeight: number;
   testID: string;
 }) {
-  const [natural, setNatural] = useState<{ uri: string; width: number; height: number } | null>(null);
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const radius = w(5);
-  const loaded = natural !== null && natural.uri === uri;
+  const loaded = loadedUri === uri;
   const broken = uri === '' || failed === uri;
-
-  const box: StyleProp<ViewStyle> =
-    size !== undefined
-      ? { width: size, height: size }
-      : loaded && natural.width > 0 && natural.height > 0
-        ? { width: natural.width, maxWidth: '100%', aspectRatio: natural.width / natural.height, alignSelf: 'center' }
-        : { width: '100%', height: loadingHeight };
+  const box: ViewStyle = size !== undefined ? { width: size, height: size } : { width: '100%', height: loadingHeight };
 
   return (
     <View style={[styles.imageBox, { borderRadius: radius }, box]} testID={testID}>
@@ -126,16 +124,15 @@ export function CommodityImage({
           contentFit={size !== undefined ? 'cover' : 'contain'}
           style={StyleSheet.absoluteFill}
           accessibilityIgnoresInvertColors
+          // Every card and line that shows it is a control already named after the product.
+          accessible={false}
+          accessibilityLabel=""
           testID={`${testID}-image`}
-          onLoad={(e) => setNatural({ uri, width: e.source.width, height: e.source.height })}
+          onLoad={() => setLoadedUri(uri)}
           onError={() => setFailed(uri)}
         />
       )}
-      {!loaded && !broken ? (
-        <View style={[StyleSheet.absoluteFill, styles.center]} testID={`${testID}-loading`}>
-          <ActivityIndicator size="small" color={Colors.brand} />
-        </View>
-      ) : null}
+      {!loaded && !broken ? <View style={StyleSheet.absoluteFill} testID={`${testID}-loading`} /> : null}
     </View>
   );
 }
@@ -158,7 +155,9 @@ export function CartButton({
   testID: string;
 }) {
   const cart = CartProviderContext.useModel();
-  const label = reserved ? s.goodsDetail_reservation : s.classify_toCart;
+  // Names its product, so a list of cards is not a run of identical buttons.
+  const name = commodityName(commodity);
+  const label = reserved ? `${s.goodsDetail_reservation} ${name}` : appTexts().addToCart(name);
   return (
     <Pressable
       testID={testID}
@@ -233,7 +232,6 @@ export const cardStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  center: { alignItems: 'center', justifyContent: 'center' },
   imageBox: { overflow: 'hidden', backgroundColor: Colors.imagePlaceholder },
   pills: { flexDirection: 'row', flexWrap: 'wrap' },
   pill: { backgroundColor: Colors.brand, justifyContent: 'center' },

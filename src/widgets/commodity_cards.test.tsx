@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { CommodityEntity } from '../model/v2/commodity_entity';
@@ -105,15 +106,15 @@ describe.each(KINDS)('the %s card', (kind) => {
   );
 
   it.each([
-    ['reserved', { isReservation: 1 }, 'Reservation'],
-    ['not reserved', { isReservation: 0 }, 'Add to Shopping Cart'],
-    ['no reservation flag', {}, 'Add to Shopping Cart'],
-  ])('%s: the button reads "%s" and adds one piece without opening the page', (_case, extra, label) => {
+    ['reserved', { isReservation: 1 }, 'Reservation Fuji Apples'],
+    ['not reserved', { isReservation: 0 }, 'Add Fuji Apples to the shopping cart'],
+    ['no reservation flag', {}, 'Add Fuji Apples to the shopping cart'],
+  ])('%s: the button is named "%s" and adds one piece without opening the page', (_case, extra, label) => {
     const commodity = product(extra);
     const { part, save } = renderCard(kind, commodity);
     const button = part('cart')!;
     expect(button).toHaveProp('accessibilityLabel', label);
-    expect(screen.queryByText('Reservation') !== null).toBe(label === 'Reservation');
+    expect(screen.queryByText('Reservation') !== null).toBe(label.startsWith('Reservation'));
     fireEvent.press(button);
     expect(save).toHaveBeenCalledTimes(1);
     expect(save).toHaveBeenCalledWith(commodity, 1, expect.any(S));
@@ -143,7 +144,34 @@ describe.each(KINDS)('the %s card', (kind) => {
   ])('%s shows "%s"', (_case, language, extra, name) => {
     const { part } = renderCard(kind, product(extra), language as string);
     expect(part('name')).toHaveTextContent(name as string, { exact: true });
-    expect(part('open')).toHaveProp('accessibilityLabel', name);
+  });
+
+  it.each([
+    ['a plain product in English', 'en', {}, 'Fuji Apples, $10.00', 'Add Fuji Apples to the shopping cart'],
+    ['a plain product in Chinese', 'zh', {}, '富士苹果，$10.00', '将富士苹果加入购物车'],
+    [
+      'a discounted one in English',
+      'en',
+      { discountInfo: { discount: 0.8 } },
+      'Fuji Apples, $8.00, was $10.00, 20.0% off',
+      'Add Fuji Apples to the shopping cart',
+    ],
+    [
+      'a discounted one in Chinese',
+      'zh',
+      { discountInfo: { discount: 0.8 } },
+      '富士苹果，$8.00，原价$10.00，8.0折',
+      '将富士苹果加入购物车',
+    ],
+    ['a sold-out one in English', 'en', { quantity: 0 }, 'Fuji Apples, $10.00, Sold out', null],
+    ['a sold-out one in Chinese', 'zh', { quantity: 0 }, '富士苹果，$10.00，已售罄', null],
+  ])('%s is announced with what the card shows', (_case, language, extra, card, cart) => {
+    const { part } = renderCard(kind, product(extra), language);
+    expect(part('open')).toHaveProp('accessibilityLabel', card);
+    if (cart === null) expect(part('cart')).toBeNull();
+    else expect(part('cart')).toHaveProp('accessibilityLabel', cart);
+    // The picture adds nothing of its own: the card's name already says what it shows.
+    expect(part('picture-image')).toHaveProp('accessible', false);
   });
 
   it.each([
@@ -154,16 +182,22 @@ describe.each(KINDS)('the %s card', (kind) => {
     expect(part('sold-out-stamp')).toHaveProp('source', assetImages[path]);
   });
 
-  it('asks for the picture at its width over https; the spinner holds its place until it loads', () => {
+  it('asks for the picture at its width over https; a still box of fixed size holds its place, before and after it loads', () => {
     const { part } = renderCard(kind, product());
     const image = screen.getByTestId(`${kind === 'grid' ? 'commodity-card' : 'category-card'}-p1-picture-image`);
     const width = kind === 'grid' ? '300' : '180';
     expect([image.props.source].flat()[0]).toMatchObject({
       uri: `https://img.example/apple.png?x-oss-process=image/resize,w_${width}`,
     });
+    const box = () => StyleSheet.flatten(part('picture')!.props.style);
+    const before = { width: box().width, height: box().height };
+    expect(before.height).toBeGreaterThan(0);
     expect(part('picture-loading')).not.toBeNull();
+    // Many pictures load off screen or never: nothing may animate while they wait.
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     fireEvent(image, 'load', { nativeEvent: { source: { width: 300, height: 200 } } });
     expect(part('picture-loading')).toBeNull();
+    expect({ width: box().width, height: box().height }).toEqual(before);
   });
 
   it.each([

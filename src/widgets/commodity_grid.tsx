@@ -1,36 +1,26 @@
 // The two-column staggered product grid of every product list: each card goes
-// into the shorter column. Header and footer span the full width.
+// into the shorter column. Header, rows and footer span the full width.
+// Phones use FlashList's masonry; the browser has its own grid (.web.tsx).
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { CommodityEntity } from '../model/v2/commodity_entity';
 import { w } from '../platform/screen_util';
-import { HomeCommodityItem } from './home/home_commodity_item';
+import { cardKey, defaultGridItem, type CommodityGridProps, type GridRow } from './commodity_grid_props';
 
-export interface CommodityGridProps {
-  data: readonly CommodityEntity[];
-  testID: string;
-  header?: ReactElement;
-  footer?: ReactElement;
-  renderItem?: (c: CommodityEntity) => ReactElement;
-  onEndReached?: () => void;
-  refreshing?: boolean;
-  onRefresh?: () => void;
-  /** Space between cards, both ways; 10 width units by default. */
-  gap?: number;
-  /** Space left and right of the cards; 10 width units by default. */
-  sidePadding?: number;
-}
+export type { CommodityGridProps, GridRow } from './commodity_grid_props';
 
-const defaultItem = (c: CommodityEntity) => <HomeCommodityItem commodity={c} />;
+type Cell = CommodityEntity | { row: GridRow };
+
+const isRow = (cell: Cell): cell is { row: GridRow } => 'row' in cell;
 
 export function CommodityGrid({
   data,
   testID,
   header,
+  rows,
   footer,
-  renderItem = defaultItem,
+  renderItem = defaultGridItem,
   onEndReached,
   refreshing,
   onRefresh,
@@ -38,21 +28,30 @@ export function CommodityGrid({
   sidePadding = w(10),
 }: CommodityGridProps) {
   // Every card carries half the gap on each side; the list's own padding makes
-  // up the rest, and the header and footer reach back over that padding.
+  // up the rest, and the full-width parts reach back over that padding.
   const half = gap / 2;
   const inset = Math.max(0, sidePadding - half);
   const fullWidth = { marginHorizontal: -inset };
+  const cells: readonly Cell[] = rows && rows.length > 0 ? [...rows.map((row) => ({ row })), ...data] : data;
   return (
-    <FlashList
+    <FlashList<Cell>
       testID={testID}
-      data={data}
+      data={cells}
       masonry
       optimizeItemArrangement
       numColumns={2}
-      keyExtractor={(c, index) => c.id ?? `at-${index}`}
-      renderItem={({ item }: ListRenderItemInfo<CommodityEntity>) => (
-        <View style={{ padding: half }}>{renderItem(item)}</View>
-      )}
+      keyExtractor={(c, index) => (isRow(c) ? `row-${c.row.key}` : cardKey(c, index))}
+      getItemType={(c) => (isRow(c) ? c.row.type : 'card')}
+      overrideItemLayout={(layout, c) => {
+        if (isRow(c)) layout.span = 2;
+      }}
+      renderItem={({ item }: ListRenderItemInfo<Cell>) =>
+        isRow(item) ? (
+          <View style={fullWidth}>{item.row.element}</View>
+        ) : (
+          <View style={{ padding: half }}>{renderItem(item)}</View>
+        )
+      }
       ListHeaderComponent={header}
       ListHeaderComponentStyle={fullWidth}
       ListFooterComponent={footer}

@@ -14,6 +14,7 @@ import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import { useS } from '../platform/i18n_context';
 import { sp, w } from '../platform/screen_util';
+import type { ChainedField } from './form_chain';
 
 /** The platform keyboards, plus the one for passwords, whose text shows as dots. */
 export type InputKeyboardType = KeyboardTypeOptions | 'visible-password';
@@ -39,6 +40,8 @@ export interface InputCellWidgetProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   autoCorrect?: boolean;
   autoComplete?: TextInputProps['autoComplete'];
+  /** Its place in the form's Return-key chain (`useFieldChain`). */
+  chain?: ChainedField;
   testID?: string;
 }
 
@@ -55,6 +58,7 @@ export function InputCellWidget({
   autoCapitalize,
   autoCorrect,
   autoComplete,
+  chain,
   testID = 'input-cell',
 }: InputCellWidgetProps) {
   const s = useS();
@@ -94,6 +98,7 @@ export function InputCellWidget({
       autoComplete={autoComplete}
       multiline={false}
       underlineColorAndroid="transparent"
+      {...chain}
     />
   );
   const mark = showMark ? (

@@ -34,7 +34,12 @@ function LeftPane({ layout }: { layout: CategoryTabLayout }) {
   const selected = CategoryViewModelContext.useSelect((m) => m.leftSelectIndex);
   return (
     <View style={[styles.leftPane, { width: layout.leftWidth }]}>
-      <ScrollView testID="category-left-list" showsVerticalScrollIndicator={false}>
+      <ScrollView
+        testID="category-left-list"
+        showsVerticalScrollIndicator={false}
+        role="tablist"
+        aria-orientation="vertical"
+      >
         {model.categoryData.data.map((category, i) => (
           <SectionEntry
             key={category.id ?? i}

@@ -123,7 +123,12 @@ function ContentLeftPane({ layout }: { layout: ChildCategoryLayout }) {
           {title}
         </Text>
       </View>
-      <ScrollView testID="child-category-left-list" showsVerticalScrollIndicator={false}>
+      <ScrollView
+        testID="child-category-left-list"
+        showsVerticalScrollIndicator={false}
+        role="tablist"
+        aria-orientation="vertical"
+      >
         {content.sections.map((second, i) => (
           <SectionEntry
             key={second.id ?? i}

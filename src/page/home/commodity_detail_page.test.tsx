@@ -1,3 +1,4 @@
+import type { ReactTestInstance } from 'react-test-renderer';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -274,12 +275,18 @@ describe('what the page shows', () => {
   });
 });
 
+/** The heart is a toggle: on phones its role says so and its checked state is on or off. */
+const isOn = (el: ReactTestInstance) => {
+  expect(el.props.accessibilityRole).toBe('togglebutton');
+  return el.props.accessibilityState?.checked === true;
+};
+
 describe('the favourite heart', () => {
   it('is green for a member whose list names the product; taps send type 1 then 0, none while one is in flight', async () => {
     await seedMember('[{"commodityId":"1"}]');
     await openDetail(product(PLAIN));
     const heart = () => screen.getByTestId('commodity-detail-favorite');
-    expect(heart()).toBeSelected();
+    expect(isOn(heart())).toBe(true);
 
     fetch.answer(
       { body: '{"code":"SUCCESS","message":"ok","data":[]}' },
@@ -290,11 +297,11 @@ describe('the favourite heart', () => {
       fireEvent.press(heart());
       fireEvent.press(heart());
     });
-    expect(heart()).not.toBeSelected();
+    expect(isOn(heart())).toBe(false);
     expect(fetch.sent.map((r) => r.url.replace(/^.*\?/, ''))).toEqual(['memberId=m1&commodityId=1&type=1']);
 
     await act(async () => fireEvent.press(heart()));
-    expect(heart()).toBeSelected();
+    expect(isOn(heart())).toBe(true);
     expect(fetch.last().url).toMatch(/&type=0$/);
     expect(showError).not.toHaveBeenCalled();
   });
@@ -307,7 +314,7 @@ describe('the favourite heart', () => {
     await openDetail(product(PLAIN));
     fetch.answer(answer);
     await act(async () => fireEvent.press(screen.getByTestId('commodity-detail-favorite')));
-    expect(screen.getByTestId('commodity-detail-favorite')).not.toBeSelected();
+    expect(isOn(screen.getByTestId('commodity-detail-favorite'))).toBe(false);
     expect(showError).toHaveBeenCalledWith('Modification failed');
   });
 
@@ -322,7 +329,7 @@ describe('the favourite heart', () => {
       ),
     );
     await openDetail(product(PLAIN));
-    expect(screen.getByTestId('commodity-detail-favorite')).not.toBeSelected();
+    expect(isOn(screen.getByTestId('commodity-detail-favorite'))).toBe(false);
     await act(async () => fireEvent.press(screen.getByTestId('commodity-detail-favorite')));
     expect(routeNames()).toEqual(['MainTab', 'Search', 'CommodityDetail', 'Login']);
     expect(fetch.sent).toEqual([]);

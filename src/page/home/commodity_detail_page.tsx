@@ -114,6 +114,7 @@ function Detail({ commodity }: { commodity: CommodityEntity }) {
             items={slides}
             height={height}
             autoplay={(commodity.imageList?.length ?? 0) > 0}
+            label={name}
             testID="commodity-detail-carousel"
             renderItem={(url, index) => (
               <Image

@@ -2,8 +2,7 @@
 // recommended categories with their products, under a bar with the zip code,
 // search and the language switch. Its lists load when the page mounts, after a
 // language switch, after a zip Confirm and on a block's retry; never on a render.
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
@@ -15,6 +14,7 @@ import { h, sp, w } from '../../platform/screen_util';
 import { HomeCategorySkeleton } from '../../skeleton/home_category_skeleton';
 import { HomeRecommendSkeleton } from '../../skeleton/home_recommend_skeleton';
 import { listPhase } from '../../tool/load_state';
+import { useShellFocused } from '../../tool/navigation';
 import { AppRouter } from '../../tool/router';
 import { DataStore } from '../../tool/store';
 import { CommonUtils } from '../../tool/utils';
@@ -52,22 +52,6 @@ async function openUpdateReminderOnce(s: S): Promise<void> {
     logger.debug('The stored user could not be read', error);
   }
   await showUpdateReminder(s, user);
-}
-
-/** Whether the tab shell is the page in front (no page pushed above it). */
-function useShellFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
-  useEffect(() => {
-    if (!navigation) return;
-    const offFocus = navigation.addListener('focus', () => setFocused(true));
-    const offBlur = navigation.addListener('blur', () => setFocused(false));
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
-  return focused;
 }
 
 export function HomePage() {

@@ -71,7 +71,7 @@ export function SearchPage(_props: ScreenProps<'Search'>) {
   };
 
   const field = (
-    <View style={styles.field}>
+    <View style={styles.field} testID="search-field-box">
       <AppIcon name="search" size={sp(20)} color={Colors.dimText} />
       <TextInput
         testID="search-field"
@@ -99,7 +99,7 @@ export function SearchPage(_props: ScreenProps<'Search'>) {
 
   return (
     <View style={styles.page} testID="search-page">
-      <AppBar titleNode={field} testID="search-app-bar" />
+      <AppBar titleNode={field} fillTitle testID="search-app-bar" />
       <View style={{ padding: CommonStyle.width15 }}>
         {history.length > 0 ? (
           <ChipBlock

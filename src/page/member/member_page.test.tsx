@@ -11,7 +11,7 @@ import {
   type ScriptedFetch,
 } from '../../test_support/scripted_fetch';
 import { renderStack, routeNames, stackRoutes } from '../../test_support/test_stack';
-import { navigationRef } from '../../tool/navigation';
+import { goToTab, navigationRef } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
 import { MainTabViewModel } from '../../view_model/main_tab_view_model';
 import { MemberPage } from './member_page';
@@ -236,14 +236,37 @@ describe('MemberPage with a member', () => {
 });
 
 describe('MemberPage and the tab selection', () => {
-  it('selecting the tab while logged in sends nothing', async () => {
+  it('selecting the tab while logged in loads once; selecting it again or a language switch sends nothing', async () => {
     await logIn();
     const model = await openTab();
     await waitFor(() => expect(detailCalls()).toHaveLength(1));
+    detail = { body: okEnvelope('{"couponCount":4,"score":20,"orderPendingCount":1}') };
+    act(() => model.changeIndex(3));
+    await waitFor(() => expect(value('member-coupon')).toHaveTextContent('4'));
     act(() => model.changeIndex(3));
     act(() => model.changeLanguage('zh'));
     await act(async () => {});
-    expect(detailCalls()).toHaveLength(1);
+    expect(detailCalls()).toHaveLength(2);
+    expect(badges()).toEqual([['unpaid', 1]]);
+  });
+
+  it.each([
+    ['closing a page another screen pushed', () => navigationRef.goBack()],
+    ['a move to the tab that closes the pages above', (model: MainTabViewModel) => goToTab(model, 3)],
+  ])('%s while the tab is selected loads once', async (_name, move) => {
+    await logIn();
+    const model = new MainTabViewModel();
+    model.index = 3;
+    await openTab(model);
+    await waitFor(() => expect(detailCalls()).toHaveLength(1));
+    act(() => navigationRef.navigate('Search'));
+    await waitFor(() => expect(routeNames()).toEqual(['MainTab', 'Search']));
+    if (move.length === 1) act(() => model.changeIndex(0));
+    detail = { body: okEnvelope('{"couponCount":0,"score":75,"orderPendingCount":0}') };
+    act(() => move(model));
+    await waitFor(() => expect(value('member-points')).toHaveTextContent('75'));
+    await act(async () => {});
+    expect(detailCalls()).toHaveLength(2);
   });
 
   it("a guest's tab finds a login made elsewhere when selected: one request, then none", async () => {

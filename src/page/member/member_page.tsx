@@ -1,8 +1,10 @@
 // The member centre, the fourth tab: who is logged in, the balance, coupon and
 // points figures, the order shortcuts and the entries. It keeps the member
-// record fresh: at mount, after every page it opened closes, and when a guest's
-// tab finds a login made elsewhere.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// record fresh: at mount, whenever it comes to the front (selected, or the page
+// above the shell closes while it is the selected tab), after every page it
+// opened closes, and when a guest's tab finds a login made elsewhere.
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
@@ -18,9 +20,9 @@ import { assetImages, R } from '../../r';
 import { HttpRequestClient, type HttpReply } from '../../tool/http';
 import { useMountLoad } from '../../tool/latest_request';
 import { loggedInUser } from '../../tool/login_state';
-import { push, useOnReturn, type RouteTarget } from '../../tool/navigation';
+import { push, type RouteTarget } from '../../tool/navigation';
 import { DataStore } from '../../tool/store';
-import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
+import { MainTabViewModelContext, type MainTabViewModel } from '../../view_model/main_tab_view_model';
 import { ActionCellWidget } from '../../widgets/action_cell';
 import { MemberHeaderInformationItem } from '../../widgets/member/header_information_item';
 import { MemberOrderTypeItem } from '../../widgets/member/order_type_item';
@@ -69,6 +71,47 @@ const countsOf = (m: MemberInfoEntity): Counts => ({
   orderPendingCount: m.orderPendingCount ?? 0,
 });
 
+/**
+ * Loads once each time the tab comes to the front: when it is selected, or when
+ * the page above the shell closes while it is the selected tab or was opened by
+ * it (armed with the returned `arm()` right before the push). A guest's selected
+ * tab also looks again at every other change of the tab model.
+ */
+function useFrontReload(model: MainTabViewModel, load: () => void, isLoggedIn: { current: boolean }): () => void {
+  const navigation = useContext(NavigationContext);
+  const armed = useRef(false);
+
+  useEffect(() => {
+    if (!navigation) return undefined;
+    return navigation.addListener('focus', () => {
+      if (!armed.current && model.index !== MainTab.me) return;
+      armed.current = false;
+      load();
+    });
+  }, [navigation, model, load]);
+
+  // Selected while a page still covers the shell: that page's closing loads.
+  const shownIndex = useRef(model.index);
+  useEffect(() => {
+    const listener = () => {
+      const before = shownIndex.current;
+      shownIndex.current = model.index;
+      if (model.index !== MainTab.me) return;
+      if (before !== MainTab.me) {
+        if (!navigation || navigation.isFocused()) load();
+      } else if (!isLoggedIn.current) {
+        load();
+      }
+    };
+    model.addListener(listener);
+    return () => model.removeListener(listener);
+  }, [model, load, navigation, isLoggedIn]);
+
+  return useCallback(() => {
+    armed.current = true;
+  }, []);
+}
+
 export function MemberPage() {
   const s = useS();
   const model = MainTabViewModelContext.useModel();
@@ -105,16 +148,7 @@ export function MemberPage() {
 
   const load = useCallback(() => void getUserDetail(), [getUserDetail]);
   useMountLoad(load);
-  const arm = useOnReturn(load);
-
-  // A guest's tab, once selected, looks again at every change of the tab model.
-  useEffect(() => {
-    const listener = () => {
-      if (model.index === MainTab.me && !isLogin.current) load();
-    };
-    model.addListener(listener);
-    return () => model.removeListener(listener);
-  }, [model, load]);
+  const arm = useFrontReload(model, load, isLogin);
 
   const open = (target: RouteTarget) => {
     arm();

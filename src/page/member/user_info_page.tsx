@@ -2,7 +2,7 @@
 // them. Nothing typed here is kept or sent. Opening it also refreshes the
 // stored member record for the other screens.
 import { useCallback, useState } from 'react';
-import { Image, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { CommonStyle } from '../../common/common_style';
@@ -16,6 +16,7 @@ import { loggedInUser } from '../../tool/login_state';
 import type { ScreenProps } from '../../tool/navigation';
 import { DataStore } from '../../tool/store';
 import { AppBar } from '../../widgets/app_bar';
+import { FormScroll, useFieldChain } from '../../widgets/form_chain';
 import { InputCellWidget } from '../../widgets/input_cell';
 import { memberRecordOf } from './member_page';
 import { useMounted } from '../../tool/mounted';
@@ -56,10 +57,12 @@ export function UserInfoPage(_props: ScreenProps<'UserInfo'>) {
     { key: 'birthday', label: s.public_date, hint: s.public_datePlaceHolder, below: 15 },
   ];
 
+  // Nothing here is sent: the last field's Return only closes the keyboard.
+  const chain = useFieldChain(cells.length, () => undefined);
   return (
     <View style={styles.page} testID="user-info-page">
       <AppBar title={s.personalInformation_topTitle} testID="user-info-app-bar" />
-      <ScrollView keyboardShouldPersistTaps="handled">
+      <FormScroll>
         <ImageBackground
           source={assetImages[R.assetsImagesUserBg]}
           resizeMode="cover"
@@ -84,10 +87,11 @@ export function UserInfoPage(_props: ScreenProps<'UserInfo'>) {
               inline={false}
               backgroundColor={Colors.white}
               initialValue={shown?.[cell.key] ?? null}
+              chain={chain(index)}
             />
           </View>
         ))}
-      </ScrollView>
+      </FormScroll>
     </View>
   );
 }

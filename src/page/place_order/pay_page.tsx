@@ -6,7 +6,9 @@ import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { appTexts } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
+import { choiceProps } from '../../platform/a11y';
 import { CommonStyle } from '../../common/common_style';
 import type { S } from '../../generated/l10n';
 import type { CreditCardInfoEntity } from '../../model/credit_card_info_entity';
@@ -132,7 +134,7 @@ export function PayPage({ route, navigation }: ScreenProps<'PayOrder'>) {
           }}
         />
       ),
-      { backgroundColor: Colors.checkOff, testID: 'pay-card-sheet' },
+      { backgroundColor: Colors.checkOff, testID: 'pay-card-sheet', title: s.payOrder_creditCard },
     );
   };
 
@@ -162,7 +164,11 @@ export function PayPage({ route, navigation }: ScreenProps<'PayOrder'>) {
           </Text>
           {model.hasCountdown ? <CountdownLine model={model} /> : null}
         </View>
-        <View style={[styles.card, { marginHorizontal: w(15), borderRadius: w(8) }]}>
+        <View
+          style={[styles.card, { marginHorizontal: w(15), borderRadius: w(8) }]}
+          role="radiogroup"
+          aria-label={appTexts().paymentMethods}
+        >
           {METHODS.map((row, i) => (
             <View key={row.key}>
               {i > 0 ? <View style={styles.divider} /> : null}
@@ -213,11 +219,8 @@ function MethodRow({
   return (
     <Pressable
       testID={testID}
-      role="radio"
-      accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ checked: chosen }}
-      aria-checked={chosen}
+      {...choiceProps('radio', chosen, () => onTap(method))}
       onPress={() => onTap(method)}
       style={[styles.method, { paddingHorizontal: w(15), height: w(56) }]}
     >

@@ -106,7 +106,7 @@ describe('the place-order page', () => {
     ].map((id) => shown(id === 'coupon-row' ? 'coupon-row-amount' : `${id}-amount`).props.children);
     expect(amounts).toEqual(['$16.97', '$1.19', '-$1.70', '$16.46', '-$8.00', '$2.55', '$11.01']);
     expect(shown('goods-discount-label')).toHaveTextContent('Discount amount (10.0% off)');
-    expect(shown('tip-rate-15.0%').props.accessibilityState.selected).toBe(true);
+    expect(shown('tip-rate-15.0%').props.accessibilityState.checked).toBe(true);
     expect(shown('bottom-tip-amount')).toHaveTextContent('$2.55');
     expect(server.paths().filter((p) => p.startsWith('/coupon/list/'))).toHaveLength(1);
     expect(server.paths().filter((p) => p.startsWith('/order/shippingFee/info'))).toEqual([

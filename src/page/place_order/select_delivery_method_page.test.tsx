@@ -231,9 +231,9 @@ describe('the page', () => {
     expect(chipTitle('delivery-slot-1')).toBe('13:00~17:00');
 
     fireEvent.press(screen.getByTestId('delivery-slot-1'));
-    expect(screen.getByTestId('delivery-slot-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('delivery-slot-1')).toBeChecked();
     fireEvent.press(screen.getByTestId('delivery-day-1'));
-    expect(screen.getByTestId('delivery-day-1').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('delivery-day-1')).toBeChecked();
     expect(chipTitle('delivery-slot-0')).toBe('10:00~13:00');
     expect(screen.queryByTestId('delivery-slot-1')).toBeNull();
 

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
+import { choiceProps } from '../../platform/a11y';
 import type { S } from '../../generated/l10n';
 import { AddressInfoEntity } from '../../model/address_info_entity';
 import type { DeliveryTimeJson } from '../../model/v2/delivery_time_json';
@@ -48,10 +49,8 @@ function Chip({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={sub === undefined ? label : `${label} ${sub}`}
-      accessibilityState={{ selected: chosen }}
-      aria-selected={chosen}
+      {...choiceProps('radio', chosen, onPress)}
       onPress={onPress}
       style={[styles.chip, chosen ? styles.chipChosen : styles.chipPlain, { borderRadius: w(6), margin: w(3) }, style]}
     >
@@ -87,7 +86,11 @@ function DateBox({
     <View style={[styles.card, { borderRadius: w(10), marginTop: w(12), padding: w(10) }]} testID="delivery-date-box">
       <Text style={[styles.title, { fontSize: sp(16), marginBottom: w(6) }]}>{s.selectDeliveryMethod_date}</Text>
       <ListState phase={dayPhase(model)} testID="delivery-days" compact onRetry={onRetry}>
-        <View style={[styles.wrap, { marginHorizontal: -w(3) }]}>
+        <View
+          style={[styles.wrap, { marginHorizontal: -w(3) }]}
+          role="radiogroup"
+          aria-label={s.selectDeliveryMethod_date}
+        >
           {model.deliveryTimeList.map((day, i) => (
             <Chip
               key={`${i}-${day.date ?? ''}`}
@@ -102,7 +105,11 @@ function DateBox({
         </View>
       </ListState>
       <Text style={[styles.title, { fontSize: sp(16), marginVertical: w(6) }]}>{s.selectDeliveryMethod_time}</Text>
-      <View style={[styles.wrap, { marginHorizontal: -w(3) }]}>
+      <View
+        style={[styles.wrap, { marginHorizontal: -w(3) }]}
+        role="radiogroup"
+        aria-label={s.selectDeliveryMethod_time}
+      >
         {chosenDay
           ? slots.map((slot, j) => (
               <Chip
@@ -192,6 +199,7 @@ export function SelectDeliveryMethodPage({ navigation }: ScreenProps<'SelectDeli
       {
         backgroundColor: Colors.sheetBackground,
         testID: 'pick-up-point-sheet',
+        title: s.createOrder_pickup,
       },
     ).then((point) => {
       sheetOpen.current = false;

@@ -2,8 +2,9 @@
 // with an SMS code, then the new password twice. A success closes the page back
 // to the login page.
 import { useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
 import { SnackBar } from '../../platform/overlay';
 import { w } from '../../platform/screen_util';
@@ -11,17 +12,18 @@ import { HttpRequestClient, isSuccess } from '../../tool/http';
 import type { ScreenProps } from '../../tool/navigation';
 import { useSingleFlight } from '../../tool/single_flight';
 import {
-  AccountPage,
+  AccountBackRow,
   AccountTitle,
   HasAccountRow,
   MobileRow,
-  PasswordCell,
   PasswordNote,
   showDone,
   SmsCodeRow,
 } from '../../widgets/account/account_form';
 import { CommonButtonWidget } from '../../widgets/button';
-import { Operation } from '../../widgets/loading/loading';
+import { FormScroll, useFieldChain } from '../../widgets/form_chain';
+import { InputCellWidget } from '../../widgets/input_cell';
+import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
 import { newPasswordRefusal } from './account_rules';
 import { useSmsCode } from './sms_code';
 import { useMounted } from '../../tool/mounted';
@@ -69,49 +71,74 @@ export function FindPasswordPage({ navigation }: ScreenProps<'FindPassword'>) {
       close();
     });
 
+  const first = useFieldChain(2, nextStep);
+  const second = useFieldChain(2, confirm);
   return (
-    <AccountPage operation={operation} backHeight={115} onBack={close} testID="find-password">
-      <View style={{ padding: w(25) }}>
-        <AccountTitle text={s.public_findPassword} />
-        {step === 0 ? (
-          <View testID="find-password-step-0">
-            <MobileRow testID="find-password" onCountryCode={sms.setCountryCode} onMobile={sms.setMobile} />
-            <SmsCodeRow
-              testID="find-password"
-              onCode={sms.setVerifyCode}
-              buttonText={sms.buttonText(s)}
-              waiting={sms.codeSent}
-              onGetCode={sms.getCode}
-            />
-            <View style={{ height: w(30) }} />
-            <CommonButtonWidget testID="find-password-next" text={s.public_nextStep} onTap={nextStep} />
-          </View>
-        ) : (
-          <View testID="find-password-step-1">
-            <PasswordCell
-              testID="find-password-new"
-              label={s.public_newPassword}
-              autoComplete="new-password"
-              onChanged={(text) => {
-                newPassword.current = text;
-              }}
-            />
-            <View style={{ height: w(15) }} />
-            <PasswordCell
-              testID="find-password-again"
-              label={s.public_newPasswordAgain}
-              autoComplete="new-password"
-              onChanged={(text) => {
-                again.current = text;
-              }}
-            />
-            <PasswordNote />
-            <View style={{ height: w(30) }} />
-            <CommonButtonWidget testID="find-password-submit" text={s.public_confirmUpdate} onTap={confirm} />
-          </View>
-        )}
-      </View>
-      <HasAccountRow onTap={close} testID="find-password-to-login" />
-    </AccountPage>
+    <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
+      <FormScroll style={styles.page} testID="find-password-page">
+        <AccountBackRow height={115} onBack={close} testID="find-password-back" />
+        <View style={{ padding: w(25) }}>
+          <AccountTitle text={s.public_findPassword} />
+          {step === 0 ? (
+            <View testID="find-password-step-0">
+              <MobileRow
+                testID="find-password"
+                chain={first(0)}
+                onCountryCode={sms.setCountryCode}
+                onMobile={sms.setMobile}
+              />
+              <SmsCodeRow
+                testID="find-password"
+                onCode={sms.setVerifyCode}
+                buttonText={sms.buttonText(s)}
+                waiting={sms.codeSent}
+                onGetCode={sms.getCode}
+                chain={first(1)}
+              />
+              <View style={{ height: w(30) }} />
+              <CommonButtonWidget testID="find-password-next" text={s.public_nextStep} onTap={nextStep} />
+            </View>
+          ) : (
+            <View testID="find-password-step-1">
+              <InputCellWidget
+                testID="find-password-new"
+                label={s.public_newPassword}
+                hint={s.public_passwordPlaceHolder}
+                keyboardType="visible-password"
+                inline={false}
+                backgroundColor={Colors.inputFill}
+                chain={second(0)}
+                autoComplete="new-password"
+                onChanged={(text) => {
+                  newPassword.current = text;
+                }}
+              />
+              <View style={{ height: w(15) }} />
+              <InputCellWidget
+                testID="find-password-again"
+                label={s.public_newPasswordAgain}
+                hint={s.public_passwordPlaceHolder}
+                keyboardType="visible-password"
+                inline={false}
+                backgroundColor={Colors.inputFill}
+                chain={second(1)}
+                autoComplete="new-password"
+                onChanged={(text) => {
+                  again.current = text;
+                }}
+              />
+              <PasswordNote />
+              <View style={{ height: w(30) }} />
+              <CommonButtonWidget testID="find-password-submit" text={s.public_confirmUpdate} onTap={confirm} />
+            </View>
+          )}
+        </View>
+        <HasAccountRow onTap={close} testID="find-password-to-login" />
+      </FormScroll>
+    </LoadingScaffold>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+});

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { KeyboardAvoidingView } from 'react-native';
 
 import { Config } from '../../config';
 import { UserInfoEntity } from '../../model/user_info_entity';
@@ -61,6 +62,28 @@ describe('LoginPage', () => {
       expect.objectContaining({ autoCapitalize: 'none', autoCorrect: false }),
     );
     expect(screen.getByTestId('login-password-input').props.secureTextEntry).toBe(true);
+  });
+
+  it('Return moves from the account to the password and logs in from there; the form avoids the keyboard', async () => {
+    await openLogin(() => ({ body: refusalEnvelope({ message: 'no' }) }));
+    const account = screen.getByTestId('login-account-input');
+    const password = screen.getByTestId('login-password-input');
+    expect(account.props).toEqual(expect.objectContaining({ returnKeyType: 'next', submitBehavior: 'submit' }));
+    expect(password.props).toEqual(expect.objectContaining({ returnKeyType: 'go', submitBehavior: 'blurAndSubmit' }));
+
+    fireEvent.changeText(account, 'ann@shop.com');
+    fireEvent(account, 'submitEditing');
+    await act(async () => undefined);
+    expect(server.sent).toHaveLength(0);
+    fireEvent.changeText(password, 'pw1');
+    fireEvent(password, 'submitEditing');
+    await waitFor(() => expect(server.sent).toHaveLength(1));
+    expect(server.sent[0]!.body).toContain('"account":"ann@shop.com"');
+
+    // On iOS the page is padded by the keyboard's height, and a tap on Log in goes through while it is up.
+    const scroll = screen.getByTestId('login-page');
+    expect(scroll.props.keyboardShouldPersistTaps).toBe('handled');
+    expect(screen.UNSAFE_getByType(KeyboardAvoidingView).props.behavior).toBe('padding');
   });
 
   it('on success keeps a boolean login flag and the user without the password, and closes only itself', async () => {

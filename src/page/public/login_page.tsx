@@ -1,26 +1,28 @@
 // Signs a member in with a mobile number or an e-mail address and a password.
 // On success the login is kept and the page closes; the opener refreshes itself.
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appTexts } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../platform/i18n_context';
-import { type JsonObject } from '../../platform/json';
+import { AppIcon } from '../../platform/icons';
+import { isJsonObject, type JsonObject } from '../../platform/json';
 import { SnackBar } from '../../platform/overlay';
 import { h, sp, w } from '../../platform/screen_util';
 import { failureText } from '../../tool/failure_text';
-import { HttpRequestClient, type HttpReply } from '../../tool/http';
+import { envelopeOf, HttpRequestClient, isSuccess, type HttpReply } from '../../tool/http';
 import { storeLogin } from '../../tool/login_state';
 import { useDeferredPop, type ScreenProps } from '../../tool/navigation';
 import { useSingleFlight } from '../../tool/single_flight';
 import { CommonButtonWidget } from '../../widgets/button';
+import { FormScroll, useFieldChain } from '../../widgets/form_chain';
 import { InputCellWidget } from '../../widgets/input_cell';
 import { CommonLinkButtonWidget } from '../../widgets/link_button';
-import { AccountPage, AccountTitle, PasswordCell } from '../../widgets/account/account_form';
-import { Operation } from '../../widgets/loading/loading';
+import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
 import { useMounted } from '../../tool/mounted';
-import { readObject } from '../../tool/reply';
 
 export type LoginOutcome = { kind: 'ok'; data: JsonObject } | { kind: 'refused'; text: string };
 
@@ -29,14 +31,17 @@ export type LoginOutcome = { kind: 'ok'; data: JsonObject } | { kind: 'refused';
  * kept, so it counts as a failed login like no reply at all.
  */
 export function loginOutcome(reply: HttpReply | null, s: S): LoginOutcome {
-  const read = readObject(reply);
-  if (read.kind === 'ok') return { kind: 'ok', data: read.value };
-  const text = read.kind === 'refused' ? failureText(read.envelope, s.public_loginFailure) : s.public_loginFailure;
-  return { kind: 'refused', text };
+  const envelope = envelopeOf(reply);
+  if (isSuccess(reply)) {
+    const data = envelope?.get('data');
+    return isJsonObject(data) ? { kind: 'ok', data } : { kind: 'refused', text: s.public_loginFailure };
+  }
+  return { kind: 'refused', text: failureText(envelope, s.public_loginFailure) };
 }
 
 export function LoginPage({ navigation }: ScreenProps<'Login'>) {
   const s = useS();
+  const insets = useSafeAreaInsets();
   const [operation] = useState(() => new Operation());
   const account = useRef('');
   const password = useRef('');
@@ -69,59 +74,84 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
+  const chain = useFieldChain(2, login);
 
   return (
-    <AccountPage operation={operation} backHeight={115} onBack={close} testID="login">
-      <View style={{ padding: w(25) }}>
-        <AccountTitle text={s.public_welcomeLogin} />
-        <InputCellWidget
-          testID="login-account"
-          label={s.public_account}
-          hint={s.public_accountPlaceHolder}
-          keyboardType="default"
-          inline={false}
-          backgroundColor={Colors.inputFill}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="off"
-          onChanged={(text) => {
-            account.current = text;
-          }}
-        />
-        <View style={{ height: w(25) }} />
-        <PasswordCell
-          testID="login-password"
-          label={s.public_password}
-          autoComplete="current-password"
-          onChanged={(text) => {
-            password.current = text;
-          }}
-        />
-        <View style={{ height: w(35) }} />
-        <CommonButtonWidget testID="login-submit" text={s.public_login} onTap={login} />
-        <View style={{ height: w(20) }} />
-        <View style={styles.center}>
+    <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
+      <FormScroll style={styles.page} testID="login-page">
+        <View style={{ height: w(115) + insets.top, paddingTop: insets.top }}>
+          <Pressable
+            testID="login-back"
+            accessibilityRole="button"
+            accessibilityLabel={appTexts().back}
+            hitSlop={10}
+            onPress={close}
+            style={{ position: 'absolute', left: w(20), top: insets.top + w(20) }}
+          >
+            <AppIcon name="back" size={w(24)} color={Colors.text} />
+          </Pressable>
+        </View>
+        <View style={{ padding: w(25) }}>
+          <Text style={[styles.heading, { fontSize: w(24), marginBottom: w(25) }]} accessibilityRole="header">
+            {s.public_welcomeLogin}
+          </Text>
+          <InputCellWidget
+            testID="login-account"
+            label={s.public_account}
+            hint={s.public_accountPlaceHolder}
+            keyboardType="default"
+            inline={false}
+            backgroundColor={Colors.inputFill}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="off"
+            chain={chain(0)}
+            onChanged={(text) => {
+              account.current = text;
+            }}
+          />
+          <View style={{ height: w(25) }} />
+          <InputCellWidget
+            testID="login-password"
+            label={s.public_password}
+            hint={s.public_passwordPlaceHolder}
+            keyboardType="visible-password"
+            inline={false}
+            backgroundColor={Colors.inputFill}
+            autoComplete="current-password"
+            chain={chain(1)}
+            onChanged={(text) => {
+              password.current = text;
+            }}
+          />
+          <View style={{ height: w(35) }} />
+          <CommonButtonWidget testID="login-submit" text={s.public_login} onTap={login} />
+          <View style={{ height: w(20) }} />
+          <View style={styles.center}>
+            <CommonLinkButtonWidget
+              testID="login-forget-password"
+              text={`${s.public_forgetPassword}?`}
+              onTap={() => navigation.push('FindPassword')}
+            />
+          </View>
+        </View>
+        <View style={[styles.row, { paddingVertical: h(20) }]}>
+          <Text style={[styles.note, { fontSize: sp(15) }]}>{`${s.public_noAccount}?`}</Text>
+          <View style={{ width: w(10) }} />
           <CommonLinkButtonWidget
-            testID="login-forget-password"
-            text={`${s.public_forgetPassword}?`}
-            onTap={() => navigation.push('FindPassword')}
+            testID="login-register"
+            text={s.public_registerNow}
+            onTap={() => navigation.push('Register')}
           />
         </View>
-      </View>
-      <View style={[styles.row, { paddingVertical: h(20) }]}>
-        <Text style={[styles.note, { fontSize: sp(15) }]}>{`${s.public_noAccount}?`}</Text>
-        <View style={{ width: w(10) }} />
-        <CommonLinkButtonWidget
-          testID="login-register"
-          text={s.public_registerNow}
-          onTap={() => navigation.push('Register')}
-        />
-      </View>
-    </AccountPage>
+      </FormScroll>
+    </LoadingScaffold>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
+  heading: { color: Colors.text },
   center: { alignItems: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   note: { color: Colors.text },

@@ -23,6 +23,29 @@ import { MainTabViewModel } from '../../view_model/main_tab_view_model';
 import { cartTotalText } from '../../widgets/cart/cart_bottom';
 import { ShoppingCartPage } from './shopping_cart_page';
 
+// A phone-sized list whose rows are 100 tall: Jest lays nothing out, and the list would draw every row.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const size = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: size(400, 900),
+    measureFirstChildLayout: size(400, 900),
+    measureItemLayout: size(400, 100),
+  };
+});
+
+// Counts the renders of each line: every render of a row draws its count control once.
+const mockLineRenders = new Map<string | null, number>();
+jest.mock('../../widgets/cart/cart_count', () => {
+  const actual = jest.requireActual('../../widgets/cart/cart_count');
+  return {
+    CartCount: (props: { line: CartCommodity }) => {
+      mockLineRenders.set(props.line.goodsId, (mockLineRenders.get(props.line.goodsId) ?? 0) + 1);
+      return actual.CartCount(props);
+    },
+  };
+});
+
 const LIKED = okEnvelope(
   '[{"id":"r1","name":"推荐一","nameEn":"First pick","price":2.0},{"id":"r2","nameEn":"Second pick","price":3.0}]',
 );
@@ -345,5 +368,49 @@ describe('when the lists load', () => {
     await waitFor(() => expect(screen.getByTestId('cart-line-r1')).toBeTruthy());
     expect(text('cart-total')).toBe('$2.00');
     expect(screen.getByTestId('loading-success')).toHaveTextContent('Add to Shopping Cart');
+  });
+});
+
+describe('a cart of 200 lines', () => {
+  const many = () => Array.from({ length: 200 }, (_, i) => line(`n${i}`, 1, 1, true));
+  const drawnLines = () =>
+    screen.queryAllByTestId(/^cart-line-n\d+$/, { includeHiddenElements: true }).map((row) => row.props.testID);
+
+  it('draws only the first lines, and no recommended card below them', async () => {
+    await open(many());
+    await screen.findByTestId('cart-line-n0');
+    const drawn = drawnLines();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn).toContain('cart-line-n0');
+    expect(screen.queryByTestId('cart-line-n199', { includeHiddenElements: true })).toBeNull();
+    expect(text('cart-total')).toBe('$200.00');
+  });
+
+  it.each([
+    ['a tick', 'cart-line-n1-check', (l: CartCommodity) => l.isCheck === false],
+    ['"+"', 'cart-line-n1-count-plus', (l: CartCommodity) => l.count === 2],
+  ])('%s re-renders its own line and no other', async (_what, control, changed) => {
+    const { cart } = await open(many());
+    await screen.findByTestId('cart-line-n1');
+    await act(async () => undefined);
+    mockLineRenders.clear();
+    fireEvent.press(screen.getByTestId(control));
+    await waitFor(() => expect(changed(cart.lineOf('n1')!)).toBe(true));
+    await act(async () => undefined);
+    expect([...mockLineRenders.keys()]).toEqual(['n1']);
+    expect(text('cart-total')).toBe(control.endsWith('-check') ? '$199.00' : '$201.00');
+  });
+
+  it('a product added from a card shows its piece on its line alone', async () => {
+    const { cart } = await open([line('r1', 1, 2, true), ...many().slice(0, 4)]);
+    await screen.findByTestId('cart-line-r1');
+    const card = await screen.findByTestId('commodity-card-r1', { includeHiddenElements: true });
+    await act(async () => undefined);
+    mockLineRenders.clear();
+    fireEvent.press(within(card).getByTestId('commodity-card-r1-cart', { includeHiddenElements: true }));
+    await waitFor(() => expect(text('cart-line-r1-count-value')).toBe(2));
+    expect(cart.lineOf('r1')?.count).toBe(2);
+    expect([...mockLineRenders.keys()]).toEqual(['r1']);
   });
 });

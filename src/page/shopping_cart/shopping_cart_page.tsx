@@ -20,7 +20,7 @@ import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { AppBar } from '../../widgets/app_bar';
 import { CartBottom } from '../../widgets/cart/cart_bottom';
 import { CartItem } from '../../widgets/cart/cart_item';
-import { CommodityGrid } from '../../widgets/commodity_grid';
+import { CommodityGrid, type GridRow } from '../../widgets/commodity_grid';
 import { ListState } from '../../widgets/list_state';
 import { NoDataWidget } from '../../widgets/no_data';
 import { MainTab } from '../../model/main_tab';
@@ -38,7 +38,9 @@ export function ShoppingCartPage({ cartRecommendCommodityViewModel: model }: Sho
   const tabIndex = MainTabViewModelContext.useSelect((m) => m.index);
   const isOutState = MainTabViewModelContext.useSelect((m) => m.isOutState);
   const isEdit = CartProviderContext.useSelect((c) => c.isEdit);
-  const hasLines = CartProviderContext.useSelect((c) => c.cartList.length > 0);
+  const lines = CartProviderContext.useSelect((c) => c.cartList);
+  // `save` adds a line to the same list: its length tells.
+  const lineCount = CartProviderContext.useSelect((c) => c.cartList.length);
   const products = useNotifierSelector(model, (m) => m.products);
 
   const reloadCart = useCallback(() => {
@@ -78,7 +80,24 @@ export function ShoppingCartPage({ cartRecommendCommodityViewModel: model }: Sho
     });
   }, [navigation, mainTab, reloadCart]);
 
-  const header = useMemo(() => <CartHeader model={model} onRetry={loadRecommend} />, [model, loadRecommend]);
+  // One list: the lines (or the empty state), the heading, then the recommended cards.
+  const heading = useMemo(() => <CartRecommendHeading model={model} onRetry={loadRecommend} />, [model, loadRecommend]);
+  const rows = useMemo(() => {
+    const shown: GridRow[] =
+      lineCount > 0
+        ? lines.map((line, i) => ({
+            key: line.goodsId ?? `at-${i}`,
+            type: 'line',
+            element: (
+              <View style={[styles.line, { paddingBottom: w(1) }]}>
+                <CartItem line={line} />
+              </View>
+            ),
+          }))
+        : [{ key: 'empty', type: 'empty', element: <CartEmpty /> }];
+    shown.push({ key: 'heading', type: 'heading', element: heading });
+    return shown;
+  }, [lines, lineCount, heading]);
 
   return (
     <View style={styles.page} testID="shopping-cart-page">
@@ -102,29 +121,18 @@ export function ShoppingCartPage({ cartRecommendCommodityViewModel: model }: Sho
         }
       />
       <View style={styles.body}>
-        <CommodityGrid data={products} testID="cart-grid" header={header} />
+        <CommodityGrid data={products} testID="cart-grid" rows={rows} />
       </View>
-      {hasLines ? <CartBottom /> : null}
+      {lineCount > 0 ? <CartBottom /> : null}
     </View>
   );
 }
 
-/** Everything above the recommended cards, in the grid's header. */
-function CartHeader({ model, onRetry }: { model: CartRecommendCommodityViewModel; onRetry: () => void }) {
+function CartRecommendHeading({ model, onRetry }: { model: CartRecommendCommodityViewModel; onRetry: () => void }) {
   const s = useS();
-  const lines = CartProviderContext.useWatch().cartList;
   const phase = useNotifierSelector(model, (m) => m.phase);
   return (
     <View>
-      {lines.length > 0 ? (
-        <View style={[styles.lines, { gap: w(1) }]} testID="cart-lines">
-          {lines.map((line, i) => (
-            <CartItem key={line.goodsId ?? `at-${i}`} line={line} />
-          ))}
-        </View>
-      ) : (
-        <CartEmpty />
-      )}
       <View style={[styles.heading, { paddingVertical: w(14) }]} testID="cart-recommend-heading">
         <Text style={[styles.headingTitle, { fontSize: sp(18) }]}>{s.shopCart_recommend}</Text>
         <Text style={[styles.headingTip, { fontSize: sp(13), marginTop: w(4) }]}>{s.shopCart_recommendTip}</Text>
@@ -174,7 +182,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   edit: { height: '100%', justifyContent: 'center', paddingHorizontal: 12 },
   editText: { color: Colors.white },
-  lines: { backgroundColor: Colors.pageBackground },
+  line: { backgroundColor: Colors.pageBackground },
   empty: { backgroundColor: Colors.white },
   emptyText: { color: Colors.black },
   emptyLink: { color: Colors.brand },

@@ -10,6 +10,8 @@ export interface BottomSheetOptions {
   /** Default true. */
   dismissible?: boolean;
   testID?: string;
+  /** The sheet's heading, which names it for screen readers. */
+  title?: string;
 }
 
 export const BottomSheet = {
@@ -17,7 +19,7 @@ export const BottomSheet = {
     content: (close: (value?: T) => void) => ReactNode,
     options: BottomSheetOptions = {},
   ): Promise<T | undefined> {
-    const { dismissible = true, backgroundColor = Colors.white, testID = 'bottom-sheet' } = options;
-    return openLayer<T>('sheet', { dismissible, backgroundColor, testID }, content);
+    const { dismissible = true, backgroundColor = Colors.white, testID = 'bottom-sheet', title } = options;
+    return openLayer<T>('sheet', { dismissible, backgroundColor, testID, title }, content);
   },
 };

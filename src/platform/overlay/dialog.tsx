@@ -32,9 +32,17 @@ export interface DialogOptions<T> {
 export const Dialog = {
   /** Shows a dialog; resolves with the chosen action's value, or undefined when dismissed. */
   show<T>({ dismissible = true, testID = 'dialog', ...body }: DialogOptions<T>): Promise<T | undefined> {
-    return openLayer<T>('dialog', { dismissible, testID }, (close) => <DialogBody {...body} close={close} />);
+    return openLayer<T>('dialog', { dismissible, testID, title: dialogName(body) }, (close) => (
+      <DialogBody {...body} close={close} />
+    ));
   },
 };
+
+/** A dialog is named by its title; one without a title by its message. */
+function dialogName({ title, content }: { title?: string | null; content?: ReactNode }): string | undefined {
+  if (title) return title;
+  return typeof content === 'string' ? content : undefined;
+}
 
 function DialogBody<T>({
   title,

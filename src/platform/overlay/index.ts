@@ -6,3 +6,4 @@ export { OverlayHost } from './overlay_host';
 export { overlayStore } from './overlay_store';
 export { SnackBar } from './snack_bar';
 export { showWheelPicker, type WheelPickerOptions } from './wheel_picker';
+export { useSnackBarClearance } from './bottom_bar_clearance';

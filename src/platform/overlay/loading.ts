@@ -11,6 +11,7 @@ export const Loading = {
   },
   /** A success toast for `ms` milliseconds. */
   showSuccess(text: string, ms: number = DEFAULT_TOAST_MS): void {
+    overlayStore.clearFailureSnack();
     overlayStore.setLoading({ kind: 'success', text }, ms);
   },
   /** An error toast; it closes itself after two seconds unless told otherwise. */

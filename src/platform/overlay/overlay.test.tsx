@@ -60,6 +60,52 @@ describe('SnackBar', () => {
   });
 });
 
+describe('SnackBar and its page', () => {
+  const page = (route: string, tab: number | null = null) => ({ route, tab });
+
+  it.each<[string, boolean, () => void]>([
+    ['a success bar', true, () => SnackBar.success('Saved')],
+    ['a success toast', true, () => Loading.showSuccess('Added')],
+    ['a success prompt', true, () => SnackBar.clearFailure()],
+    ['leaving the page', true, () => overlayStore.setFront(page('b'))],
+    ['another tab of the shell', true, () => overlayStore.setFront(page('a', 3))],
+    ['an error toast', false, () => Loading.showError('Other')],
+    ['the same page again', false, () => overlayStore.setFront(page('a', 0))],
+  ])('a failure bar after %s: gone %s', (_name, gone, next) => {
+    render(<OverlayHost />);
+    act(() => overlayStore.setFront(page('a', 0)));
+    act(() => SnackBar.error('Incorrect account or password'));
+    act(next);
+    expect(screen.queryByText('Incorrect account or password') === null).toBe(gone);
+  });
+
+  it('a success bar outlives its page', () => {
+    render(<OverlayHost />);
+    act(() => overlayStore.setFront(page('a')));
+    act(() => SnackBar.success('Address added'));
+    act(() => overlayStore.setFront(page('b')));
+    expect(screen.getByText('Address added')).toBeTruthy();
+  });
+
+  it('sits above the bottom bars of the page in front only', () => {
+    render(<OverlayHost />);
+    act(() => {
+      overlayStore.setFront(page('shell', 2));
+      overlayStore.setBottomBar(901, { route: 'shell', tab: null, height: 50 });
+      overlayStore.setBottomBar(902, { route: 'shell', tab: 2, height: 56 });
+      overlayStore.setBottomBar(903, { route: 'detail', tab: null, height: 66 });
+      SnackBar.show('Hello');
+    });
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ bottom: 106 });
+    act(() => overlayStore.setFront(page('shell', 0)));
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ bottom: 50 });
+    act(() => overlayStore.setFront(page('detail')));
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ bottom: 66 });
+    act(() => overlayStore.setBottomBar(903, null));
+    expect(screen.getByTestId('snack-bar')).toHaveStyle({ bottom: 0 });
+  });
+});
+
 describe('Dialog', () => {
   it('resolves with the chosen action and closes', async () => {
     render(<OverlayHost />);

@@ -16,6 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { appTexts } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
 import { useNotifier } from '../change_notifier';
 import { AppIcon } from '../icons';
@@ -31,7 +32,10 @@ export function OverlayHost() {
     if (top?.dismissible) top.dismiss();
   };
 
-  const snackView = snack === null ? null : <SnackView snack={snack} />;
+  const snackView = snack === null ? null : <SnackView snack={snack} bottom={store.snackBottom} />;
+  // The modal is named by what is on top: the busy indicator, else the top layer's title.
+  const top = layers[layers.length - 1];
+  const name = loading !== null ? (loading.text ?? appTexts().loading) : top?.title;
 
   return (
     <>
@@ -40,7 +44,14 @@ export function OverlayHost() {
           {snackView}
         </View>
       ) : null}
-      <Modal visible={blocking} transparent animationType="none" statusBarTranslucent onRequestClose={onBack}>
+      <Modal
+        visible={blocking}
+        transparent
+        animationType="none"
+        statusBarTranslucent
+        onRequestClose={onBack}
+        {...(name ? { 'aria-label': name } : null)}
+      >
         <View style={styles.fill} testID="overlay-modal">
           {layers.map((layer) => (
             <LayerView key={layer.id} layer={layer} />
@@ -56,16 +67,19 @@ export function OverlayHost() {
 function LayerView({ layer }: { layer: Layer }) {
   const insets = useContext(SafeAreaInsetsContext);
   const dimmed = layer.kind !== 'menu';
-  const backdrop = (
+  const backdropStyle = [StyleSheet.absoluteFill, dimmed ? styles.dim : null];
+  const backdropID = `${layer.testID ?? layer.kind}-backdrop`;
+  // A layer that cannot be dismissed has a plain backdrop: nothing to focus or announce.
+  const backdrop = layer.dismissible ? (
     <Pressable
-      style={[StyleSheet.absoluteFill, dimmed ? styles.dim : null]}
-      testID={`${layer.testID ?? layer.kind}-backdrop`}
+      style={backdropStyle}
+      testID={backdropID}
       accessibilityRole="button"
-      accessibilityLabel="Dismiss"
-      onPress={() => {
-        if (layer.dismissible) layer.dismiss();
-      }}
+      accessibilityLabel={appTexts().dismiss}
+      onPress={() => layer.dismiss()}
     />
+  ) : (
+    <View style={backdropStyle} testID={backdropID} />
   );
 
   if (layer.kind === 'sheet') {
@@ -98,10 +112,10 @@ function LayerView({ layer }: { layer: Layer }) {
   );
 }
 
-function SnackView({ snack }: { snack: SnackState }) {
+function SnackView({ snack, bottom }: { snack: SnackState; bottom: number }) {
   return (
     <View
-      style={[styles.snack, { backgroundColor: snack.backgroundColor }]}
+      style={[styles.snack, { backgroundColor: snack.backgroundColor, bottom }]}
       testID="snack-bar"
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
@@ -121,7 +135,7 @@ function LoadingView({ state }: { state: LoadingState }) {
         style={[styles.loadingBox, state.kind === 'toast' ? styles.toastBox : null]}
         testID={`loading-${state.kind}`}
         accessibilityRole={state.kind === 'spinner' ? 'progressbar' : 'alert'}
-        accessibilityLabel={state.text ?? 'Loading'}
+        accessibilityLabel={state.text ?? appTexts().loading}
         accessibilityLiveRegion="polite"
       >
         {state.kind === 'spinner' ? <ActivityIndicator size="large" color={Colors.white} /> : null}

@@ -16,7 +16,27 @@ export interface SnackState {
   id: number;
   text: string;
   backgroundColor: string;
+  /** A failure message: a success or leaving its page clears it. */
+  failure: boolean;
+  /** The page in front when it was shown. */
+  page: FrontPage;
 }
+
+/** The page in front: its route's key and, on the tab shell, the selected tab. */
+export interface FrontPage {
+  route: string | null;
+  tab: number | null;
+}
+
+/** A page's bottom action bar; the snack bar stays above it while its page is in front. */
+export interface BottomBarEntry {
+  route: string | null;
+  /** Only while this tab of the shell is selected; any tab when null. */
+  tab: number | null;
+  height: number;
+}
+
+const samePage = (a: FrontPage, b: FrontPage) => a.route === b.route && a.tab === b.tab;
 
 export type LayerKind = 'sheet' | 'dialog' | 'menu';
 
@@ -31,6 +51,8 @@ export interface Layer {
   dismiss: () => void;
   backgroundColor?: string;
   testID?: string;
+  /** What a screen reader names the layer by: its title. */
+  title?: string;
 }
 
 class OverlayStore extends ChangeNotifier {
@@ -38,6 +60,8 @@ class OverlayStore extends ChangeNotifier {
   snack: SnackState | null = null;
   /** Sheets, dialogs and menus in the order they were opened; the last is on top. */
   layers: readonly Layer[] = [];
+  front: FrontPage = { route: null, tab: null };
+  private readonly bottomBars = new Map<number, BottomBarEntry>();
 
   private loadingTimer: ReturnType<typeof setTimeout> | null = null;
   private snackTimer: ReturnType<typeof setTimeout> | null = null;
@@ -57,11 +81,43 @@ class OverlayStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setSnack(snack: Omit<SnackState, 'id'> | null, ms = 0): void {
+  setSnack(snack: Omit<SnackState, 'id' | 'page'> | null, ms = 0): void {
     this.clearTimer('snack');
-    this.snack = snack === null ? null : { ...snack, id: this.newId() };
+    this.snack = snack === null ? null : { ...snack, id: this.newId(), page: this.front };
     if (snack !== null) this.snackTimer = setTimeout(() => this.setSnack(null), ms);
     this.notifyListeners();
+  }
+
+  /** A success was shown: a failure bar has nothing left to report. */
+  clearFailureSnack(): void {
+    if (this.snack?.failure) this.setSnack(null);
+  }
+
+  /** Another page came to the front: a failure bar shown for the one left goes. */
+  setFront(front: FrontPage): void {
+    if (samePage(front, this.front)) return;
+    this.front = front;
+    if (this.snack?.failure && !samePage(this.snack.page, front)) this.setSnack(null);
+    else this.notifyListeners();
+  }
+
+  setBottomBar(id: number, entry: BottomBarEntry | null): void {
+    const now = this.bottomBars.get(id);
+    if (entry === null ? now === undefined : now !== undefined && sameBar(now, entry)) return;
+    if (entry === null) this.bottomBars.delete(id);
+    else this.bottomBars.set(id, entry);
+    this.notifyListeners();
+  }
+
+  /** How far above the bottom the snack bar sits: over the front page's bottom bars. */
+  get snackBottom(): number {
+    let sum = 0;
+    for (const bar of this.bottomBars.values()) {
+      if (bar.route !== this.front.route) continue;
+      if (bar.tab !== null && bar.tab !== this.front.tab) continue;
+      sum += bar.height;
+    }
+    return sum;
   }
 
   pushLayer(layer: Layer): void {
@@ -100,6 +156,9 @@ class OverlayStore extends ChangeNotifier {
   }
 }
 
+const sameBar = (a: BottomBarEntry, b: BottomBarEntry) =>
+  a.route === b.route && a.tab === b.tab && a.height === b.height;
+
 export const overlayStore = new OverlayStore();
 
 /**
@@ -108,7 +167,7 @@ export const overlayStore = new OverlayStore();
  */
 export function openLayer<T>(
   kind: LayerKind,
-  options: { dismissible: boolean; backgroundColor?: string; testID?: string },
+  options: { dismissible: boolean; backgroundColor?: string; testID?: string; title?: string },
   content: (close: (value?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
@@ -126,6 +185,7 @@ export function openLayer<T>(
       dismissible: options.dismissible,
       backgroundColor: options.backgroundColor,
       testID: options.testID,
+      title: options.title,
       render: () => content(close),
       dismiss: () => close(undefined),
     });

@@ -52,7 +52,7 @@ export function showWheelPicker({
         onConfirm={(index) => close(index)}
       />
     ),
-    { testID },
+    { testID, title },
   ).then((index) => {
     if (index !== undefined && index >= 0 && index < items.length) onConfirm(index);
   });

@@ -2,10 +2,13 @@
 // is under review the page only says so; otherwise it shows the form and, when
 // the last application was turned down, the reviewer's reason.
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { appTexts } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
+import { AppIcon } from '../../platform/icons';
 import { SnackBar } from '../../platform/overlay';
 import { sp, w } from '../../platform/screen_util';
 import { failureText } from '../../tool/failure_text';
@@ -14,14 +17,15 @@ import { useLatestRequest, useMountLoad } from '../../tool/latest_request';
 import type { ScreenProps } from '../../tool/navigation';
 import { useSingleFlight } from '../../tool/single_flight';
 import { CommonButtonWidget } from '../../widgets/button';
+import { FormScroll, useFieldChain } from '../../widgets/form_chain';
 import { InputCellWidget } from '../../widgets/input_cell';
-import { Operation } from '../../widgets/loading/loading';
-import { AccountPage } from '../../widgets/account/account_form';
+import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
 import { rejectionRemark, storedMemberId } from './distributor_replies';
 import { useMounted } from '../../tool/mounted';
 
 export function DistributorApplyPage({ navigation, route }: ScreenProps<'DistributorApply'>) {
   const s = useS();
+  const insets = useSafeAreaInsets();
   // The face is decided once, by the flag the page was opened with.
   const [applying] = useState(() => route.params?.applying === true);
   const [operation] = useState(() => new Operation());
@@ -60,42 +64,62 @@ export function DistributorApplyPage({ navigation, route }: ScreenProps<'Distrib
     if (navigation.canGoBack()) navigation.goBack();
   };
 
+  const chain = useFieldChain(1, apply);
   return (
-    <AccountPage operation={operation} backHeight={64} onBack={close} testID="distributor-apply">
-      {applying ? (
-        <Text style={[styles.notice, { fontSize: sp(28), padding: w(25) }]} testID="distributor-apply-applying">
-          {s.distributorApply_applyingTip}
-        </Text>
-      ) : (
-        <View style={{ padding: w(25) }} testID="distributor-apply-form">
-          <Text style={[styles.title, { fontSize: sp(24), marginBottom: w(20) }]} accessibilityRole="header">
-            {s.distributorApply_topTitle}
-          </Text>
-          {remark !== '' ? (
-            <Text style={[styles.reason, { fontSize: sp(15), marginBottom: w(20) }]} testID="distributor-apply-reason">
-              {`${s.distributorApply_reason}: ${remark}`}
-            </Text>
-          ) : null}
-          <InputCellWidget
-            testID="distributor-apply-mobile"
-            label={s.distributorApply_mobile}
-            hint={s.distributorApply_mobilePlaceHolder}
-            keyboardType="default"
-            inline={false}
-            backgroundColor={Colors.inputFill}
-            onChanged={(text) => {
-              mobile.current = text;
-            }}
-          />
-          <View style={{ height: w(35) }} />
-          <CommonButtonWidget testID="distributor-apply-submit" text={s.distributorApply_apply} onTap={apply} />
+    <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
+      <FormScroll style={styles.page} testID="distributor-apply-page">
+        <View style={{ paddingTop: insets.top, height: w(64) + insets.top }}>
+          <Pressable
+            testID="distributor-apply-back"
+            accessibilityRole="button"
+            accessibilityLabel={appTexts().back}
+            hitSlop={10}
+            onPress={close}
+            style={{ position: 'absolute', left: w(20), top: insets.top + w(20) }}
+          >
+            <AppIcon name="back" size={w(24)} color={Colors.text} />
+          </Pressable>
         </View>
-      )}
-    </AccountPage>
+        {applying ? (
+          <Text style={[styles.notice, { fontSize: sp(28), padding: w(25) }]} testID="distributor-apply-applying">
+            {s.distributorApply_applyingTip}
+          </Text>
+        ) : (
+          <View style={{ padding: w(25) }} testID="distributor-apply-form">
+            <Text style={[styles.title, { fontSize: sp(24), marginBottom: w(20) }]} accessibilityRole="header">
+              {s.distributorApply_topTitle}
+            </Text>
+            {remark !== '' ? (
+              <Text
+                style={[styles.reason, { fontSize: sp(15), marginBottom: w(20) }]}
+                testID="distributor-apply-reason"
+              >
+                {`${s.distributorApply_reason}: ${remark}`}
+              </Text>
+            ) : null}
+            <InputCellWidget
+              testID="distributor-apply-mobile"
+              label={s.distributorApply_mobile}
+              hint={s.distributorApply_mobilePlaceHolder}
+              keyboardType="default"
+              inline={false}
+              backgroundColor={Colors.inputFill}
+              chain={chain(0)}
+              onChanged={(text) => {
+                mobile.current = text;
+              }}
+            />
+            <View style={{ height: w(35) }} />
+            <CommonButtonWidget testID="distributor-apply-submit" text={s.distributorApply_apply} onTap={apply} />
+          </View>
+        )}
+      </FormScroll>
+    </LoadingScaffold>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.white },
   notice: { color: Colors.text },
   title: { color: Colors.text },
   reason: { color: Colors.danger },

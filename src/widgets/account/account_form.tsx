@@ -1,9 +1,8 @@
 // The parts that the account forms share (login, registration, password reset,
-// the distributor application): the back row, the title, the password cell,
+// the distributor application): the back row, the title,
 // the calling code beside the mobile number, the SMS-code row with its button,
 // the password note, the "Go to login" row and the success dialog.
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTexts } from '../../common/app_texts';
@@ -12,11 +11,11 @@ import { Colors } from '../../common/colors';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../platform/i18n_context';
 import { AppIcon } from '../../platform/icons';
-import { Dialog } from '../../platform/overlay';
+import { Dialog, SnackBar } from '../../platform/overlay';
 import { sp, w } from '../../platform/screen_util';
+import type { ChainedField } from '../form_chain';
 import { InputCellWidget } from '../input_cell';
 import { CommonLinkButtonWidget } from '../link_button';
-import { BackPressType, LoadingScaffold, type Operation } from '../loading/loading';
 import { SelectCellWidget } from '../select_cell';
 
 export function AccountBackRow({ height, onBack, testID }: { height: number; onBack: () => void; testID: string }) {
@@ -37,31 +36,6 @@ export function AccountBackRow({ height, onBack, testID }: { height: number; onB
   );
 }
 
-/** The frame of an account form: the loading overlay, the scrolling page and the back row on top. */
-export function AccountPage({
-  operation,
-  backHeight,
-  onBack,
-  testID,
-  children,
-}: {
-  operation: Operation;
-  backHeight: number;
-  onBack: () => void;
-  /** The page is `${testID}-page`, its back button `${testID}-back`. */
-  testID: string;
-  children: ReactNode;
-}) {
-  return (
-    <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
-      <ScrollView style={styles.page} testID={`${testID}-page`} keyboardShouldPersistTaps="handled">
-        <AccountBackRow height={backHeight} onBack={onBack} testID={`${testID}-back`} />
-        {children}
-      </ScrollView>
-    </LoadingScaffold>
-  );
-}
-
 export function AccountTitle({ text }: { text: string }) {
   return (
     <Text style={[styles.title, { fontSize: w(24), marginBottom: w(25) }]} accessibilityRole="header">
@@ -70,41 +44,15 @@ export function AccountTitle({ text }: { text: string }) {
   );
 }
 
-/** A password field as every account form draws it; the text is never shown in the clear. */
-export function PasswordCell({
-  label,
-  autoComplete,
-  onChanged,
-  testID,
-}: {
-  label: string;
-  autoComplete: 'current-password' | 'new-password';
-  onChanged: (text: string) => void;
-  testID: string;
-}) {
-  const s = useS();
-  return (
-    <InputCellWidget
-      testID={testID}
-      label={label}
-      hint={s.public_passwordPlaceHolder}
-      keyboardType="visible-password"
-      inline={false}
-      backgroundColor={Colors.inputFill}
-      autoComplete={autoComplete}
-      onChanged={onChanged}
-    />
-  );
-}
-
 export interface MobileRowProps {
   onCountryCode: (code: number) => void;
   onMobile: (text: string) => void;
+  chain?: ChainedField;
   testID: string;
 }
 
 /** The calling code (USA first) and the mobile number. */
-export function MobileRow({ onCountryCode, onMobile, testID }: MobileRowProps) {
+export function MobileRow({ onCountryCode, onMobile, chain, testID }: MobileRowProps) {
   const s = useS();
   return (
     <View style={styles.row}>
@@ -128,6 +76,7 @@ export function MobileRow({ onCountryCode, onMobile, testID }: MobileRowProps) {
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="tel-national"
+          chain={chain}
           onChanged={onMobile}
         />
       </View>
@@ -140,11 +89,12 @@ export interface SmsCodeRowProps {
   buttonText: string;
   waiting: boolean;
   onGetCode: () => void;
+  chain?: ChainedField;
   testID: string;
 }
 
 /** The typed code beside the button that asks for one; the button takes taps even while it waits. */
-export function SmsCodeRow({ onCode, buttonText, waiting, onGetCode, testID }: SmsCodeRowProps) {
+export function SmsCodeRow({ onCode, buttonText, waiting, onGetCode, chain, testID }: SmsCodeRowProps) {
   const s = useS();
   return (
     <View style={styles.row}>
@@ -159,6 +109,7 @@ export function SmsCodeRow({ onCode, buttonText, waiting, onGetCode, testID }: S
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="sms-otp"
+          chain={chain}
           onChanged={onCode}
         />
       </View>
@@ -201,6 +152,7 @@ export function HasAccountRow({ onTap, testID }: { onTap: () => void; testID: st
 
 /** The success prompt: a tap outside does not close it; Confirm does. */
 export async function showDone(s: S, text: string, testID: string): Promise<void> {
+  SnackBar.clearFailure();
   await Dialog.show({
     title: s.common_tip,
     content: text,
@@ -211,7 +163,6 @@ export async function showDone(s: S, text: string, testID: string): Promise<void
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white },
   title: { color: Colors.text },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
   country: { flex: 1, overflow: 'hidden' },

@@ -1,10 +1,21 @@
 // One row of the card form: the label inside the field at its left, typed text
 // in the brand colour. A row with `onTap` is filled by a picker, not by typing.
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import {
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { CommonStyle } from '../../common/common_style';
 import { w } from '../../platform/screen_util';
+import type { ChainedField } from '../form_chain';
 
 export interface InputRowProps {
   value: string;
@@ -13,7 +24,40 @@ export interface InputRowProps {
   placeholder?: string | null;
   onTap?: () => void;
   keyboardType?: KeyboardTypeOptions;
+  /** A typed row's place in the form's Return-key chain. */
+  chain?: ChainedField;
+  /** The label column; one sixth of the width by default. */
+  labelWidth?: number;
   testID: string;
+}
+
+/**
+ * The label column of a form: one sixth of the width, or as wide as the longest
+ * of `titles` in the current language needs. `measure` must be drawn in the form.
+ */
+export function useLabelColumn(titles: readonly string[]): { width: number; measure: ReactNode } {
+  const [widths, setWidths] = useState<Record<string, number>>({});
+  const onLayout = (title: string) => (event: LayoutChangeEvent) => {
+    const width = Math.ceil(event.nativeEvent.layout.width);
+    setWidths((now) => (now[title] === width ? now : { ...now, [title]: width }));
+  };
+  const longest = Math.max(0, ...titles.map((title) => widths[title] ?? 0));
+  const measure = (
+    <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+      {titles.map((title) => (
+        <Text key={title} style={{ fontSize: CommonStyle.secondFontSize }} onLayout={onLayout(title)}>
+          {title}
+        </Text>
+      ))}
+    </View>
+  );
+  // A little room between the label and the value.
+  return { width: Math.max(CommonStyle.widthRate(1 / 6), longest > 0 ? longest + w(8) : 0), measure };
+}
+
+/** The form's divider: half a unit, but never thinner than one device pixel, so every line shows. */
+export function dividerHeight(): number {
+  return Math.max(w(0.5), 1 / PixelRatio.get());
 }
 
 export function InputRow({
@@ -23,11 +67,17 @@ export function InputRow({
   placeholder,
   onTap,
   keyboardType = 'default',
+  chain,
+  labelWidth,
   testID,
 }: InputRowProps) {
   const fontSize = CommonStyle.secondFontSize;
   const label = (
-    <Text style={[styles.label, { width: CommonStyle.widthRate(1 / 6), fontSize }]} numberOfLines={1}>
+    <Text
+      style={[styles.label, { width: labelWidth ?? CommonStyle.widthRate(1 / 6), fontSize }]}
+      numberOfLines={1}
+      testID={`${testID}-label`}
+    >
       {title}
     </Text>
   );
@@ -67,6 +117,7 @@ export function InputRow({
         autoCorrect={false}
         autoComplete="off"
         style={[styles.value, styles.input, { fontSize }]}
+        {...chain}
       />
     </View>
   );
@@ -78,4 +129,5 @@ const styles = StyleSheet.create({
   value: { flex: 1, color: Colors.brand },
   placeholder: { opacity: 0.6 },
   input: { paddingVertical: 0, minWidth: 0 },
+  measure: { position: 'absolute', left: 0, top: 0, opacity: 0, alignItems: 'flex-start' },
 });

@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
-import { Loading } from '../../platform/overlay';
+import { Loading, useSnackBarClearance } from '../../platform/overlay';
 import { h, sp, w } from '../../platform/screen_util';
+import { MainTab } from '../../model/main_tab';
 import { loggedInUser } from '../../tool/login_state';
 import { roundToCents } from '../../tool/money';
 import { push } from '../../tool/navigation';
@@ -28,6 +29,8 @@ export function CartBottom() {
   const cart = CartProviderContext.useWatch();
   // Set in the tap itself: a second tap before the page opens does nothing.
   const checkingOut = useRef(false);
+  // The cart is the third tab of the shell.
+  const onLayout = useSnackBarClearance(MainTab.cart);
 
   const checkOut = async () => {
     if (checkingOut.current) return;
@@ -54,7 +57,11 @@ export function CartBottom() {
   const button = { height: h(40), borderRadius: h(20), paddingHorizontal: w(18), minWidth: w(110) };
 
   return (
-    <View style={[styles.bar, { paddingHorizontal: w(12), paddingVertical: h(8) }]} testID="cart-bottom">
+    <View
+      style={[styles.bar, { paddingHorizontal: w(12), paddingVertical: h(8) }]}
+      testID="cart-bottom"
+      onLayout={onLayout}
+    >
       <CheckBox
         value={cart.isAllCheck}
         onChange={(value) => void cart.changeAllCheckBtnState(value).catch(log('tick all'))}

@@ -1,8 +1,11 @@
 // One cart line: its tick, picture, name, limit pill, amount and count control.
-// Lines change in place, so the row follows every notification of the cart.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+// Lines change in place and a reload replaces them all, so the row watches what
+// it shows of its own line and re-renders only when that changes.
+import { memo } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartCommodity } from '../../common/bean/cart_commodity';
+import { spokenList } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
 import { sp, w } from '../../platform/screen_util';
@@ -20,9 +23,32 @@ export function lineAmountText(line: CartCommodity): string {
   return priceText((line.price ?? 0) * (line.count ?? 0));
 }
 
-export function CartItem({ line }: { line: CartCommodity }) {
+/** Everything a row shows of its line, as one comparable value. */
+function shownOf(line: CartCommodity): string {
+  return [
+    line.goodsId,
+    line.goodsName,
+    line.goodsNameEn,
+    line.count,
+    line.price,
+    line.isCheck,
+    line.images,
+    line.singlePurchase,
+  ].join('\u0001');
+}
+
+export const CartItem = memo(
+  function CartItem({ line: given }: { line: CartCommodity }) {
+    CartProviderContext.useSelect((c) => shownOf(c.lineOf(given.goodsId) ?? given));
+    const cart = CartProviderContext.useModel();
+    return <CartRow line={cart.lineOf(given.goodsId) ?? given} />;
+  },
+  (before, after) => shownOf(before.line) === shownOf(after.line),
+);
+
+function CartRow({ line }: { line: CartCommodity }) {
   const s = useS();
-  const cart = CartProviderContext.useWatch();
+  const cart = CartProviderContext.useModel();
   const id = `cart-line-${line.goodsId ?? ''}`;
   const name = CommonUtils.selectWithLanguage(line.goodsName, line.goodsNameEn) ?? '';
   const limit = line.singlePurchase;
@@ -35,11 +61,14 @@ export function CartItem({ line }: { line: CartCommodity }) {
     void cart.changeCheckState(line, value).catch((error: unknown) => logger.debug('Cart tick failed', error));
   };
 
+  // A tap anywhere on the row opens the product; for the keyboard and screen readers the name is
+  // that button, so the tick and the count control are not held inside another control.
   return (
     <Pressable
       testID={id}
-      accessibilityRole="button"
-      accessibilityLabel={name}
+      accessible={false}
+      focusable={false}
+      {...(Platform.OS === 'web' ? { tabIndex: -1 as const } : null)}
       style={[styles.row, { padding: w(10), gap: w(10) }]}
       onPress={open}
     >
@@ -51,9 +80,16 @@ export function CartItem({ line }: { line: CartCommodity }) {
         testID={`${id}-picture`}
       />
       <View style={[styles.column, { minHeight: image }]}>
-        <Text style={[styles.name, { fontSize: sp(15) }]} numberOfLines={2} testID={`${id}-name`}>
-          {name}
-        </Text>
+        <Pressable
+          testID={`${id}-open`}
+          accessibilityRole="button"
+          accessibilityLabel={spokenList([name, lineAmountText(line)])}
+          onPress={open}
+        >
+          <Text style={[styles.name, { fontSize: sp(15) }]} numberOfLines={2} testID={`${id}-name`}>
+            {name}
+          </Text>
+        </Pressable>
         {limit !== null && limit > 0 ? (
           <View
             style={[styles.pill, { borderRadius: sp(10), paddingHorizontal: w(6), marginTop: w(4) }]}

@@ -19,6 +19,7 @@ import {
   TagPills,
   tagTexts,
 } from '../commodity_card_parts';
+import { commodityCardLabel } from '../commodity_spoken';
 import { PriceText } from '../price_text';
 
 /** The card's fixed height and its top margin: the sub-category lists lay their offsets out from them. */
@@ -40,7 +41,7 @@ export function CategoryCommodityItem({ commodity }: { commodity: CommodityEntit
       <Pressable
         testID={`${id}-open`}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={commodityCardLabel(s, commodity)}
         style={[styles.row, { padding: pad }]}
         onPress={() => AppRouter.pushNamed('commodityDetail', commodity)}
       >

@@ -27,6 +27,9 @@ export function CategoryLogo({
       )}
       {uri === '' ? null : (
         <Image
+          // Decorative: the control around it, or the text beside it, already says what it shows.
+          accessible={false}
+          accessibilityLabel=""
           source={{ uri }}
           cachePolicy={cached ? 'disk' : 'none'}
           contentFit="cover"

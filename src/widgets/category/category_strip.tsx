@@ -4,8 +4,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ChildCategoryLayout } from '../../common/category_layout';
 import { Colors } from '../../common/colors';
+import { choiceProps } from '../../platform/a11y';
 import type { CategoryEntity } from '../../model/v2/category_entity';
-import { sp } from '../../platform/screen_util';
+import { sp, w } from '../../platform/screen_util';
 import { CategoryLogo } from './category_logo';
 import { nameOf } from './category_section';
 
@@ -28,6 +29,7 @@ export function CategoryStrip({
       horizontal
       showsHorizontalScrollIndicator={false}
       testID="child-category-strip-list"
+      role="tablist"
       contentContainerStyle={{
         paddingHorizontal: layout.stripPaddingHorizontal,
         paddingVertical: layout.stripPaddingVertical,
@@ -40,11 +42,10 @@ export function CategoryStrip({
           <Pressable
             key={category.id ?? i}
             testID={`child-category-tile-${i}`}
-            accessibilityRole="button"
             accessibilityLabel={name}
-            accessibilityState={{ selected: current }}
-            aria-selected={current}
-            style={[styles.tile, { width: tile, height: tile }]}
+            {...choiceProps('tab', current, () => onSelect(category))}
+            // The inner space is the gap between neighbouring names, each cut inside its own tile.
+            style={[styles.tile, { width: tile, height: tile, paddingHorizontal: w(4) }]}
             onPress={() => onSelect(category)}
           >
             <CategoryLogo
@@ -54,7 +55,11 @@ export function CategoryStrip({
               testID={`child-category-tile-${i}-logo`}
             />
             <View style={styles.gap} />
-            <Text numberOfLines={1} style={[styles.name, { fontSize: sp(14) }, current && styles.current]}>
+            <Text
+              numberOfLines={1}
+              style={[styles.name, { fontSize: sp(14) }, current && styles.current]}
+              testID={`child-category-tile-${i}-name`}
+            >
               {name}
             </Text>
           </Pressable>
@@ -67,6 +72,6 @@ export function CategoryStrip({
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center' },
   gap: { height: 5 },
-  name: { color: Colors.black, maxWidth: '100%' },
+  name: { color: Colors.black, alignSelf: 'stretch', textAlign: 'center' },
   current: { color: Colors.brand },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PaneSplit } from '../../common/category_layout';
 import { Colors } from '../../common/colors';
+import { choiceProps } from '../../platform/a11y';
 import { sp, w } from '../../platform/screen_util';
 
 export function SectionEntry({
@@ -26,10 +27,8 @@ export function SectionEntry({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...choiceProps('tab', selected, onPress)}
       android_ripple={{ color: Colors.rippleDark }}
       onPress={onPress}
       style={[

@@ -4,8 +4,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
+import { toggleProps } from '../../platform/a11y';
 import type { CommodityEntity } from '../../model/v2/commodity_entity';
 import { useS } from '../../platform/i18n_context';
+import { useSnackBarClearance } from '../../platform/overlay';
 import { AppIcon, type AppIconName } from '../../platform/icons';
 import { h, sp, w } from '../../platform/screen_util';
 import { goToTab } from '../../tool/navigation';
@@ -39,7 +41,7 @@ function ActionItem({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={selected}
+      {...(selected === undefined ? null : toggleProps(selected))}
       onPress={onPress}
       style={[styles.item, { width: w(66) }]}
     >
@@ -62,6 +64,7 @@ export function CommodityDetailBottom({ commodity }: { commodity: CommodityEntit
   const didWish = CommodityDetailViewModelContext.useSelect((m) => m.didWish);
   const { soldOut, reserved } = commodityStates(commodity);
   const label = reserved ? s.goodsDetail_reservation : s.goodsDetail_toCart;
+  const onLayout = useSnackBarClearance();
 
   const addToCart = () => {
     if (soldOut) return;
@@ -70,7 +73,7 @@ export function CommodityDetailBottom({ commodity }: { commodity: CommodityEntit
   };
 
   return (
-    <View style={[styles.bar, { height: h(66), padding: w(5) }]} testID="commodity-detail-bottom">
+    <View style={[styles.bar, { height: h(66), padding: w(5) }]} testID="commodity-detail-bottom" onLayout={onLayout}>
       <ActionItem
         icon="home"
         iconColor={Colors.black}

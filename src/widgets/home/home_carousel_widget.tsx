@@ -3,19 +3,31 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { appTexts } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
 import { CommonStyle } from '../../common/common_style';
 import type { AdvEntity } from '../../model/v2/adv_entity';
 import { useS } from '../../platform/i18n_context';
+import { useShellFocused } from '../../tool/navigation';
 import { CommonUtils } from '../../tool/utils';
 import type { HomeViewModel } from '../../view_model/home_view_model';
+import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { Carousel } from '../carousel';
 
 /** The band's height: 383/900 of the screen width. */
 export const carouselHeight = () => CommonStyle.widthRate(383 / 900);
 
+/** Whether the home tab is on screen: its tab selected and no page pushed above the shell. */
+function useHomeShown(): boolean {
+  const onTab = MainTabViewModelContext.useSelect((m) => m.index === 0);
+  const focused = useShellFocused();
+  return onTab && focused;
+}
+
 export function HomeCarouselWidget({ model }: { model: HomeViewModel }) {
   useS(); // the image follows the language
+  // A hidden tab turns no slides: nobody sees them, and each turn redraws the band.
+  const shown = useHomeShown();
   const adverts = model.carouselData.data;
   const height = carouselHeight();
   if (adverts.length === 0) {
@@ -26,21 +38,31 @@ export function HomeCarouselWidget({ model }: { model: HomeViewModel }) {
       <Carousel
         items={adverts}
         height={height}
-        autoplay
+        autoplay={shown}
+        label={appTexts().adverts}
         testID="home-carousel-pages"
         renderItem={(advert: AdvEntity, index) => (
           // Adverts link nowhere: a tap only gives feedback.
           <Pressable
             testID={`home-advert-${index}`}
             accessibilityRole="image"
+            // The strip takes the keyboard focus; an advert alone does nothing to press.
+            focusable={false}
             accessibilityLabel={advert.advName ?? `${index + 1}`}
             style={({ pressed }) => [styles.page, { height }, pressed && styles.pressed]}
           >
             <Image
+              // Decorative: the control around it, or the text beside it, already says what it shows.
+              accessible={false}
+              accessibilityLabel=""
               source={{ uri: CommonUtils.selectWithLanguage(advert.thumb, advert.thumbEn) ?? '' }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               cachePolicy="disk"
+              // The first advert is the largest thing on the first screen: fetch it
+              // at once and ahead of the rest, never on scroll-into-view.
+              priority={index === 0 ? 'high' : 'normal'}
+              loading={index === 0 ? 'eager' : 'lazy'}
             />
           </Pressable>
         )}

@@ -19,6 +19,7 @@ import {
   TagPills,
   tagTexts,
 } from '../commodity_card_parts';
+import { commodityCardLabel } from '../commodity_spoken';
 import { PriceText } from '../price_text';
 
 export interface HomeCommodityItemProps {
@@ -40,7 +41,7 @@ export function HomeCommodityItem({ commodity, callbackId }: HomeCommodityItemPr
       <Pressable
         testID={`${id}-open`}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={commodityCardLabel(s, commodity)}
         style={{ padding: pad }}
         onPress={() =>
           push({

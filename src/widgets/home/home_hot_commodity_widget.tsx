@@ -3,6 +3,7 @@
 import { Image } from 'expo-image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { spokenList } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
 import { CommonStyle } from '../../common/common_style';
 import type { CommodityEntity } from '../../model/v2/commodity_entity';
@@ -73,11 +74,14 @@ function HotCell({
     <Pressable
       testID={`home-hot-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={spokenList([name, priceText(commodity.getCurrentPrice())])}
       style={[styles.cell, { width, height }]}
       onPress={() => AppRouter.pushNamed('commodityDetail', commodity)}
     >
       <Image
+        // Decorative: the control around it, or the text beside it, already says what it shows.
+        accessible={false}
+        accessibilityLabel=""
         source={{ uri: CommonUtils.httpsUrlToHttp(commodity.bigImg) }}
         style={[styles.image, { width: square, height: square, borderRadius: w(5) }]}
         contentFit="cover"

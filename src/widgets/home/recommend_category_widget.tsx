@@ -4,6 +4,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
+import { choiceProps } from '../../platform/a11y';
 import type { CommodityEntity } from '../../model/v2/commodity_entity';
 import type { SecondCategoryEntity } from '../../model/v2/second_category_entity';
 import { useNotifierSelector } from '../../platform/change_notifier';
@@ -72,9 +73,8 @@ function CategoryEntry({
   return (
     <Pressable
       testID={`home-recommend-${index}`}
-      accessibilityRole="tab"
       accessibilityLabel={name}
-      aria-selected={selected}
+      {...choiceProps('tab', selected, onPress)}
       style={[styles.entry, { height: h(100) }]}
       onPress={onPress}
     >

@@ -71,6 +71,9 @@ function NavigatorCell({
       onPress={() => AppRouter.pushNamed('childCategory', { category, index: 0 })}
     >
       <Image
+        // Decorative: the control around it, or the text beside it, already says what it shows.
+        accessible={false}
+        accessibilityLabel=""
         source={{ uri: category.logo ?? '' }}
         style={{ width: logo, height: logo, borderRadius: logo / 2 }}
         cachePolicy="none"

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { Colors } from '../../common/colors';
@@ -39,6 +39,17 @@ afterEach(() => {
 const text = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
 
 describe('OrderItemWidget', () => {
+  it.each([
+    ['en', 'Order Number A1007, Unpaid, Real Payment 15.13, Pick up'],
+    ['zh', '订单号 A1007，待付款，实付款 15.13，自取'],
+  ] as const)('a screen reader hears number, state, total and hand-over (%s)', (language, label) => {
+    renderCard({ pickNumber: 'A1007', payStatus: 0, totalPrice: 15.13, deliveryMethod: 0 }, language);
+    expect(screen.getByTestId('card')).toHaveProp('accessibilityLabel', label);
+    // Cancel and Pay Now stand beside the card's button, each reachable on its own.
+    expect(within(screen.getByTestId('card')).queryByTestId('card-pay')).toBeNull();
+    expect(within(screen.getByTestId('card-card')).getByTestId('card-pay')).toBeTruthy();
+  });
+
   it.each([
     [0, 'Unpaid', true],
     [1, 'Unreceived', false],

@@ -5,6 +5,7 @@ import { Image } from 'expo-image';
 import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { spokenList } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
 import { CommonStyle } from '../../common/common_style';
 import type { S } from '../../generated/l10n';
@@ -76,60 +77,69 @@ function OrderItem({ order, isLast, callback, operation, testID }: OrderItemWidg
     if (order.id) push({ name: 'OrderDetail', params: { id: order.id } });
   };
 
+  const time = CommonUtils.textOrEmpty(CommonUtils.utcDateTimeChange, order.createTime);
+  const paid = `${s.orderList_realPay} ${amountText(order.totalPrice)}`;
+  const refundText = refund > 0 ? `(${s.orderList_refundAmount(refund)})` : null;
+
+  // The actions stand beside the card's own button, not inside it: one control never holds another.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`${s.orderDetail_orderNumber} ${order.pickNumber ?? ''}`}
-      onPress={openDetail}
-      style={[styles.card, { marginTop: w(8), marginBottom: isLast ? w(8) : 0 }]}
-    >
-      <View style={[styles.header, { paddingHorizontal: w(15), paddingVertical: w(10) }]}>
-        <Text style={[styles.time, { fontSize: CommonStyle.secondFontSize }]} testID={`${testID}-time`}>
-          {CommonUtils.textOrEmpty(CommonUtils.utcDateTimeChange, order.createTime)}
-        </Text>
-        <View style={styles.labels}>
-          {delivery ? (
-            <Text style={{ color: delivery.color, fontSize: CommonStyle.secondFontSize }} testID={`${testID}-delivery`}>
-              {delivery.text}
-            </Text>
-          ) : null}
-          <View style={{ width: w(8) }} />
-          {payState !== null ? (
-            <Text style={[styles.payState, { fontSize: CommonStyle.secondFontSize }]} testID={`${testID}-pay-state`}>
-              {payState}
-            </Text>
-          ) : null}
-        </View>
-      </View>
-
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        testID={`${testID}-pictures`}
-        contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: w(10), gap: w(5) }}
+    <View style={[styles.card, { marginTop: w(8), marginBottom: isLast ? w(8) : 0 }]} testID={`${testID}-card`}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={orderCardLabel(s, order)}
+        onPress={openDetail}
       >
-        {lines.map((line, index) => {
-          const uri = CommonUtils.httpsUrlToHttp(line.imgUrl);
-          return <LinePicture key={`${index}-${uri}`} uri={uri} side={side} testID={`${testID}-picture-${index}`} />;
-        })}
-      </ScrollView>
-
-      <View style={[styles.summary, { paddingHorizontal: w(15), paddingBottom: w(12) }]}>
-        <Text style={[styles.number, { fontSize: CommonStyle.secondFontSize }]} testID={`${testID}-number`}>
-          {`${s.orderDetail_orderNumber}:  ${order.pickNumber ?? ''}`}
-        </Text>
-        <View style={styles.amounts}>
-          <Text style={{ fontSize: CommonStyle.secondFontSize, color: Colors.text }} testID={`${testID}-paid`}>
-            {`${s.orderList_realPay} ${amountText(order.totalPrice)}`}
+        <View style={[styles.header, { paddingHorizontal: w(15), paddingVertical: w(10) }]}>
+          <Text style={[styles.time, { fontSize: CommonStyle.secondFontSize }]} testID={`${testID}-time`}>
+            {time}
           </Text>
-          {refund > 0 ? (
-            <Text style={[styles.refund, { fontSize: CommonStyle.minFontSize }]} testID={`${testID}-refund`}>
-              {`(${s.orderList_refundAmount(refund)})`}
-            </Text>
-          ) : null}
+          <View style={styles.labels}>
+            {delivery ? (
+              <Text
+                style={{ color: delivery.color, fontSize: CommonStyle.secondFontSize }}
+                testID={`${testID}-delivery`}
+              >
+                {delivery.text}
+              </Text>
+            ) : null}
+            <View style={{ width: w(8) }} />
+            {payState !== null ? (
+              <Text style={[styles.payState, { fontSize: CommonStyle.secondFontSize }]} testID={`${testID}-pay-state`}>
+                {payState}
+              </Text>
+            ) : null}
+          </View>
         </View>
-      </View>
+
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          testID={`${testID}-pictures`}
+          contentContainerStyle={{ paddingHorizontal: w(15), paddingVertical: w(10), gap: w(5) }}
+        >
+          {lines.map((line, index) => {
+            const uri = CommonUtils.httpsUrlToHttp(line.imgUrl);
+            return <LinePicture key={`${index}-${uri}`} uri={uri} side={side} testID={`${testID}-picture-${index}`} />;
+          })}
+        </ScrollView>
+
+        <View style={[styles.summary, { paddingHorizontal: w(15), paddingBottom: w(12) }]}>
+          <Text style={[styles.number, { fontSize: CommonStyle.secondFontSize }]} testID={`${testID}-number`}>
+            {`${s.orderDetail_orderNumber}:  ${order.pickNumber ?? ''}`}
+          </Text>
+          <View style={styles.amounts}>
+            <Text style={{ fontSize: CommonStyle.secondFontSize, color: Colors.text }} testID={`${testID}-paid`}>
+              {paid}
+            </Text>
+            {refund > 0 ? (
+              <Text style={[styles.refund, { fontSize: CommonStyle.minFontSize }]} testID={`${testID}-refund`}>
+                {refundText}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </Pressable>
 
       {order.payStatus === 0 ? (
         <View
@@ -146,8 +156,21 @@ function OrderItem({ order, isLast, callback, operation, testID }: OrderItemWidg
           />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
+}
+
+/** What a screen reader says for an order card: number, payment state, amount paid, refund, hand-over and time. */
+export function orderCardLabel(s: S, order: OrderInfoEntity): string {
+  const refund = order.refundAmount ?? 0;
+  return spokenList([
+    `${s.orderDetail_orderNumber} ${order.pickNumber ?? ''}`,
+    payStatusLabel(s, order.payStatus),
+    `${s.orderList_realPay} ${amountText(order.totalPrice)}`,
+    refund > 0 && s.orderList_refundAmount(refund),
+    deliveryMethodLabel(s, order.deliveryMethod)?.text,
+    CommonUtils.textOrEmpty(CommonUtils.utcDateTimeChange, order.createTime),
+  ]);
 }
 
 /** Re-drawn only when its own order, place or handlers change. */
@@ -191,6 +214,9 @@ function LinePicture({ uri, side, testID }: { uri: string; side: number; testID:
     <View style={[styles.picture, { width: side, height: side, borderRadius: w(6) }]} testID={testID}>
       {state === 'failed' ? null : (
         <Image
+          // Decorative: the control around it, or the text beside it, already says what it shows.
+          accessible={false}
+          accessibilityLabel=""
           source={{ uri }}
           cachePolicy="disk"
           contentFit="cover"

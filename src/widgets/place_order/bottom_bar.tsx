@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
+import { useSnackBarClearance } from '../../platform/overlay';
 import { sp, w } from '../../platform/screen_util';
 import { shownTotal } from '../../view_model/order_amounts';
 import { PlaceOrderViewModelContext } from '../../view_model/place_order_view_model';
@@ -11,8 +12,9 @@ import { priceText } from '../price_text';
 export function PlaceOrderBottom({ onSubmit }: { onSubmit: () => void }) {
   const s = useS();
   const model = PlaceOrderViewModelContext.useWatch();
+  const onLayout = useSnackBarClearance();
   return (
-    <View style={[styles.bar, { height: w(56), paddingLeft: w(15) }]} testID="place-order-bottom">
+    <View style={[styles.bar, { height: w(56), paddingLeft: w(15) }]} testID="place-order-bottom" onLayout={onLayout}>
       <View style={styles.grow}>
         <View style={styles.line}>
           <Text style={[styles.black, { fontSize: sp(17) }]}>{`${s.orderDetail_Total}:`}</Text>

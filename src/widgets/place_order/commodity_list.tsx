@@ -71,6 +71,9 @@ export function PlaceOrderCommodityListCard() {
     <View style={[cardStyle(), { paddingHorizontal: w(15) }]} testID="order-lines-card">
       <View style={[styles.row, { paddingVertical: w(12) }]}>
         <Image
+          // Decorative: the control around it, or the text beside it, already says what it shows.
+          accessible={false}
+          accessibilityLabel=""
           source={assetImages[R.assetsImagesAppLogo]}
           style={{ height: w(18), width: w(18) }}
           contentFit="contain"

@@ -99,6 +99,9 @@ function CouponSheet({ model, load, close }: { model: PlaceOrderViewModel; load:
             <NoDataWidget
               image={
                 <Image
+                  // Decorative: the control around it, or the text beside it, already says what it shows.
+                  accessible={false}
+                  accessibilityLabel=""
                   source={assetImages['assets/images/emptyCart.png']}
                   style={{ width: w(100), height: w(100), marginBottom: w(12) }}
                 />
@@ -130,12 +133,13 @@ function CouponSheet({ model, load, close }: { model: PlaceOrderViewModel; load:
   );
 }
 
-export function showCouponSheet(model: PlaceOrderViewModel): Promise<void> {
+export function showCouponSheet(model: PlaceOrderViewModel, s: S): Promise<void> {
   const load = new CouponSheetLoad(model);
   load.load();
   return BottomSheet.show<void>((close) => <CouponSheet model={model} load={load} close={() => close()} />, {
     backgroundColor: Colors.pageBackground,
     testID: 'coupon-sheet-layer',
+    title: s.createOrder_selectCoupon,
   }).then(() => load.drop());
 }
 
@@ -148,7 +152,7 @@ export function PlaceOrderCouponWidget() {
   const open = () => {
     if (opening.current) return;
     opening.current = true;
-    void showCouponSheet(model).finally(() => {
+    void showCouponSheet(model, s).finally(() => {
       opening.current = false;
     });
   };

@@ -192,7 +192,7 @@ describe('the tip card', () => {
   const lit = () =>
     screen
       .queryAllByTestId(/^tip-(rate-|none)/)
-      .filter((b) => b.props.accessibilityState.selected)
+      .filter((b) => b.props.accessibilityState.checked)
       .map((b) => b.props.accessibilityLabel);
 
   it.each<[string, string | null, string[]]>([

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
+import { choiceProps } from '../../platform/a11y';
 import type { StoreFeeConfigEntity } from '../../model/v2/store_fee_config_entity';
 import { useS } from '../../platform/i18n_context';
 import { sp, w } from '../../platform/screen_util';
@@ -33,16 +34,13 @@ export function tipRateLabel(rate: number): string {
 export function TipButton({ rate, wide = false }: { rate: number; wide?: boolean }) {
   const s = useS();
   const model = PlaceOrderViewModelContext.useModel();
-  // A typed tip belongs to no rate.
-  const selected = PlaceOrderViewModelContext.useSelect((m) => m.selectTipRate === rate && !m.tipTyped);
+  const selected = PlaceOrderViewModelContext.useSelect((m) => m.selectTipRate === rate);
   const label = rate === 0 ? s.createOrder_noTipAmount : tipRateLabel(rate);
   return (
     <Pressable
       testID={rate === 0 ? 'tip-none' : `tip-rate-${label}`}
-      accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected, checked: selected }}
-      aria-checked={selected}
+      {...choiceProps('radio', selected, () => model.setSelectTipRate(rate))}
       onPress={() => model.setSelectTipRate(rate)}
       style={[
         styles.button,
@@ -89,7 +87,9 @@ export function TipTextField() {
   };
 
   return (
-    <View style={[styles.field, styles.share, { minHeight: w(40), borderRadius: w(5), margin: w(5), maxWidth: 200 }]}>
+    <View
+      style={[styles.field, styles.fieldShare, { minHeight: w(40), borderRadius: w(5), margin: w(5), maxWidth: 200 }]}
+    >
       <Text style={[styles.prefix, { width: w(20), fontSize: sp(15) }]}>$</Text>
       <TextInput
         testID="tip-custom-input"
@@ -122,7 +122,12 @@ export function PlaceOrderTipsWidget() {
   const fee = store.storeFeeConfig;
   if (fee?.isTip !== 1) return null;
   return (
-    <View style={[cardStyle(), { padding: w(10) }]} testID="tips-card">
+    <View
+      style={[cardStyle(), { padding: w(10) }]}
+      testID="tips-card"
+      role="radiogroup"
+      aria-label={s.createOrder_msg_selectTip}
+    >
       <Text style={[styles.title, { fontSize: sp(16), margin: w(5) }]}>{s.createOrder_msg_selectTip}</Text>
       <View style={styles.row}>
         {tipRates(fee).map((rate, i) => (
@@ -141,6 +146,8 @@ const styles = StyleSheet.create({
   title: { color: Colors.black },
   button: { backgroundColor: Colors.white, borderColor: Colors.brand, alignItems: 'center', justifyContent: 'center' },
   share: { flex: 1 },
+  // Half a share more than a button: the sign and a two-decimal amount fit at every width.
+  fieldShare: { flex: 1.5 },
   wide: { alignSelf: 'stretch' },
   selected: { backgroundColor: Colors.brand },
   buttonText: { color: Colors.black },
