@@ -1,10 +1,17 @@
-import { accessSync, constants } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { accessSync, constants, createReadStream, createWriteStream, existsSync, readFileSync } from 'node:fs';
+import { chmod, mkdir, mkdtemp, rename, rm } from 'node:fs/promises';
 import { delimiter, join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { createBrotliDecompress } from 'node:zlib';
 
 export interface ChromiumLaunch {
   executablePath: string;
   args: string[];
 }
+
+const ROOT = join(__dirname, '..');
+const PACKAGE = join(ROOT, 'node_modules', '@sparticuz', 'chromium');
 
 const runningAsRoot = () => process.getuid?.() === 0;
 
@@ -23,6 +30,56 @@ function onPath(names: string[]): string | null {
   return null;
 }
 
+/** Pipes a Brotli-packed tar into `tar -x` in `dir`. */
+async function untar(archive: string, dir: string): Promise<void> {
+  const tar = spawn('tar', ['-x', '--no-same-owner', '-C', dir], { stdio: ['pipe', 'ignore', 'inherit'] });
+  const exited = new Promise<void>((resolve, reject) => {
+    tar.once('error', reject);
+    tar.once('close', (code) => (code === 0 ? resolve() : reject(new Error(`tar -x ${archive} ended with ${code}`))));
+  });
+  await Promise.all([pipeline(createReadStream(archive), createBrotliDecompress(), tar.stdin), exited]);
+}
+
+/**
+ * Unpacks the Chromium that the @sparticuz/chromium package ships into
+ * `<cache>/<version>/` and returns the binary's path. Every run unpacks into a
+ * folder of its own and renames it into place, so runs side by side never see
+ * (or execute) a half-written binary; the first rename wins, the others drop
+ * their copy.
+ */
+export async function unpackPackagedChromium(
+  cache = process.env.CHROMIUM_CACHE_DIR?.trim() || join(ROOT, 'node_modules', '.cache', 'chromium'),
+): Promise<string> {
+  const { version } = JSON.parse(readFileSync(join(PACKAGE, 'package.json'), 'utf8')) as { version: string };
+  const target = join(cache, version);
+  const binary = join(target, 'chromium');
+  if (existsSync(binary)) return binary;
+
+  await mkdir(cache, { recursive: true });
+  const staging = await mkdtemp(join(cache, `.unpack-${version}-`));
+  try {
+    const bin = join(PACKAGE, 'bin');
+    await pipeline(
+      createReadStream(join(bin, 'chromium.br')),
+      createBrotliDecompress(),
+      createWriteStream(join(staging, 'chromium'), { mode: 0o755 }),
+    );
+    await untar(join(bin, 'swiftshader.tar.br'), staging);
+    await untar(join(bin, 'fonts.tar.br'), staging);
+    await chmod(staging, 0o755);
+    try {
+      await rename(staging, target);
+    } catch (e) {
+      // Another run got there first; its copy is complete.
+      const code = (e as NodeJS.ErrnoException).code;
+      if ((code !== 'ENOTEMPTY' && code !== 'EEXIST') || !existsSync(binary)) throw e;
+    }
+  } finally {
+    await rm(staging, { recursive: true, force: true });
+  }
+  return binary;
+}
+
 /**
  * Chromium from CHROMIUM_PATH, else `chromium` on PATH, else the binary that the
  * @sparticuz/chromium package ships (launched with plain arguments: its default
@@ -38,9 +95,8 @@ export async function resolveChromium(): Promise<ChromiumLaunch> {
   const system = onPath(['chromium', 'chromium-browser']);
   if (system) return { executablePath: system, args: common };
 
-  const packaged = (await import('@sparticuz/chromium')).default;
   return {
-    executablePath: await packaged.executablePath(),
+    executablePath: await unpackPackagedChromium(),
     args: [
       ...common,
       '--no-zygote',
