@@ -30,14 +30,22 @@ function onPath(names: string[]): string | null {
   return null;
 }
 
-/** Pipes a Brotli-packed tar into `tar -x` in `dir`. */
+/** Unpacks a Brotli file to `to`. */
+const unbrotli = (from: string, to: string, mode = 0o644) =>
+  pipeline(createReadStream(from), createBrotliDecompress(), createWriteStream(to, { mode }));
+
+/** Unpacks a Brotli-packed tar into `dir` (through a file: tar stops reading at the archive's end). */
 async function untar(archive: string, dir: string): Promise<void> {
-  const tar = spawn('tar', ['-x', '--no-same-owner', '-C', dir], { stdio: ['pipe', 'ignore', 'inherit'] });
-  const exited = new Promise<void>((resolve, reject) => {
+  const tarFile = join(dir, '.archive.tar');
+  await unbrotli(archive, tarFile);
+  await new Promise<void>((resolve, reject) => {
+    const tar = spawn('tar', ['-x', '--no-same-owner', '-f', tarFile, '-C', dir], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     tar.once('error', reject);
     tar.once('close', (code) => (code === 0 ? resolve() : reject(new Error(`tar -x ${archive} ended with ${code}`))));
   });
-  await Promise.all([pipeline(createReadStream(archive), createBrotliDecompress(), tar.stdin), exited]);
+  await rm(tarFile);
 }
 
 /**
@@ -59,11 +67,7 @@ export async function unpackPackagedChromium(
   const staging = await mkdtemp(join(cache, `.unpack-${version}-`));
   try {
     const bin = join(PACKAGE, 'bin');
-    await pipeline(
-      createReadStream(join(bin, 'chromium.br')),
-      createBrotliDecompress(),
-      createWriteStream(join(staging, 'chromium'), { mode: 0o755 }),
-    );
+    await unbrotli(join(bin, 'chromium.br'), join(staging, 'chromium'), 0o755);
     await untar(join(bin, 'swiftshader.tar.br'), staging);
     await untar(join(bin, 'fonts.tar.br'), staging);
     await chmod(staging, 0o755);

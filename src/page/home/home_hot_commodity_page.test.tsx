@@ -1,4 +1,4 @@
-import { render, screen, waitFor, fireEvent } from '@testing-library/react-native';
+import { act, render, screen, waitFor, fireEvent } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { LanguageScope } from '../../main';
@@ -50,7 +50,9 @@ describe('HomeHotCommodityPage', () => {
     await waitFor(() => expect(cards()).toEqual(['h3', 'h1', 'h2']));
     expect(screen.getByTestId('hot-bar-title')).toHaveTextContent('Hot list');
 
-    await homeViewModel().getRecommendCommodityData(); // the home page reloads meanwhile
+    // The home page reloads meanwhile; once its new list is in and rendered, this page still shows the first.
+    await act(() => homeViewModel().getRecommendCommodityData());
+    expect(homeViewModel().recommendCommodityModelEntity.data?.map((c) => c.id)).toEqual(['x9']);
     expect(cards()).toEqual(['h3', 'h1', 'h2']);
     expect(fetch.sent).toHaveLength(2);
   });

@@ -52,6 +52,8 @@ async function open(
   model.changeLanguage(language);
   await renderStack({ screens: { PayOrder: PayPage }, model, overlays: true });
   const shellKey = navigationRef.getRootState()!.routes[0]!.key;
+  // Opened from the order list, the pay page sits on it, as in the app.
+  if (from === 'orderList') act(() => push({ name: 'OrderList', params: { initialTab: 1, newOrderId: null } }));
   act(() => push({ name: 'PayOrder', params: { order: order(expireDate), from } }));
   expect(await screen.findByTestId('pay-amount')).toHaveTextContent('$12.50');
   return { model, shellKey };
@@ -100,7 +102,11 @@ describe('PayPage', () => {
     const { model } = await open('orderList', none);
     act(() => fireEvent.press(screen.getByTestId('pay-app-bar-back')));
     await settle();
-    expect(stackRoutes().map((r) => r.name)).toEqual(['MainTab']);
+    expect(stackRoutes()).toEqual([
+      { name: 'MainTab', params: undefined },
+      { name: 'OrderList', params: { initialTab: 1, newOrderId: null } },
+    ]);
+    expect(screen.getByTestId('screen-OrderList')).toBeOnTheScreen();
     expect(model.index).toBe(0);
   });
 
