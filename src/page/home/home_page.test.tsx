@@ -10,7 +10,9 @@ import { StoreInfoEntity } from '../../model/v2/store_info_entity';
 import { parseJson, type JsonObject } from '../../platform/json';
 import { OverlayHost, overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
+import { renderStack } from '../../test_support/test_stack';
 import { setFetch, type FetchReply } from '../../tool/http_request_tool';
+import { navigationRef, push } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
 import { CommonUtils } from '../../tool/utils';
 import { CartProvider, CartProviderContext } from '../../view_model/cart_provider';
@@ -130,6 +132,11 @@ const closeReminder = async () => {
   await waitFor(() => expect(layers()).not.toContain('update-reminder'));
 };
 const toast = () => screen.queryByTestId('loading-toast');
+/** Lets every answered request and zero timer run, so what would open has opened. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -164,15 +171,31 @@ describe('HomePage automatic dialogs', () => {
     fireEvent.changeText(await screen.findByTestId('zip-dialog-input'), '10003');
     fireEvent.press(screen.getByTestId('zip-dialog-confirm'));
     await waitFor(() => expect(layers()).toEqual([]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     expect(layers()).toEqual([]);
   });
 
   it('waits while another tab is in front and opens when the home tab comes back', async () => {
     const { mainTab } = await startHome({ zip: '10002', tab: 2 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     expect(layers()).toEqual([]);
     act(() => mainTab.changeIndex(0));
+    await waitFor(() => expect(layers()).toEqual(['update-reminder']));
+  });
+
+  it('waits while a page lies above the tab shell, even with the home tab chosen, and opens once it is closed', async () => {
+    DataStore.setStoreInfo(limitedStore);
+    await DataStore.set(StoreKey.zipCode, '10002');
+    serveHome();
+    const mainTab = new MainTabViewModel();
+    mainTab.index = 2;
+    await renderStack({ screens: { MainTab: HomePage }, model: mainTab, overlays: true });
+    act(() => push({ name: 'Settings' }));
+    expect(await screen.findByTestId('screen-Settings')).toBeOnTheScreen();
+    act(() => mainTab.changeIndex(0));
+    await settle();
+    expect(layers()).toEqual([]);
+    act(() => navigationRef.goBack());
     await waitFor(() => expect(layers()).toEqual(['update-reminder']));
   });
 
@@ -250,7 +273,7 @@ describe('HomePage zip code dialog', () => {
     fireEvent.press(screen.getByTestId('zip-dialog-confirm'));
     fireEvent.press(screen.getByTestId('zip-dialog-confirm'));
     await waitFor(() => expect(layers()).toEqual([]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     expect(passed).toHaveBeenCalledTimes(1);
     expect(stored.mock.calls.filter(([key]) => key === StoreKey.zipCode)).toHaveLength(1);
     expect(net.count('carousel')).toBe(2);
