@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { UserInfoEntity } from '../model/user_info_entity';
 import { Preferences } from '../platform/preferences';
 import { gridRows } from '../test_support/grid_layout';
-import { installHeldFetch, okBody, type HeldAnswer } from '../test_support/held_fetch';
+import { installFakeFetch, okBody, type FakeAnswer } from '../test_support/fake_fetch';
 import { renderStack, routeNames } from '../test_support/test_stack';
 import { CallbackRegistry } from '../tool/callback_registry';
 import { navigationRef, push, type ScreenProps } from '../tool/navigation';
@@ -33,14 +33,14 @@ function DetailStub({ navigation, route }: ScreenProps<'CommodityDetail'>) {
   return <Text testID="detail-stub">{route.params.commodity.id}</Text>;
 }
 
-let fetch: ReturnType<typeof installHeldFetch>;
+let fetch: ReturnType<typeof installFakeFetch>;
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   Preferences.resetInstance();
   UserInfoEntity.instance.reset();
-  fetch = installHeldFetch();
+  fetch = installFakeFetch('hold');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -53,7 +53,7 @@ afterEach(async () => {
 const products = (...ids: string[]) => ids.map((id) => ({ id, name: id, nameEn: id, price: 3.0, status: 1 }));
 const cards = () => gridRows(/^commodity-card-\w+$/, (el) => String(el.props.testID).replace('commodity-card-', ''));
 
-async function answer(reply: HeldAnswer, part = '') {
+async function answer(reply: FakeAnswer, part = '') {
   await act(() => fetch.answer(reply, part));
   await act(async () => {});
 }
@@ -74,9 +74,9 @@ describe('FavoritesPage', () => {
   it("asks for the stored member's list, once under strict mode, showing the spinner until the reply", async () => {
     await openFavorites();
     expect(screen.getByTestId('favorites-loading')).toBeTruthy();
-    expect(fetch.sent).toHaveLength(1);
-    expect(new URL(fetch.sent[0]!).pathname).toBe('/member/collect/list');
-    expect(new URL(fetch.sent[0]!).search).toMatch(/^\?memberId=m1&storeId=[0-9a-f]{32}$/);
+    expect(fetch.urls()).toHaveLength(1);
+    expect(new URL(fetch.urls()[0]!).pathname).toBe('/member/collect/list');
+    expect(new URL(fetch.urls()[0]!).search).toMatch(/^\?memberId=m1&storeId=[0-9a-f]{32}$/);
   });
 
   it.each([
@@ -97,7 +97,7 @@ describe('FavoritesPage', () => {
     expect(cards()).toEqual([['p1', 'p2'], ['p3', 'p4'], ['p5']]);
   });
 
-  it.each<[string, HeldAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['an HTTP error', { status: 500, body: '{"code":"ERROR","message":"boom"}' }],
     ['no reply', 'network-error'],
     ['a refusal', { body: '{"code":"FAIL","message":"no","tipMessage":"Please log in again"}' }],
@@ -112,7 +112,7 @@ describe('FavoritesPage', () => {
     expect(screen.getByTestId('favorites-loading')).toBeTruthy();
     await answer(okBody(products('p1')));
     expect(cards()).toEqual([['p1']]);
-    expect(fetch.sent.every((url) => url.includes('memberId=m1&'))).toBe(true);
+    expect(fetch.urls().every((url) => url.includes('memberId=m1&'))).toBe(true);
   });
 
   it("every return from a card's product page shows the spinner, then the list loaded again", async () => {
@@ -131,8 +131,8 @@ describe('FavoritesPage', () => {
       await answer(okBody(products(...left)));
       expect(cards().flat()).toEqual(left);
     }
-    expect(fetch.sent).toHaveLength(3);
-    expect(fetch.sent.every((url) => url.includes('memberId=m1&'))).toBe(true);
+    expect(fetch.urls()).toHaveLength(3);
+    expect(fetch.urls().every((url) => url.includes('memberId=m1&'))).toBe(true);
   });
 
   it('only the newest load counts: an older reply arriving last changes nothing', async () => {
@@ -164,7 +164,7 @@ describe('FavoritesPage', () => {
   it("without a stored member nothing is sent and the login page takes the page's place", async () => {
     await openFavorites({ memberId: null });
     expect(routeNames()).toEqual(['MainTab', 'Login']);
-    expect(fetch.sent).toEqual([]);
+    expect(fetch.urls()).toEqual([]);
   });
 
   it('a read that ends after the page closed moves nowhere', async () => {
@@ -177,6 +177,6 @@ describe('FavoritesPage', () => {
     await act(async () => release());
     read.mockRestore();
     expect(routeNames()).toEqual(['MainTab']);
-    expect(fetch.sent).toEqual([]);
+    expect(fetch.urls()).toEqual([]);
   });
 });

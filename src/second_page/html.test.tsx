@@ -5,7 +5,7 @@ import { Image, Linking } from 'react-native';
 import { CommonStyle } from '../common/common_style';
 import { S } from '../generated/l10n';
 import { currentMetrics } from '../platform/screen_util';
-import { installFakeFetch, type FakeAnswer } from '../test_support/test_fetch';
+import { installFakeFetch, type FakeAnswer } from '../test_support/fake_fetch';
 import { setFetch, type FetchReply } from '../tool/http_request_tool';
 import type { ScreenProps } from '../tool/navigation';
 import { CommonUtils } from '../tool/utils';
@@ -42,7 +42,7 @@ function renderPage() {
 }
 
 async function open(answer: FakeAnswer) {
-  fetch.answer(answer);
+  fetch.queue(answer);
   renderPage();
   await act(async () => {});
 }
@@ -152,7 +152,7 @@ describe('HtmlPage', () => {
     expect(screen.getByTestId('html-error')).toHaveTextContent(/No Data/);
     expect(screen.queryByText('Server error')).toBeNull();
 
-    fetch.answer(html('<p>Back again</p>'));
+    fetch.queue(html('<p>Back again</p>'));
     fireEvent.press(screen.getByTestId('html-retry'));
     await act(async () => {});
     expect(screen.getByText('Back again')).toBeTruthy();

@@ -1,6 +1,6 @@
 import { categorySectionLength, categoryTabLayout, type CategoryScreen } from '../common/category_layout';
 import { unitsOf } from '../platform/screen_util';
-import { installHeldFetch, okBody, settle } from '../test_support/held_fetch';
+import { installFakeFetch, okBody, settle } from '../test_support/fake_fetch';
 import { CommonUtils } from '../tool/utils';
 import { CategoryViewModel, type ScrollTarget } from './category_view_model';
 
@@ -21,9 +21,9 @@ const categories = (...childCounts: number[]) =>
     child: Array.from({ length: n }, (_, j) => ({ id: `c${i}-${j}`, name: `子${j}` })),
   }));
 
-let net: ReturnType<typeof installHeldFetch>;
+let net: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
-  net = installHeldFetch();
+  net = installFakeFetch('hold');
   CommonUtils.isOutState = false;
 });
 afterEach(async () => {
@@ -159,7 +159,7 @@ describe('loading', () => {
     void model.load();
     CommonUtils.isOutState = true;
     void model.load();
-    expect(net.sent.map((url) => url.replace(/^.*\?/, ''))).toEqual([
+    expect(net.urls().map((url) => url.replace(/^.*\?/, ''))).toEqual([
       expect.stringMatching(/^storeId=[^&]+&isSelectChild=1&isMail=0$/),
       expect.stringMatching(/^storeId=[^&]+&isSelectChild=1&isMail=1$/),
     ]);

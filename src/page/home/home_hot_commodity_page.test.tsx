@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 
 import { LanguageScope } from '../../main';
 import type { ScreenProps } from '../../tool/navigation';
-import { installFakeFetch } from '../../test_support/test_fetch';
+import { installFakeFetch } from '../../test_support/fake_fetch';
 import { CartProvider, CartProviderContext } from '../../view_model/cart_provider';
 import { homeViewModel, resetHomeViewModel } from '../../view_model/home_view_model';
 import { MainTabViewModel, MainTabViewModelContext } from '../../view_model/main_tab_view_model';
@@ -44,7 +44,7 @@ afterEach(() => {
 
 describe('HomeHotCommodityPage', () => {
   it("shows the home page's list in its order and keeps it while open, asking nothing itself", async () => {
-    fetch.answer({ body: list('h3', 'h1', 'h2') }, { body: list('x9') });
+    fetch.queue({ body: list('h3', 'h1', 'h2') }, { body: list('x9') });
     await homeViewModel().getRecommendCommodityData();
     renderPage();
     await waitFor(() => expect(cards()).toEqual(['h3', 'h1', 'h2']));
@@ -58,7 +58,7 @@ describe('HomeHotCommodityPage', () => {
   });
 
   it('opened before the home page asked: it asks itself, and a failure offers a retry', async () => {
-    fetch.answer({ status: 500 }, { body: list('h1') });
+    fetch.queue({ status: 500 }, { body: list('h1') });
     renderPage();
     fireEvent.press(await screen.findByTestId('hot-list-retry'));
     await waitFor(() => expect(cards()).toEqual(['h1']));

@@ -3,12 +3,12 @@ import { CreditCardInfoEntity } from '../../model/credit_card_info_entity';
 import { FakeAlipay, FakeWechat } from '../../platform/fake_payment_apps';
 import { doRequest } from '../../tool/http_request_tool';
 import {
-  installScriptedFetch,
+  installFakeFetch,
   okEnvelope,
   refusalEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../../test_support/scripted_fetch';
+  type FakeAnswer,
+  type FakeFetch,
+} from '../../test_support/fake_fetch';
 import { PaymentMethod } from '../../view_model/pay_view_model';
 import { ALIPAY_TEXTS, PaymentFlows, type PayFlowDeps } from './payment_flows';
 
@@ -28,17 +28,17 @@ const params = (orderInfo: unknown) => okEnvelope(JSON.stringify({ orderInfo }))
 const FAILED_REQUEST = 'The request failed. Please try again.';
 
 type Event = [kind: 'spinner' | 'error' | 'dismiss', text?: string];
-type Routes = Record<string, ScriptedAnswer | 'hold'>;
+type Routes = Record<string, FakeAnswer | 'hold'>;
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-let fetch: ScriptedFetch;
+let fetch: FakeFetch;
 let open: PaymentFlows | null = null;
 
 function setup(routes: Routes, timeoutMs = 60_000) {
-  fetch = installScriptedFetch((request) => {
+  fetch = installFakeFetch((request) => {
     const path = request.url.replace(/^[a-z]+:\/\/[^/]+/, '');
     const key = Object.keys(routes).find((prefix) => path.startsWith(prefix));
     return key === undefined ? { status: 404, body: '' } : routes[key]!;

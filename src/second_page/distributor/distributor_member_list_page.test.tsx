@@ -3,20 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserInfoEntity } from '../../model/user_info_entity';
 import { Preferences } from '../../platform/preferences';
-import { installHeldFetch, okBody, type HeldAnswer } from '../../test_support/held_fetch';
+import { installFakeFetch, okBody, type FakeAnswer } from '../../test_support/fake_fetch';
 import { renderStack } from '../../test_support/test_stack';
 import { push } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
 import { DistributorMemberListPage } from './distributor_member_list_page';
 
-let fetch: ReturnType<typeof installHeldFetch>;
+let fetch: ReturnType<typeof installFakeFetch>;
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   Preferences.resetInstance();
   UserInfoEntity.instance.reset();
-  fetch = installHeldFetch();
+  fetch = installFakeFetch('hold');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -33,7 +33,7 @@ async function openMembers(language = 'en') {
   await act(async () => {});
 }
 
-async function answer(reply: HeldAnswer) {
+async function answer(reply: FakeAnswer) {
   await act(() => fetch.answer(reply));
   await act(async () => {});
 }
@@ -58,7 +58,7 @@ describe('DistributorMemberListPage', () => {
   it('asks once without paging and shows name, phone and income; the list ends with "No more data"', async () => {
     await openMembers();
     expect(screen.getByTestId('distributor-members-loading')).toBeTruthy();
-    expect(fetch.sent.map((url) => new URL(url).pathname + new URL(url).search)).toEqual([
+    expect(fetch.urls().map((url) => new URL(url).pathname + new URL(url).search)).toEqual([
       '/member/distributor/userList/m1',
     ]);
     await answer(okBody([member('a', '2021-03-05 10:00:00'), member('b', '2021-03-05 11:00:00', { income: 41.4 })]));
@@ -91,7 +91,7 @@ describe('DistributorMemberListPage', () => {
     expect(screen.getByTestId('distributor-members-empty-note')).toHaveTextContent('列表是空的');
   });
 
-  it.each<[string, HeldAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['a refusal', { body: '{"code":"FAIL","message":"no"}' }],
     ['"data" that is not a list', okBody({ id: 'a' })],
     ['HTTP 500', { status: 500, body: 'oops' }],
@@ -110,7 +110,7 @@ describe('DistributorMemberListPage', () => {
     await answer(okBody([member('a', '2021-03-05 10:00:00')]));
     await act(async () => list().props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('distributor-members-loading')).toBeTruthy();
-    expect(fetch.sent).toHaveLength(2);
+    expect(fetch.urls()).toHaveLength(2);
     await answer(okBody([member('a', '2021-03-05 10:00:00'), member('b', '2021-03-04 10:00:00')]));
     expect(days()).toEqual([
       ['2021-03-05', 1],

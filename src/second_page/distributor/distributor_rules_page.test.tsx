@@ -3,20 +3,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserInfoEntity } from '../../model/user_info_entity';
 import { Preferences } from '../../platform/preferences';
-import { installHeldFetch, okBody, settle, type HeldAnswer } from '../../test_support/held_fetch';
+import { installFakeFetch, okBody, settle, type FakeAnswer } from '../../test_support/fake_fetch';
 import { renderStack } from '../../test_support/test_stack';
 import { push } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
 import { DistributorRulesPage } from './distributor_rules_page';
 
-let fetch: ReturnType<typeof installHeldFetch>;
+let fetch: ReturnType<typeof installFakeFetch>;
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   Preferences.resetInstance();
   UserInfoEntity.instance.reset();
-  fetch = installHeldFetch();
+  fetch = installFakeFetch('hold');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -33,7 +33,7 @@ async function openRules({ language = 'en', stored = true } = {}) {
   await act(async () => {});
 }
 
-async function answer(reply: HeldAnswer) {
+async function answer(reply: FakeAnswer) {
   await act(() => fetch.answer(reply));
   await act(async () => {});
 }
@@ -53,7 +53,7 @@ describe('DistributorRulesPage', () => {
   ])('shows a level in %s', async (language, lines) => {
     await openRules({ language });
     expect(screen.getByTestId('distributor-rules-loading')).toBeTruthy();
-    expect(new URL(fetch.sent[0]!).pathname).toBe('/distributor/config/m1');
+    expect(new URL(fetch.urls()[0]!).pathname).toBe('/distributor/config/m1');
     await answer(configReply([{ level: 1, rate: 0.15, money: 100 }]));
     expect(levels()).toEqual([lines]);
   });
@@ -82,7 +82,7 @@ describe('DistributorRulesPage', () => {
     expect(screen.queryByTestId('distributor-rules-loading')).toBeNull();
   });
 
-  it.each<[string, HeldAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['no "config"', okBody({ id: 'c1' })],
     ['a "config" that is not JSON', okBody({ config: 'x' })],
     ['no "rateList"', okBody({ config: '{}' })],
@@ -99,7 +99,7 @@ describe('DistributorRulesPage', () => {
       fireEvent.press(screen.getByTestId('distributor-rules-retry'));
       await settle();
     });
-    expect(fetch.sent).toHaveLength(2);
+    expect(fetch.urls()).toHaveLength(2);
     await answer(configReply([{ level: 1, rate: 0.05, money: 0 }]));
     expect(levels()).toHaveLength(1);
   });
@@ -107,6 +107,6 @@ describe('DistributorRulesPage', () => {
   it('without a stored member shows "No Data" and asks nothing', async () => {
     await openRules({ stored: false });
     expect(screen.getByTestId('distributor-rules-error')).toHaveTextContent(/No Data/);
-    expect(fetch.sent).toEqual([]);
+    expect(fetch.urls()).toEqual([]);
   });
 });
