@@ -11,7 +11,6 @@ import { renderStack, routeNames } from '../test_support/test_stack';
 import { CallbackRegistry } from '../tool/callback_registry';
 import { navigationRef, push, type ScreenProps } from '../tool/navigation';
 import { DataStore, StoreKey } from '../tool/store';
-import { setFetch, type FetchReply } from '../tool/http_request_tool';
 import { CommonUtils } from '../tool/utils';
 import { FavoritesPage } from './favorites';
 
@@ -142,21 +141,14 @@ describe('FavoritesPage', () => {
     const id = register.mock.results.at(-1)?.value as string;
     register.mockRestore();
 
-    // Both reloads ask for the same address: hold them apart to answer the newer first.
-    const held: ((r: FetchReply) => void)[] = [];
-    setFetch(() => new Promise((resolve) => held.push(resolve)));
+    // Both reloads ask for the same address: answer the newer first.
     act(() => CallbackRegistry.call(id));
     act(() => CallbackRegistry.call(id));
-    expect(held).toHaveLength(2);
-    const reply = (ids: string[]): FetchReply => ({
-      status: 200,
-      headers: { get: () => 'application/json' },
-      text: async () => okBody(products(...ids)).body,
-    });
-    await act(async () => held[1]!(reply(['p9'])));
+    expect(fetch.waiting).toBe(2);
+    await act(() => fetch.answer(okBody(products('p9')), '', 'newest'));
     await act(async () => {});
     expect(cards()).toEqual([['p9']]);
-    await act(async () => held[0]!(reply(['p1', 'p2'])));
+    await act(() => fetch.answer(okBody(products('p1', 'p2'))));
     await act(async () => {});
     expect(cards()).toEqual([['p9']]);
   });

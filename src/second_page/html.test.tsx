@@ -6,7 +6,6 @@ import { CommonStyle } from '../common/common_style';
 import { S } from '../generated/l10n';
 import { currentMetrics } from '../platform/screen_util';
 import { installFakeFetch, type FakeAnswer } from '../test_support/fake_fetch';
-import { setFetch, type FetchReply } from '../tool/http_request_tool';
 import type { ScreenProps } from '../tool/navigation';
 import { CommonUtils } from '../tool/utils';
 import { aboutUsPage, HtmlPage } from './html';
@@ -52,28 +51,17 @@ const currentFrameWidth = () => currentMetrics().width;
 
 describe('HtmlPage', () => {
   it('shows only the spinner until the reply, then the HTML, with one request', async () => {
-    let reply!: (r: FetchReply) => void;
-    const sent: string[] = [];
-    setFetch((url) => {
-      sent.push(url);
-      return new Promise((resolve) => (reply = resolve));
-    });
+    fetch.queue('hold');
     renderPage();
     expect(screen.getByTestId('html-loading')).toBeTruthy();
     expect(screen.queryByTestId('html-content')).toBeNull();
     expect(screen.getByTestId('html-app-bar-title')).toHaveTextContent('About Us');
 
-    await act(async () =>
-      reply({
-        status: 200,
-        headers: { get: () => HTML },
-        text: async () => '<h2>Who we are</h2><p>Fresh since 2012.</p>',
-      }),
-    );
+    await act(() => fetch.answer(html('<h2>Who we are</h2><p>Fresh since 2012.</p>')));
     expect(screen.queryByTestId('html-loading')).toBeNull();
     expect(screen.getByText('Who we are')).toBeTruthy();
     expect(screen.getByText('Fresh since 2012.')).toBeTruthy();
-    expect(sent).toEqual([URL]);
+    expect(fetch.urls()).toEqual([URL]);
   });
 
   it('renders an <h2> as a heading, larger and bold, above its paragraph', async () => {

@@ -10,8 +10,8 @@ import { StoreInfoEntity } from '../../model/v2/store_info_entity';
 import { parseJson, type JsonObject } from '../../platform/json';
 import { OverlayHost, overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
+import { installFakeFetch, type FakeFetch } from '../../test_support/fake_fetch';
 import { renderStack } from '../../test_support/test_stack';
-import { setFetch, type FetchReply } from '../../tool/http_request_tool';
 import { navigationRef, push } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
 import { CommonUtils } from '../../tool/utils';
@@ -64,27 +64,21 @@ const blockOf = (url: string): HomeBlock => {
 
 /** Answers the home page's four lists from the fixture, or from answers queued per list. */
 function serveHome() {
-  const sent: string[] = [];
   const queued: Partial<Record<HomeBlock, Answer[]>> = {};
-  setFetch(async (url) => {
-    sent.push(url);
+  const fake = installFakeFetch(({ url }) => {
     const kind = blockOf(url);
-    const answer = queued[kind]?.shift() ?? ok(FIXTURE[kind]);
-    const reply: FetchReply = {
-      status: answer.status ?? 200,
-      headers: { get: () => 'application/json' },
-      text: async () => answer.body ?? '',
-    };
-    return reply;
+    return queued[kind]?.shift() ?? ok(FIXTURE[kind]);
   });
+  served = fake;
+  const sentOf = (kind: HomeBlock) => fake.urls().filter((url) => blockOf(url) === kind);
   return {
-    sent,
+    sent: () => fake.urls(),
     queue: (kind: HomeBlock, ...answers: Answer[]) => (queued[kind] = [...(queued[kind] ?? []), ...answers]),
-    count: (kind: HomeBlock) => sent.filter((url) => blockOf(url) === kind).length,
-    isMail: (kind: HomeBlock) =>
-      sent.filter((url) => blockOf(url) === kind).map((url) => new URL(url).searchParams.get('isMail')),
+    count: (kind: HomeBlock) => sentOf(kind).length,
+    isMail: (kind: HomeBlock) => sentOf(kind).map((url) => new URL(url).searchParams.get('isMail')),
   };
 }
+let served: FakeFetch | null = null;
 
 const limitedStore = new StoreInfoEntity().fromJson(
   parseJson(
@@ -149,7 +143,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => overlayStore.reset());
-  setFetch();
+  served?.restore();
+  served = null;
   jest.restoreAllMocks();
 });
 
@@ -298,7 +293,7 @@ describe('HomePage bar and blocks', () => {
     const { net, mainTab } = await startHome({ zip: '10002', language: from });
     fireEvent.press(screen.getByTestId('home-language'));
     expect(mainTab.language).toBe(to);
-    await waitFor(() => expect(net.sent).toHaveLength(8));
+    await waitFor(() => expect(net.sent()).toHaveLength(8));
   });
 
   it('a list that fails at the start shows an error row; its retry fills the block', async () => {
@@ -316,12 +311,12 @@ describe('HomePage bar and blocks', () => {
     await closeReminder();
     const grid = () => screen.queryAllByTestId(/^commodity-card-s\d$/).map((card) => card.props.testID);
     await waitFor(() => expect(grid()).toEqual(['commodity-card-s1']));
-    const sent = net.sent.length;
+    const sent = net.sent().length;
     fireEvent.press(screen.getByTestId('home-recommend-1'));
     await waitFor(() => expect(grid().sort()).toEqual(['commodity-card-s2', 'commodity-card-s3']));
     expect(screen.getByTestId('home-recommend-1')).toBeSelected();
     expect(within(screen.getByTestId('home-recommend-1')).getByText('Picked')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-recommend-1'));
-    expect(net.sent).toHaveLength(sent);
+    expect(net.sent()).toHaveLength(sent);
   });
 });
