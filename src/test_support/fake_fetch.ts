@@ -57,11 +57,13 @@ export function installFakeFetch(script: Script | 'hold' = () => ({})) {
   const sent: SentRequest[] = [];
   const queued: Plan[] = [];
   const held: HeldRequest[] = [];
+  /** Requests that get no answer; ended when the stand-in goes, so their time-out timers go too. */
+  const unanswered: ((e: Error) => void)[] = [];
   const fake: FetchLike = (url, init) => {
     const request: SentRequest = { url, method: init.method, headers: { ...init.headers }, body: init.body };
     sent.push(request);
     const planned = queued.length > 0 ? queued.shift()! : plan(request);
-    if (planned === 'never') return new Promise<FetchReply>(() => {});
+    if (planned === 'never') return new Promise<FetchReply>((_, reject) => void unanswered.push(reject));
     if (planned !== 'hold') return reply(planned);
     return new Promise<FetchReply>((resolve, reject) => {
       held.push({ request, release: (answer) => reply(answer).then(resolve, reject) });
@@ -108,7 +110,15 @@ export function installFakeFetch(script: Script | 'hold' = () => ({})) {
       for (const h of held.splice(0)) h.release({ status: 503, body: '' });
       await settle();
     },
-    restore: () => setFetch(),
+    /**
+     * Puts the real fetch back and fails every request still open: a request left
+     * waiting keeps its time-out timer, which keeps the test worker from exiting.
+     */
+    restore(): void {
+      setFetch();
+      for (const h of held.splice(0)) h.release('network-error');
+      for (const reject of unanswered.splice(0)) reject(new TypeError('Network request failed'));
+    },
   };
 }
 

@@ -33,6 +33,10 @@ type Routes = Record<string, FakeAnswer | 'hold'>;
 const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
+/** The same under fake timers: replies and zero timers run, the clock stays. */
+const fakeSettle = async () => {
+  for (let i = 0; i < 6; i++) await jest.advanceTimersByTimeAsync(0);
+};
 
 let fetch: FakeFetch;
 let open: PaymentFlows | null = null;
@@ -73,6 +77,7 @@ function setup(routes: Routes, timeoutMs = 60_000) {
 }
 
 afterEach(async () => {
+  jest.useRealTimers();
   open?.stop();
   await fetch?.drain();
   fetch?.restore();
@@ -241,12 +246,15 @@ describe('WeChat Pay', () => {
   });
 
   it('no answer: the spinner closes after the time-out and Pay works again', async () => {
-    const t = setup(happy, 30);
+    jest.useFakeTimers();
+    const t = setup(happy, 60_000);
     t.wechat.payBehaviour = 'never';
     void t.flows.pay(PaymentMethod.wechatpay, null);
-    await settle();
+    await fakeSettle();
     expect(t.flows.isBusy).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(t.flows.isBusy).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
     expect(t.last()).toEqual(['dismiss']);
     expect(t.flows.isBusy).toBe(false);
     t.wechat.emit({ kind: 'pay', errCode: 0, errStr: null });
@@ -295,12 +303,15 @@ describe('Alipay', () => {
   });
 
   it('8000 waits with its own spinner, then gives up after the time-out', async () => {
-    const t = setup(happy, 30);
-    await t.flows.pay(PaymentMethod.alipay, null);
+    jest.useFakeTimers();
+    const t = setup(happy, 60_000);
+    const paying = t.flows.pay(PaymentMethod.alipay, null);
+    await fakeSettle();
+    await paying;
     t.alipay.emit({ resultStatus: '8000', result: null, memo: null });
     expect(t.last()).toEqual(['spinner', ALIPAY_TEXTS.processing]);
     expect(t.flows.isBusy).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await jest.advanceTimersByTimeAsync(60_000);
     expect(t.last()).toEqual(['dismiss']);
     expect(t.flows.isBusy).toBe(false);
   });
