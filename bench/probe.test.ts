@@ -24,7 +24,9 @@ beforeAll(() => {
 
 let reports: ProbeReport[];
 
+// Frames and messages on fake timers, so a busy machine cannot make a frame late.
 beforeEach(() => {
+  jest.useFakeTimers();
   document.body.innerHTML = '';
   reports = [];
   (window as unknown as { __benchReport: (r: ProbeReport) => void }).__benchReport = (r) => reports.push(r);
@@ -40,7 +42,8 @@ function tab(id: string, text: string, hidden = false): HTMLElement {
   return el;
 }
 
-const frames = (n = 3) => new Promise((resolve) => setTimeout(resolve, n * 20));
+const frames = (n = 3) => jest.advanceTimersByTimeAsync(n * 20);
+afterEach(() => jest.useRealTimers());
 
 describe('tabs painted probe', () => {
   it('reports once, after all four labels have text, not before', async () => {
