@@ -87,6 +87,8 @@ module.exports = defineConfig([
       '.expo/*',
       '.bench-results/*',
       'bench/bare/dist/*',
+      // The private temp folder (TMPDIR): Metro's and Playwright's caches, the unpacked Chromium.
+      '.tmp/*',
     ],
   },
   {
