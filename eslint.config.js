@@ -83,7 +83,6 @@ module.exports = defineConfig([
       'dist/*',
       'dist-*/*',
       '.test-results/*',
-      '.tmp/*',
       'node_modules/*',
       '.expo/*',
       '.bench-results/*',
