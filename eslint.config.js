@@ -83,6 +83,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-*/*',
       '.test-results/*',
+      '.tmp/*',
       'node_modules/*',
       '.expo/*',
       '.bench-results/*',
