@@ -88,7 +88,7 @@ module.exports = defineConfig([
       '.expo/*',
       '.bench-results/*',
       'bench/bare/dist/*',
-      // Each engineer's private temp folder (Metro's cache, test transforms).
+      // The private temp folder (TMPDIR): Metro's and Playwright's caches, the unpacked Chromium.
       '.tmp/*',
     ],
   },

@@ -24,3 +24,8 @@ jest.mock('expo-font', () => ({
     },
   ) as typeof Image.getSize;
 })();
+
+// There is no network under Jest: a request no test answers fails at once, as
+// offline, instead of waiting for the app's request time-out, whose timer would
+// keep the test worker alive after the last test.
+globalThis.fetch = () => Promise.reject(new TypeError('Network request failed'));

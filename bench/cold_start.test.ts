@@ -1,23 +1,14 @@
-import { execFileSync } from 'node:child_process';
 import { createServer, type AddressInfo } from 'node:net';
-import { join } from 'node:path';
 
-import type { ChromiumLaunch } from '../e2e/chromium';
+import { resolveChromium, type ChromiumLaunch } from '../e2e/chromium';
 import { coldStart } from './cold_start';
 
 // Real Chromium on small pages given inline: the probe, the wiring and the failure paths.
-jest.setTimeout(60_000);
 
-const ROOT = join(__dirname, '..');
 let launch: ChromiumLaunch;
 
-// The project's Chromium finder loads its package with a dynamic import, which Jest cannot run.
-beforeAll(() => {
-  const script = "require('./e2e/chromium').resolveChromium().then((l) => console.log(JSON.stringify(l)))";
-  const out = execFileSync(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), '-e', script], {
-    cwd: ROOT,
-  });
-  launch = JSON.parse(out.toString()) as ChromiumLaunch;
+beforeAll(async () => {
+  launch = await resolveChromium();
 });
 
 const page = (body: string) => `data:text/html,${encodeURIComponent(`<!doctype html><body>${body}</body>`)}`;

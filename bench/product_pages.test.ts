@@ -1,24 +1,15 @@
-import { execFileSync } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 
-import type { ChromiumLaunch } from '../e2e/chromium';
+import { resolveChromium, type ChromiumLaunch } from '../e2e/chromium';
 import { productPages } from './product_pages';
 
 // Real Chromium on a small stand-in for the app's home tab and product page.
-jest.setTimeout(60_000);
 
-const ROOT = join(__dirname, '..');
 let launch: ChromiumLaunch;
 
-// The project's Chromium finder loads its package with a dynamic import, which Jest cannot run.
-beforeAll(() => {
-  const script = "require('./e2e/chromium').resolveChromium().then((l) => console.log(JSON.stringify(l)))";
-  const out = execFileSync(process.execPath, [join(ROOT, 'node_modules/tsx/dist/cli.mjs'), '-e', script], {
-    cwd: ROOT,
-  });
-  launch = JSON.parse(out.toString()) as ChromiumLaunch;
+beforeAll(async () => {
+  launch = await resolveChromium();
 });
 
 // Like the app: a zip dialog unless the zip code is stored as the preferences layer

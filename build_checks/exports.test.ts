@@ -9,8 +9,6 @@ const PHONE_SETTINGS = ['EXPO_PUBLIC_API_BASE_URL', 'EXPO_PUBLIC_STORE_NUM', 'EX
 /** Names in the fake payment apps that survive minifying (properties and the window hook). */
 const FAKE_NAMES = ['__fakePay', 'payBehaviour', 'respondDuringPay', 'FakeWechat', 'FakeAlipay'];
 
-jest.setTimeout(10 * 60_000);
-
 function expoExport(platform: string, env: Record<string, string | undefined>) {
   const out = mkdtempSync(join(tmpdir(), `export-${platform}-`));
   const clean: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };

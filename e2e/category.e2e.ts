@@ -328,8 +328,8 @@ test.describe('category faults', () => {
     const before = await lists();
     await page.getByTestId('tab-home').click();
     await page.getByTestId('home-language').click();
-    // The home page's navigator asks the same, so both requests are refused.
-    await expect.poll(lists).toBe(before + 2);
+    // The home page's navigator asks for the same list: one request serves both tabs, refused for both.
+    await expect.poll(lists).toBe(before + 1);
     await page.getByTestId('tab-category').click();
     await expect(page.getByTestId('category-left-0')).toHaveText('水果');
     await expect(page.getByTestId(/^category-left-\d+$/)).toHaveCount(fixture.categories.length);

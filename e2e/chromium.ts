@@ -1,11 +1,17 @@
-import { accessSync, constants, mkdirSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { spawn } from 'node:child_process';
+import { accessSync, constants, createReadStream, createWriteStream, existsSync, readFileSync } from 'node:fs';
+import { chmod, mkdir, mkdtemp, rename, rm } from 'node:fs/promises';
 import { delimiter, join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import { createBrotliDecompress } from 'node:zlib';
 
 export interface ChromiumLaunch {
   executablePath: string;
   args: string[];
 }
+
+const ROOT = join(__dirname, '..');
+const PACKAGE = join(ROOT, 'node_modules', '@sparticuz', 'chromium');
 
 const runningAsRoot = () => process.getuid?.() === 0;
 
@@ -24,6 +30,60 @@ function onPath(names: string[]): string | null {
   return null;
 }
 
+/** Unpacks a Brotli file to `to`. */
+const unbrotli = (from: string, to: string, mode = 0o644) =>
+  pipeline(createReadStream(from), createBrotliDecompress(), createWriteStream(to, { mode }));
+
+/** Unpacks a Brotli-packed tar into `dir` (through a file: tar stops reading at the archive's end). */
+async function untar(archive: string, dir: string): Promise<void> {
+  const tarFile = join(dir, '.archive.tar');
+  await unbrotli(archive, tarFile);
+  await new Promise<void>((resolve, reject) => {
+    const tar = spawn('tar', ['-x', '--no-same-owner', '-f', tarFile, '-C', dir], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    tar.once('error', reject);
+    tar.once('close', (code) => (code === 0 ? resolve() : reject(new Error(`tar -x ${archive} ended with ${code}`))));
+  });
+  await rm(tarFile);
+}
+
+/**
+ * Unpacks the Chromium that the @sparticuz/chromium package ships into
+ * `<cache>/<version>/` and returns the binary's path. Every run unpacks into a
+ * folder of its own and renames it into place, so runs side by side never see
+ * (or execute) a half-written binary; the first rename wins, the others drop
+ * their copy.
+ */
+export async function unpackPackagedChromium(
+  cache = process.env.CHROMIUM_CACHE_DIR?.trim() || join(ROOT, 'node_modules', '.cache', 'chromium'),
+): Promise<string> {
+  const { version } = JSON.parse(readFileSync(join(PACKAGE, 'package.json'), 'utf8')) as { version: string };
+  const target = join(cache, version);
+  const binary = join(target, 'chromium');
+  if (existsSync(binary)) return binary;
+
+  await mkdir(cache, { recursive: true });
+  const staging = await mkdtemp(join(cache, `.unpack-${version}-`));
+  try {
+    const bin = join(PACKAGE, 'bin');
+    await unbrotli(join(bin, 'chromium.br'), join(staging, 'chromium'), 0o755);
+    await untar(join(bin, 'swiftshader.tar.br'), staging);
+    await untar(join(bin, 'fonts.tar.br'), staging);
+    await chmod(staging, 0o755);
+    try {
+      await rename(staging, target);
+    } catch (e) {
+      // Another run got there first; its copy is complete.
+      const code = (e as NodeJS.ErrnoException).code;
+      if ((code !== 'ENOTEMPTY' && code !== 'EEXIST') || !existsSync(binary)) throw e;
+    }
+  } finally {
+    await rm(staging, { recursive: true, force: true });
+  }
+  return binary;
+}
+
 /**
  * Chromium from CHROMIUM_PATH, else `chromium` on PATH, else the binary that the
  * @sparticuz/chromium package ships (launched with plain arguments: its default
@@ -39,9 +99,8 @@ export async function resolveChromium(): Promise<ChromiumLaunch> {
   const system = onPath(['chromium', 'chromium-browser']);
   if (system) return { executablePath: system, args: common };
 
-  const packaged = (await import('@sparticuz/chromium')).default;
   return {
-    executablePath: await oneAtATime(() => packaged.executablePath()),
+    executablePath: await unpackPackagedChromium(),
     args: [
       ...common,
       '--no-zygote',
@@ -50,34 +109,4 @@ export async function resolveChromium(): Promise<ChromiumLaunch> {
       '--disable-dev-shm-usage',
     ],
   };
-}
-
-const LOCK_STALE_MS = 120_000;
-
-/**
- * The package unpacks its binary to one fixed path in the temp folder and hands
- * that path out as soon as the file exists: a second process starting it while
- * the first still writes it fails with ETXTBSY. A lock folder makes them take turns.
- */
-async function oneAtATime<T>(work: () => Promise<T>): Promise<T> {
-  const lock = join(tmpdir(), 'chromium-unpack.lock');
-  for (;;) {
-    try {
-      mkdirSync(lock);
-      break;
-    } catch {
-      try {
-        // Left by a process that died mid-unpack.
-        if (Date.now() - statSync(lock).mtimeMs > LOCK_STALE_MS) rmSync(lock, { recursive: true, force: true });
-      } catch {
-        // gone meanwhile
-      }
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-  try {
-    return await work();
-  } finally {
-    rmSync(lock, { recursive: true, force: true });
-  }
 }

@@ -4,7 +4,7 @@ import { StrictMode } from 'react';
 
 import MyApp from './main';
 import { Preferences } from './platform/preferences';
-import { installFakeFetch } from './test_support/test_fetch';
+import { installFakeFetch } from './test_support/fake_fetch';
 import { DataStore } from './tool/store';
 import { navigationRef, push } from './tool/navigation';
 
@@ -38,7 +38,7 @@ const renderApp = () =>
 
 describe('MyApp under strict mode', () => {
   it('keeps its app-wide models alive: a tap on a tab selects it', async () => {
-    fetch.answer({ body: STORE });
+    fetch.queue({ body: STORE });
     renderApp();
     await screen.findByTestId('bottom-bar');
     fireEvent.press(screen.getByTestId('tab-cart'));
@@ -48,7 +48,7 @@ describe('MyApp under strict mode', () => {
   });
 
   it('titles pushed pages in the current language, never with the route name', async () => {
-    fetch.answer({ body: STORE });
+    fetch.queue({ body: STORE });
     DataStore.setLanguage('zh');
     renderApp();
     await screen.findByTestId('bottom-bar');
@@ -58,7 +58,7 @@ describe('MyApp under strict mode', () => {
   });
 
   it('a render error shows a message with a retry, which draws the last good page again', async () => {
-    fetch.answer({ body: STORE });
+    fetch.queue({ body: STORE });
     renderApp();
     await screen.findByTestId('bottom-bar');
     const log = jest.spyOn(console, 'error').mockImplementation(() => {});

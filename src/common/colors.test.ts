@@ -15,10 +15,12 @@ describe('Colors', () => {
     expect(wellFormed(value)).toBe(true);
   });
 
+  // The palette with one colour mistyped the ways a hand does: the check names that entry and no other.
   it.each(['#73c656', '#FFF', '#73C65', 'rgba(0, 0, 0, 0.5)', 'rgba(256,0,0,0.5)', 'rgba(0,0,0,1.5)', 'rgb(0,0,0)'])(
-    'rejects %s',
+    'a palette holding %s is caught by that entry',
     (value) => {
-      expect(wellFormed(value)).toBe(false);
+      const palette: Record<string, string> = { ...Colors, brand: value };
+      expect(Object.keys(palette).filter((name) => !wellFormed(palette[name]!))).toEqual(['brand']);
     },
   );
 });

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { Preferences } from '../platform/preferences';
 import { heldChinese } from '../test_support/held_chinese';
-import { installFakeFetch } from '../test_support/test_fetch';
+import { installFakeFetch } from '../test_support/fake_fetch';
 import { renderStack } from '../test_support/test_stack';
 import { DataStore } from '../tool/store';
 import { CommonUtils } from '../tool/utils';
@@ -46,7 +46,7 @@ afterEach(() => fetch.restore());
 describe('start-up with a stored language', () => {
   it('English fetches no Chinese texts', async () => {
     DataStore.setLanguage('en');
-    fetch.answer({ body: STORE });
+    fetch.queue({ body: STORE });
     await renderStack({ screens: { MainTab: MainTabPage }, overlays: true });
     await screen.findByTestId('bottom-bar');
     expect(tabLabels()).toEqual(['Home', 'Categories', 'Shopping Cart', 'Me']);
@@ -55,7 +55,7 @@ describe('start-up with a stored language', () => {
 
   it('Chinese whose texts cannot be fetched opens the tabs in English with a message, and keeps the choice', async () => {
     DataStore.setLanguage('zh');
-    fetch.answer({ body: STORE });
+    fetch.queue({ body: STORE });
     const { model } = await renderStack({ screens: { MainTab: MainTabPage }, overlays: true });
     await act(async () => heldChinese.fail());
 
@@ -72,7 +72,7 @@ describe('start-up with a stored language', () => {
 
   it('Chinese holds the spinner until its texts arrive, and the tabs paint in Chinese from their first render', async () => {
     DataStore.setLanguage('zh');
-    fetch.answer({ body: STORE });
+    fetch.queue({ body: STORE });
     const fetchesBefore = heldChinese.fetches;
     await renderStack({ screens: { MainTab: MainTabPage }, overlays: true });
     // The texts are asked for beside the store request, not after it.

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Preferences } from '../platform/preferences';
 import { SnackBar } from '../platform/overlay';
 import { heldChinese } from '../test_support/held_chinese';
-import { installFakeFetch } from '../test_support/test_fetch';
+import { installFakeFetch } from '../test_support/fake_fetch';
 import { renderStack } from '../test_support/test_stack';
 import { DataStore } from '../tool/store';
 import { CommonUtils } from '../tool/utils';
@@ -41,7 +41,7 @@ afterEach(() => {
 });
 
 async function openEnglishShell() {
-  fetch.answer({ body: STORE });
+  fetch.queue({ body: STORE });
   const { model } = await renderStack({ screens: { MainTab: MainTabPage }, overlays: true });
   await screen.findByTestId('bottom-bar');
   expect(shown(model)).toEqual({ tabs: ENGLISH, language: ['en', 'en'] });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Preferences } from '../platform/preferences';
-import { installFakeFetch } from '../test_support/test_fetch';
+import { installFakeFetch } from '../test_support/fake_fetch';
 import { DataStore, StoreKey } from '../tool/store';
 import { CommonUtils } from '../tool/utils';
 import { MainTabViewModel } from '../view_model/main_tab_view_model';
@@ -27,7 +27,7 @@ describe('start-up store load', () => {
   it('stores the record, decides the area flag from the stored zip and applies the stored language', async () => {
     DataStore.setLanguage('zh');
     await DataStore.set(StoreKey.zipCode, '10002');
-    fetch.answer({ body: storeReply('10001,10002') });
+    fetch.queue({ body: storeReply('10001,10002') });
     const model = new MainTabViewModel();
 
     const store = await loadStoreInfo(model);
@@ -47,12 +47,12 @@ describe('start-up store load', () => {
   ])(
     'after %s it keeps the stored record, still decides the flag and the language, and fails',
     async (_name, answer) => {
-      fetch.answer({ body: storeReply('10001') });
+      fetch.queue({ body: storeReply('10001') });
       await loadStoreInfo(new MainTabViewModel());
       DataStore.setLanguage('zh');
       await DataStore.set(StoreKey.zipCode, '99999');
 
-      fetch.answer(answer);
+      fetch.queue(answer);
       const model = new MainTabViewModel();
       await expect(loadStoreInfo(model)).rejects.toMatchObject({ name: 'StoreLoadError', hasStoredRecord: true });
       expect((await DataStore.storeInfo())?.id).toBe('store-1');
@@ -62,21 +62,21 @@ describe('start-up store load', () => {
   );
 
   it('with nothing stored a failure leaves the flag alone', async () => {
-    fetch.answer({ status: 500 });
+    fetch.queue({ status: 500 });
     await expect(loadStoreInfo(new MainTabViewModel())).rejects.toMatchObject({ hasStoredRecord: false });
     expect(CommonUtils.isOutState).toBe(false);
     expect(await DataStore.storeInfo()).toBeNull();
   });
 
   it('a refusal is kept as the reason, so the shell can show its own words', async () => {
-    fetch.answer({ body: '{"code":"FAIL","message":"no","tipMessage":"No store"}' });
+    fetch.queue({ body: '{"code":"FAIL","message":"no","tipMessage":"No store"}' });
     const error = await loadStoreInfo(new MainTabViewModel()).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(StoreLoadError);
     expect(failureText((error as StoreLoadError).reason)).toBe('No store');
   });
 
   it('takes over a request started early, and sends a new one on the next load', async () => {
-    fetch.answer({ body: storeReply('10001') }, { body: storeReply('10001') });
+    fetch.queue({ body: storeReply('10001') }, { body: storeReply('10001') });
     startStoreInfoRequest();
     startStoreInfoRequest(); // once only
     expect(fetch.sent).toHaveLength(1);
@@ -87,7 +87,7 @@ describe('start-up store load', () => {
   });
 
   it('an early request that failed is reported by the load that takes it', async () => {
-    fetch.answer('network-error');
+    fetch.queue('network-error');
     startStoreInfoRequest();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await expect(loadStoreInfo(new MainTabViewModel())).rejects.toBeInstanceOf(StoreLoadError);

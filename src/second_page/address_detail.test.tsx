@@ -8,12 +8,12 @@ import { parseJson } from '../platform/json';
 import { overlayStore } from '../platform/overlay';
 import { Preferences } from '../platform/preferences';
 import {
-  installScriptedFetch,
+  installFakeFetch,
   okEnvelope,
   refusalEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../test_support/scripted_fetch';
+  type FakeAnswer,
+  type FakeFetch,
+} from '../test_support/fake_fetch';
 import { renderStack, routeNames } from '../test_support/test_stack';
 import { push, type RootStackParamList } from '../tool/navigation';
 import { DataStore, StoreKey } from '../tool/store';
@@ -64,8 +64,8 @@ describe('addressProblem', () => {
   });
 });
 
-let server: ScriptedFetch;
-let answer: ScriptedAnswer | 'hold';
+let server: FakeFetch;
+let answer: FakeAnswer | 'hold';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -86,7 +86,7 @@ async function logIn(mobile = '5551112222') {
 }
 
 async function openForm(params: RootStackParamList['AddressDetail']) {
-  server = installScriptedFetch((r) => (r.url.includes('/member/address/') ? answer : { body: okEnvelope() }));
+  server = installFakeFetch((r) => (r.url.includes('/member/address/') ? answer : { body: okEnvelope() }));
   await renderStack({ screens: { AddressDetail: AddressDetailPage } });
   act(() => push({ name: 'AddressList' }));
   act(() => push({ name: 'AddressDetail', params }));

@@ -5,20 +5,15 @@ import type { AddressInfoEntity } from '../model/address_info_entity';
 import { UserInfoEntity } from '../model/user_info_entity';
 import { overlayStore } from '../platform/overlay';
 import { Preferences } from '../platform/preferences';
-import {
-  installScriptedFetch,
-  okEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../test_support/scripted_fetch';
+import { installFakeFetch, okEnvelope, type FakeAnswer, type FakeFetch } from '../test_support/fake_fetch';
 import { renderStack, routeNames, stackRoutes } from '../test_support/test_stack';
 import { CallbackRegistry } from '../tool/callback_registry';
 import { navigationRef, push, type RootStackParamList } from '../tool/navigation';
 import { DataStore, StoreKey } from '../tool/store';
 import { AddressListPage } from './address_list';
 
-let server: ScriptedFetch;
-let answers: (ScriptedAnswer | 'hold')[];
+let server: FakeFetch;
+let answers: (FakeAnswer | 'hold')[];
 
 const ROWS = `[
   {"id":"a1","firstName":"Ann","mobile":"5551112222","street":"1 Main St","street1":null,"houseNumber":"2B","city":"Boston","province":"MA","zipCode":"02110","isDefault":0},
@@ -44,7 +39,7 @@ afterEach(async () => {
 
 /** Opens the list above the shell; list requests take `answers` in order, then the rows. */
 async function openList(params?: RootStackParamList['AddressList']) {
-  server = installScriptedFetch((r) =>
+  server = installFakeFetch((r) =>
     r.url.includes('/member/address/list/') ? (answers.shift() ?? { body: okEnvelope(ROWS) }) : { body: okEnvelope() },
   );
   await renderStack({ screens: { AddressList: AddressListPage } });

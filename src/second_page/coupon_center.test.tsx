@@ -6,12 +6,12 @@ import { UserInfoEntity } from '../model/user_info_entity';
 import { overlayStore } from '../platform/overlay';
 import { Preferences } from '../platform/preferences';
 import {
-  installScriptedFetch,
+  installFakeFetch,
   okEnvelope,
   refusalEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../test_support/scripted_fetch';
+  type FakeAnswer,
+  type FakeFetch,
+} from '../test_support/fake_fetch';
 import { renderStack } from '../test_support/test_stack';
 import { navigationRef, push } from '../tool/navigation';
 import { DataStore, StoreKey } from '../tool/store';
@@ -24,10 +24,10 @@ const OFFER = `[
   {"id":"C","title":"新人券","titleEn":"","credit":3.0,"limitMoney":0.0,"isNewMan":1,"isIntegralGet":0,"integralLimit":0,"timeLimit":2}
 ]`;
 
-let server: ScriptedFetch;
+let server: FakeFetch;
 /** How the list and the receive requests are answered, in order; then the offer and a success. */
-let listAnswers: (ScriptedAnswer | 'hold')[];
-let receiveAnswers: (ScriptedAnswer | 'hold')[];
+let listAnswers: (FakeAnswer | 'hold')[];
+let receiveAnswers: (FakeAnswer | 'hold')[];
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -49,7 +49,7 @@ afterEach(async () => {
 });
 
 async function openCentre() {
-  server = installScriptedFetch((r) => {
+  server = installFakeFetch((r) => {
     if (r.url.includes('/coupon/list?')) return listAnswers.shift() ?? { body: okEnvelope(OFFER) };
     if (r.url.includes('/coupon/create/')) return receiveAnswers.shift() ?? { body: okEnvelope() };
     return { body: okEnvelope() };
@@ -105,7 +105,7 @@ describe('CouponCenterPage: the list', () => {
     expect(screen.getByTestId('icon-coupon', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it.each<[string, ScriptedAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['a refusal', { body: refusalEnvelope({ message: 'fail', tipMessage: 'Closed today' }) }],
     ['HTTP 500', { status: 500, body: '{"code":"ERROR","message":"boom"}' }],
     ['no reply', 'network-error'],
@@ -166,7 +166,7 @@ describe('CouponCenterPage: receiving', () => {
     expect([0, 1].map(buttonColour)).toEqual([Colors.brand, Colors.dimText]);
   });
 
-  it.each<[string, ScriptedAnswer, string]>([
+  it.each<[string, FakeAnswer, string]>([
     ['a refusal with a tip', { body: refusalEnvelope({ message: 'limit', tipMessage: 'T' }) }, 'T'],
     [
       'a refusal with a message only',

@@ -3,12 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { UserInfoEntity } from '../model/user_info_entity';
 import { Preferences } from '../platform/preferences';
-import {
-  installScriptedFetch,
-  okEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../test_support/scripted_fetch';
+import { installFakeFetch, okEnvelope, type FakeAnswer, type FakeFetch } from '../test_support/fake_fetch';
 import { renderStack, routeNames } from '../test_support/test_stack';
 import { navigationRef, push } from '../tool/navigation';
 import { DataStore, StoreKey } from '../tool/store';
@@ -23,9 +18,9 @@ const HELD = {
   2: '[]',
 } as Record<number, string>;
 
-let server: ScriptedFetch;
+let server: FakeFetch;
 /** Answers per type, in order; then the held coupons of that type. */
-let answers: Record<number, (ScriptedAnswer | 'hold')[]>;
+let answers: Record<number, (FakeAnswer | 'hold')[]>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -52,7 +47,7 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 const typeOf = (url: string) => Number(/[?&]type=(\d+)/.exec(url)?.[1]);
 
 async function openList() {
-  server = installScriptedFetch((r) => {
+  server = installFakeFetch((r) => {
     const type = typeOf(r.url);
     return answers[type]?.shift() ?? { body: okEnvelope(HELD[type]) };
   });
@@ -116,7 +111,7 @@ describe('CouponListPage', () => {
     expect(sentTypes()).toEqual([0, 1, 2, 0, 1, 2]);
   });
 
-  it.each<[string, ScriptedAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['HTTP 500', { status: 500, body: '' }],
     ['a refusal', { body: '{"code":"FAIL","message":"no","tipMessage":"Not now"}' }],
     ['no reply', 'network-error'],

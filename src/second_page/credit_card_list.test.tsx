@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MainTabViewModel } from '../view_model/main_tab_view_model';
-import { installScriptedFetch, okEnvelope, refusalEnvelope, type ScriptedAnswer } from '../test_support/scripted_fetch';
+import { installFakeFetch, okEnvelope, refusalEnvelope, type FakeAnswer } from '../test_support/fake_fetch';
 import { renderStack } from '../test_support/test_stack';
 import { DataStore } from '../tool/store';
 import { UserInfoEntity } from '../model/user_info_entity';
@@ -39,8 +39,8 @@ describe('CreditCardListPage', () => {
     DataStore.setUserInfo(Object.assign(UserInfoEntity.instance, { id: '1800000000000000001' }));
   });
 
-  async function open(answers: ScriptedAnswer[], language = 'en') {
-    const fetch = installScriptedFetch(() => answers.shift() ?? { status: 500, body: '' });
+  async function open(answers: FakeAnswer[], language = 'en') {
+    const fetch = installFakeFetch(() => answers.shift() ?? { status: 500, body: '' });
     const model = new MainTabViewModel();
     model.changeLanguage(language);
     await renderStack({ screens: { CreditCardList: CreditCardListPage }, initial: { name: 'CreditCardList' }, model });
@@ -58,7 +58,7 @@ describe('CreditCardListPage', () => {
     fetch.restore();
   });
 
-  it.each<[string, ScriptedAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['a refusal', { body: refusalEnvelope({ message: 'no' }) }],
     ['a 500', { status: 500, body: '' }],
   ])('%s: an error with Retry, which asks again', async (_name, first) => {

@@ -1,17 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { UserInfoEntity } from '../model/user_info_entity';
-import { Preferences } from '../platform/preferences';
 import { gridRows } from '../test_support/grid_layout';
-import { installHeldFetch, okBody, type HeldAnswer } from '../test_support/held_fetch';
-import { renderStack, routeNames } from '../test_support/test_stack';
+import { okBody, type FakeAnswer } from '../test_support/fake_fetch';
+import { setUpPageTest } from '../test_support/page_test';
+import { routeNames } from '../test_support/test_stack';
 import { CallbackRegistry } from '../tool/callback_registry';
-import { navigationRef, push, type ScreenProps } from '../tool/navigation';
-import { DataStore, StoreKey } from '../tool/store';
-import { setFetch, type FetchReply } from '../tool/http_request_tool';
+import { navigationRef, type ScreenProps } from '../tool/navigation';
+import { DataStore } from '../tool/store';
 import { CommonUtils } from '../tool/utils';
 import { FavoritesPage } from './favorites';
 
@@ -33,40 +30,22 @@ function DetailStub({ navigation, route }: ScreenProps<'CommodityDetail'>) {
   return <Text testID="detail-stub">{route.params.commodity.id}</Text>;
 }
 
-let fetch: ReturnType<typeof installHeldFetch>;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  Preferences.resetInstance();
-  UserInfoEntity.instance.reset();
-  fetch = installHeldFetch();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await act(() => fetch.drain());
-  fetch.restore();
-  log.mockRestore();
+const pageTest = setUpPageTest();
+afterEach(() => {
   CommonUtils.language = 'en';
 });
 
 const products = (...ids: string[]) => ids.map((id) => ({ id, name: id, nameEn: id, price: 3.0, status: 1 }));
 const cards = () => gridRows(/^commodity-card-\w+$/, (el) => String(el.props.testID).replace('commodity-card-', ''));
 
-async function answer(reply: HeldAnswer, part = '') {
-  await act(() => fetch.answer(reply, part));
-  await act(async () => {});
-}
+const answer = pageTest.answer;
 
 /** Opens the page above the tab shell, as the me tab does, with the member stored or not. */
-async function openFavorites({ memberId = 'm1' as string | null, language = 'en' } = {}) {
-  if (memberId !== null) await DataStore.set(StoreKey.userInfo, `{"id":"${memberId}","firstName":"Mei"}`);
-  const view = await renderStack({ screens: { Favorites: FavoritesPage, CommodityDetail: DetailStub } });
-  act(() => view.model.changeLanguage(language));
-  await act(async () => push({ name: 'Favorites' }));
-  await act(async () => {});
-  return view;
-}
+const openFavorites = ({ memberId = 'm1' as string | null, language = 'en' } = {}) =>
+  pageTest.open({ Favorites: FavoritesPage, CommodityDetail: DetailStub }, 'Favorites', {
+    user: memberId === null ? null : `{"id":"${memberId}","firstName":"Mei"}`,
+    language,
+  });
 
 const back = () => act(async () => navigationRef.goBack());
 
@@ -74,9 +53,9 @@ describe('FavoritesPage', () => {
   it("asks for the stored member's list, once under strict mode, showing the spinner until the reply", async () => {
     await openFavorites();
     expect(screen.getByTestId('favorites-loading')).toBeTruthy();
-    expect(fetch.sent).toHaveLength(1);
-    expect(new URL(fetch.sent[0]!).pathname).toBe('/member/collect/list');
-    expect(new URL(fetch.sent[0]!).search).toMatch(/^\?memberId=m1&storeId=[0-9a-f]{32}$/);
+    expect(pageTest.fetch.urls()).toHaveLength(1);
+    expect(new URL(pageTest.fetch.urls()[0]!).pathname).toBe('/member/collect/list');
+    expect(new URL(pageTest.fetch.urls()[0]!).search).toMatch(/^\?memberId=m1&storeId=[0-9a-f]{32}$/);
   });
 
   it.each([
@@ -97,7 +76,7 @@ describe('FavoritesPage', () => {
     expect(cards()).toEqual([['p1', 'p2'], ['p3', 'p4'], ['p5']]);
   });
 
-  it.each<[string, HeldAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['an HTTP error', { status: 500, body: '{"code":"ERROR","message":"boom"}' }],
     ['no reply', 'network-error'],
     ['a refusal', { body: '{"code":"FAIL","message":"no","tipMessage":"Please log in again"}' }],
@@ -112,7 +91,7 @@ describe('FavoritesPage', () => {
     expect(screen.getByTestId('favorites-loading')).toBeTruthy();
     await answer(okBody(products('p1')));
     expect(cards()).toEqual([['p1']]);
-    expect(fetch.sent.every((url) => url.includes('memberId=m1&'))).toBe(true);
+    expect(pageTest.fetch.urls().every((url) => url.includes('memberId=m1&'))).toBe(true);
   });
 
   it("every return from a card's product page shows the spinner, then the list loaded again", async () => {
@@ -131,8 +110,8 @@ describe('FavoritesPage', () => {
       await answer(okBody(products(...left)));
       expect(cards().flat()).toEqual(left);
     }
-    expect(fetch.sent).toHaveLength(3);
-    expect(fetch.sent.every((url) => url.includes('memberId=m1&'))).toBe(true);
+    expect(pageTest.fetch.urls()).toHaveLength(3);
+    expect(pageTest.fetch.urls().every((url) => url.includes('memberId=m1&'))).toBe(true);
   });
 
   it('only the newest load counts: an older reply arriving last changes nothing', async () => {
@@ -142,21 +121,14 @@ describe('FavoritesPage', () => {
     const id = register.mock.results.at(-1)?.value as string;
     register.mockRestore();
 
-    // Both reloads ask for the same address: hold them apart to answer the newer first.
-    const held: ((r: FetchReply) => void)[] = [];
-    setFetch(() => new Promise((resolve) => held.push(resolve)));
+    // Both reloads ask for the same address: answer the newer first.
     act(() => CallbackRegistry.call(id));
     act(() => CallbackRegistry.call(id));
-    expect(held).toHaveLength(2);
-    const reply = (ids: string[]): FetchReply => ({
-      status: 200,
-      headers: { get: () => 'application/json' },
-      text: async () => okBody(products(...ids)).body,
-    });
-    await act(async () => held[1]!(reply(['p9'])));
+    expect(pageTest.fetch.waiting).toBe(2);
+    await act(() => pageTest.fetch.answer(okBody(products('p9')), '', 'newest'));
     await act(async () => {});
     expect(cards()).toEqual([['p9']]);
-    await act(async () => held[0]!(reply(['p1', 'p2'])));
+    await act(() => pageTest.fetch.answer(okBody(products('p1', 'p2'))));
     await act(async () => {});
     expect(cards()).toEqual([['p9']]);
   });
@@ -164,7 +136,7 @@ describe('FavoritesPage', () => {
   it("without a stored member nothing is sent and the login page takes the page's place", async () => {
     await openFavorites({ memberId: null });
     expect(routeNames()).toEqual(['MainTab', 'Login']);
-    expect(fetch.sent).toEqual([]);
+    expect(pageTest.fetch.urls()).toEqual([]);
   });
 
   it('a read that ends after the page closed moves nowhere', async () => {
@@ -177,6 +149,6 @@ describe('FavoritesPage', () => {
     await act(async () => release());
     read.mockRestore();
     expect(routeNames()).toEqual(['MainTab']);
-    expect(fetch.sent).toEqual([]);
+    expect(pageTest.fetch.urls()).toEqual([]);
   });
 });

@@ -5,8 +5,7 @@ import { Image, Linking } from 'react-native';
 import { CommonStyle } from '../common/common_style';
 import { S } from '../generated/l10n';
 import { currentMetrics } from '../platform/screen_util';
-import { installFakeFetch, type FakeAnswer } from '../test_support/test_fetch';
-import { setFetch, type FetchReply } from '../tool/http_request_tool';
+import { installFakeFetch, type FakeAnswer } from '../test_support/fake_fetch';
 import type { ScreenProps } from '../tool/navigation';
 import { CommonUtils } from '../tool/utils';
 import { aboutUsPage } from '../tool/info_pages';
@@ -43,7 +42,7 @@ function renderPage() {
 }
 
 async function open(answer: FakeAnswer) {
-  fetch.answer(answer);
+  fetch.queue(answer);
   renderPage();
   await act(async () => {});
 }
@@ -53,28 +52,17 @@ const currentFrameWidth = () => currentMetrics().width;
 
 describe('HtmlPage', () => {
   it('shows only the spinner until the reply, then the HTML, with one request', async () => {
-    let reply!: (r: FetchReply) => void;
-    const sent: string[] = [];
-    setFetch((url) => {
-      sent.push(url);
-      return new Promise((resolve) => (reply = resolve));
-    });
+    fetch.queue('hold');
     renderPage();
     expect(screen.getByTestId('html-loading')).toBeTruthy();
     expect(screen.queryByTestId('html-content')).toBeNull();
     expect(screen.getByTestId('html-app-bar-title')).toHaveTextContent('About Us');
 
-    await act(async () =>
-      reply({
-        status: 200,
-        headers: { get: () => HTML },
-        text: async () => '<h2>Who we are</h2><p>Fresh since 2012.</p>',
-      }),
-    );
+    await act(() => fetch.answer(html('<h2>Who we are</h2><p>Fresh since 2012.</p>')));
     expect(screen.queryByTestId('html-loading')).toBeNull();
     expect(screen.getByText('Who we are')).toBeTruthy();
     expect(screen.getByText('Fresh since 2012.')).toBeTruthy();
-    expect(sent).toEqual([URL]);
+    expect(fetch.urls()).toEqual([URL]);
   });
 
   it('renders an <h2> as a heading, larger and bold, above its paragraph', async () => {
@@ -87,8 +75,8 @@ describe('HtmlPage', () => {
     expect(h2.fontSize).toBeGreaterThan(p.fontSize ?? 14);
   });
 
-  it('neither runs nor shows <script>, <style> or the head, and shows the text around them', async () => {
-    const global = globalThis as { pageFlag?: string };
+  // That a script never runs is for the browser test: Jest has no engine that could run it.
+  it('shows no <script>, <style> or head, and shows the text around them', async () => {
     await open(
       html(
         '<html><head><title>Tab title</title><style>p{color:red}</style></head><body>' +
@@ -99,7 +87,6 @@ describe('HtmlPage', () => {
     expect(screen.getByText('After')).toBeTruthy();
     for (const hidden of [/pageFlag/, /injected/, /color:red/, /Tab title/])
       expect(screen.queryByText(hidden)).toBeNull();
-    expect(global.pageFlag).toBeUndefined();
   });
 
   it('draws an image of the page at the width of the text column', async () => {
@@ -177,7 +164,7 @@ describe('HtmlPage', () => {
     expect(screen.getByTestId('html-error')).toHaveTextContent(/No Data/);
     expect(screen.queryByText('Server error')).toBeNull();
 
-    fetch.answer(html('<p>Back again</p>'));
+    fetch.queue(html('<p>Back again</p>'));
     fireEvent.press(screen.getByTestId('html-retry'));
     await act(async () => {});
     expect(screen.getByText('Back again')).toBeTruthy();

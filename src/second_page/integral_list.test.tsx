@@ -4,12 +4,7 @@ import { SectionList } from 'react-native';
 
 import { UserInfoEntity } from '../model/user_info_entity';
 import { Preferences } from '../platform/preferences';
-import {
-  installScriptedFetch,
-  okEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../test_support/scripted_fetch';
+import { installFakeFetch, okEnvelope, type FakeAnswer, type FakeFetch } from '../test_support/fake_fetch';
 import { renderStack, routeNames } from '../test_support/test_stack';
 import { navigationRef, push } from '../tool/navigation';
 import { DataStore, StoreKey } from '../tool/store';
@@ -43,10 +38,10 @@ const page = (records: unknown[] | undefined, current: number, pages: number) =>
 const historyPage = (rows: unknown[], n: number) =>
   page(rows.slice((n - 1) * 20, n * 20), n, Math.max(1, Math.ceil(rows.length / 20)));
 
-let server: ScriptedFetch;
+let server: FakeFetch;
 let rows: ReturnType<typeof history>;
 /** Answers per page number, in order; then that page of `rows`. */
-let answers: Record<number, (ScriptedAnswer | 'hold')[]>;
+let answers: Record<number, (FakeAnswer | 'hold')[]>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -68,7 +63,7 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 const pageOf = (url: string) => Number(/pageIndex=(\d+)/.exec(url)?.[1]);
 
 async function openHistory() {
-  server = installScriptedFetch((r) => {
+  server = installFakeFetch((r) => {
     const n = pageOf(r.url);
     return answers[n]?.shift() ?? { body: historyPage(rows, n) };
   });
@@ -128,7 +123,7 @@ describe('IntegralListPage', () => {
     expect(screen.getByTestId(`integral-list-day-${sections()[0]!.title}`)).toHaveTextContent(sections()[0]!.title);
   });
 
-  it.each<[string, ScriptedAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['HTTP 500', { status: 500, body: '' }],
     ['a refusal', { body: '{"code":"FAIL","message":"no"}' }],
     ['no reply', 'network-error'],
@@ -189,7 +184,7 @@ describe('IntegralListPage', () => {
     expect(score()).toHaveTextContent('1280');
   });
 
-  it.each<[string, ScriptedAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['HTTP 500', { status: 500, body: '' }],
     ['a refusal', { body: '{"code":"FAIL","message":"no","tipMessage":"Later"}' }],
     ['no reply', 'network-error'],

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
-  installScriptedFetch,
+  installFakeFetch,
   okEnvelope,
   refusalEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../test_support/scripted_fetch';
+  type FakeAnswer,
+  type FakeFetch,
+} from '../test_support/fake_fetch';
 import { renderStack } from '../test_support/test_stack';
 import { S } from '../generated/l10n';
 import { push } from '../tool/navigation';
@@ -14,8 +14,8 @@ import { CommonUtils } from '../tool/utils';
 import { MainTabViewModel } from '../view_model/main_tab_view_model';
 import { OrderDetailPage } from './order_detail';
 
-let server: ScriptedFetch;
-let answers: (ScriptedAnswer | 'hold')[];
+let server: FakeFetch;
+let answers: (FakeAnswer | 'hold')[];
 
 afterEach(async () => {
   await server?.drain();
@@ -50,7 +50,7 @@ const line = (name: string, totalAmount: number, quantity = 1) => ({
 /** Opens the detail of order "o1"; the first replies are `answers`, then `order` as the record. */
 async function openDetail(order: Record<string, unknown>, language: 'en' | 'zh' = 'en') {
   answers = answers ?? [];
-  server = installScriptedFetch((r) =>
+  server = installFakeFetch((r) =>
     r.url.includes('/order/info/')
       ? (answers.shift() ?? { body: okEnvelope(JSON.stringify({ id: 'o1', ...order })) })
       : { body: okEnvelope() },
@@ -257,7 +257,7 @@ describe('OrderDetailPage', () => {
     expect(text('order-detail-delivery')).toBe('自取');
   });
 
-  it.each<[string, ScriptedAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['a refusal', { body: refusalEnvelope({ message: 'ORDER_NOT_EXIST' }) }],
     ['HTTP 500', { status: 500 }],
     ['no reply', 'network-error'],

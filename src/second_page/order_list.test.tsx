@@ -6,19 +6,19 @@ import { UserInfoEntity } from '../model/user_info_entity';
 import { OverlayHost, overlayStore } from '../platform/overlay';
 import { Preferences } from '../platform/preferences';
 import {
-  installScriptedFetch,
+  installFakeFetch,
   okEnvelope,
   refusalEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../test_support/scripted_fetch';
+  type FakeAnswer,
+  type FakeFetch,
+} from '../test_support/fake_fetch';
 import { renderStack, routeNames, stackRoutes } from '../test_support/test_stack';
 import { navigationRef, push, type ScreenProps } from '../tool/navigation';
 import { DataStore, StoreKey } from '../tool/store';
 import { MainTabViewModel } from '../view_model/main_tab_view_model';
 import { OrderListPage } from './order_list';
 
-type Plan = ScriptedAnswer | 'hold';
+type Plan = FakeAnswer | 'hold';
 
 /** The page with the overlay host that the app draws above every page. */
 function WithOverlays(props: ScreenProps<'OrderList'>) {
@@ -30,7 +30,7 @@ function WithOverlays(props: ScreenProps<'OrderList'>) {
   );
 }
 
-let server: ScriptedFetch;
+let server: FakeFetch;
 /** Answers of the order list by tab ("all" has no payStatus), taken in order; then `fallback`. */
 let lists: Record<string, Plan[]>;
 let fallback: (tab: string, pageNum: number) => Plan;
@@ -75,7 +75,7 @@ async function openList(
   params: { initialTab: number; newOrderId: string | null } = { initialTab: 0, newOrderId: null },
   model?: MainTabViewModel,
 ) {
-  server = installScriptedFetch((r) => {
+  server = installFakeFetch((r) => {
     const url = new URL(r.url);
     if (url.pathname === '/order/list') {
       const tab = TAB_OF[url.searchParams.get('payStatus') ?? 'none']!;
@@ -245,7 +245,7 @@ describe('OrderListPage paging', () => {
 });
 
 describe('OrderListPage first page', () => {
-  it.each<[string, ScriptedAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['refused', { body: refusalEnvelope({ message: 'busy' }) }],
     ['answered with HTTP 500', { status: 500 }],
     ['not answered', 'network-error'],
@@ -355,7 +355,7 @@ describe('OrderListPage cancel', () => {
     ).toContain('/1.png');
   });
 
-  it.each<[string, ScriptedAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['refused', { body: refusalEnvelope({ message: 'order not cancellable' }) }],
     ['answered with HTTP 500', { status: 500 }],
     ['not answered', 'network-error'],

@@ -3,19 +3,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { UserInfoEntity } from '../model/user_info_entity';
 import { overlayStore } from '../platform/overlay';
 import {
-  installScriptedFetch,
+  installFakeFetch,
   okEnvelope,
   refusalEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../test_support/scripted_fetch';
+  type FakeAnswer,
+  type FakeFetch,
+} from '../test_support/fake_fetch';
 import { renderStack, routeNames, stackRoutes } from '../test_support/test_stack';
 import { PickerTool } from '../tool/picker_tool';
 import { DataStore } from '../tool/store';
 import { PayByCreditCardPage } from './pay_by_credit_card';
 
 const RECORD = okEnvelope('{"num":"PAY0009","orderId":"1900000000000000002"}');
-let fetch: ScriptedFetch;
+let fetch: FakeFetch;
 
 beforeEach(() => {
   DataStore.setHasLogin(true);
@@ -31,8 +31,8 @@ afterEach(async () => {
   act(() => overlayStore.reset());
 });
 
-async function open(script: (path: string) => ScriptedAnswer | 'hold') {
-  fetch = installScriptedFetch((r) => script(r.url.replace(/^[a-z]+:\/\/[^/]+/, '')));
+async function open(script: (path: string) => FakeAnswer | 'hold') {
+  fetch = installFakeFetch((r) => script(r.url.replace(/^[a-z]+:\/\/[^/]+/, '')));
   await renderStack({
     screens: { PayByCreditCard: PayByCreditCardPage },
     initial: { name: 'PayByCreditCard', params: { orderId: '1900000000000000002', totalPrice: 12.5 } },
@@ -63,7 +63,7 @@ function fill() {
 }
 
 const byPath =
-  (record: ScriptedAnswer | 'hold', pay: ScriptedAnswer = { body: okEnvelope() }) =>
+  (record: FakeAnswer | 'hold', pay: FakeAnswer = { body: okEnvelope() }) =>
   (path: string) =>
     path.startsWith('/order/create/payment')
       ? record
@@ -110,7 +110,7 @@ describe('PayByCreditCardPage', () => {
     expect(fetch.held).toHaveLength(1);
   });
 
-  it.each<[string, ScriptedAnswer | 'hold', ScriptedAnswer, string]>([
+  it.each<[string, FakeAnswer | 'hold', FakeAnswer, string]>([
     [
       'a declined card',
       { body: RECORD },

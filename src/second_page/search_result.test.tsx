@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 
 import { LanguageScope } from '../main';
 import { gridRows } from '../test_support/grid_layout';
-import { installHeldFetch, okBody } from '../test_support/held_fetch';
+import { installFakeFetch, okBody } from '../test_support/fake_fetch';
 import type { ScreenProps } from '../tool/navigation';
 import { CommonUtils } from '../tool/utils';
 import { CartProvider, CartProviderContext } from '../view_model/cart_provider';
@@ -15,11 +15,11 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () =>
 );
 jest.mock('../tool/store', () => ({ DataStore: { setLanguage: jest.fn() } }));
 
-let fetch: ReturnType<typeof installHeldFetch>;
+let fetch: ReturnType<typeof installFakeFetch>;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
-  fetch = installHeldFetch();
+  fetch = installFakeFetch('hold');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -61,8 +61,8 @@ describe('SearchResultPage', () => {
   it('sends the text as one query value with isMail 1 outside the area, once under strict mode', async () => {
     CommonUtils.isOutState = true;
     renderPage('a b&c');
-    expect(fetch.sent).toHaveLength(1);
-    const query = new URL(fetch.sent[0]!).search;
+    expect(fetch.urls()).toHaveLength(1);
+    const query = new URL(fetch.urls()[0]!).search;
     expect(query).toMatch(/^\?storeId=[0-9a-f]{32}&name=a%20b%26c&isMail=1$/);
   });
 
@@ -101,6 +101,6 @@ describe('SearchResultPage', () => {
     expect(screen.getByTestId('search-result-loading')).toBeTruthy();
     await answer(okBody([product('p1', 'Apple')]));
     expect(rows()).toEqual([['p1']]);
-    expect(fetch.sent).toHaveLength(2);
+    expect(fetch.urls()).toHaveLength(2);
   });
 });

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Animated, Easing } from 'react-native';
 
 import { setupScreenUtil } from '../platform/screen_util';
-import { chunk, CommonSkeleton, horizontalGridTiles, SWEEP_MS } from './common_skeleton';
+import { chunk, CommonSkeleton, horizontalGridTiles } from './common_skeleton';
 import { HomeCategoryCommoditySkeleton, categoryBarWidths } from './home_category_commodity_skeleton';
 import { HomeCategorySkeleton } from './home_category_skeleton';
 import { HomeRecommendSkeleton } from './home_recommend_skeleton';
@@ -29,8 +29,7 @@ describe('skeletons', () => {
     let start: number | null = null;
     (value as Animated.Value).stopAnimation((at) => (start = at));
     expect(start).toBe(-1);
-    expect(config).toMatchObject({ toValue: 2, duration: SWEEP_MS });
-    expect(SWEEP_MS).toBe(1000);
+    expect(config).toMatchObject({ toValue: 2, duration: 1000 });
     expect(sine).toHaveBeenCalledWith(Easing.sin);
     expect(loop.mock.calls[0][1]).toEqual({ resetBeforeIteration: true });
 

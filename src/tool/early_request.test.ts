@@ -1,4 +1,4 @@
-import { installFakeFetch } from '../test_support/test_fetch';
+import { installFakeFetch } from '../test_support/fake_fetch';
 import { HomeViewModel } from '../view_model/home_view_model';
 import { startEarlyGet, takeEarlyGet } from './early_request';
 import { HttpApi } from './http_api';
@@ -12,7 +12,7 @@ afterEach(() => fake.restore());
 describe('early GETs', () => {
   it('starts once and hands the reply over once', async () => {
     const url = 'http://api.test/general/mall/adv/list';
-    fake.answer({ body: '{"code":"SUCCESS","data":[]}' });
+    fake.queue({ body: '{"code":"SUCCESS","data":[]}' });
     startEarlyGet(url);
     startEarlyGet(url);
     expect(fake.sent).toHaveLength(1);
@@ -24,7 +24,7 @@ describe('early GETs', () => {
   });
 
   it('serves the home adverts from the early request, and a later load asks again', async () => {
-    fake.answer({ body: '{"code":"SUCCESS","data":[{"id":"1","advName":"Spring"}]}' });
+    fake.queue({ body: '{"code":"SUCCESS","data":[{"id":"1","advName":"Spring"}]}' });
     startEarlyGet(HttpApi.getHomeCarouselListUrl());
     const model = new HomeViewModel();
     expect((await model.getCarouselData()).phase).toBe('ready');
@@ -36,7 +36,7 @@ describe('early GETs', () => {
 
   it('keeps a failed early request for its taker, not as an unhandled rejection', async () => {
     const url = 'http://api.test/fails';
-    fake.answer('network-error');
+    fake.queue('network-error');
     startEarlyGet(url);
     await expect(takeEarlyGet(url)).rejects.toMatchObject({ kind: 'network' });
   });

@@ -1,7 +1,7 @@
 import { Config } from '../config';
 import { jsonObject } from '../platform/json';
 import { envelopeOf, HttpRequestClient as C, isSuccess, type AddressFields } from './http';
-import { installFakeFetch } from '../test_support/test_fetch';
+import { installFakeFetch } from '../test_support/fake_fetch';
 
 const B = Config.baseUrl;
 const S = Config.storeNum;
@@ -240,7 +240,7 @@ describe('endpoint operations', () => {
   });
 
   it('nothing in the console carries a password', async () => {
-    fake.answer({ status: 500 });
+    fake.queue({ status: 500 });
     await C.userLogin('ann', 'APP', 'hunter2', S, U);
     expect(JSON.stringify(log.mock.calls)).not.toContain('hunter2');
   });
@@ -254,16 +254,16 @@ describe('get and post never fail', () => {
     ['an empty JSON reply', { status: 201, body: '' }],
     ['no connection', 'network-error' as const],
   ])('%s: prints the failure line and yields null', async (_name, answer) => {
-    fake.answer(answer);
+    fake.queue(answer);
     await expect(C.get(`${B}/order/info/1`)).resolves.toBeNull();
-    fake.answer(answer);
+    fake.queue(answer);
     await expect(C.post(`${B}/order/create`, jsonObject())).resolves.toBeNull();
     expect(log.mock.calls).toEqual([['接口请求失败'], ['接口请求失败']]);
   });
 
   it('gives up after the configured time without an answer', async () => {
     jest.useFakeTimers();
-    fake.answer('never');
+    fake.queue('never');
     let result: unknown = 'pending';
     const request = C.get(`${B}/order/info/1`).then((r) => (result = r));
     await jest.advanceTimersByTimeAsync(Config.requestTimeoutMs - 1);
@@ -275,7 +275,7 @@ describe('get and post never fail', () => {
   });
 
   it('keeps a reply that is not JSON as its text (server HTML pages)', async () => {
-    fake.answer({ contentType: 'text/html; charset=utf-8', body: '<p>Terms</p>' });
+    fake.queue({ contentType: 'text/html; charset=utf-8', body: '<p>Terms</p>' });
     await expect(C.get(`${B}/html/termsOfUse`)).resolves.toEqual({ statusCode: 200, data: '<p>Terms</p>' });
   });
 });
@@ -289,7 +289,7 @@ describe('the envelope rule', () => {
     ['{"message":"ok"}', false],
     ['[1]', false],
   ])('%s -> %p', async (body, success) => {
-    fake.answer({ body });
+    fake.queue({ body });
     const reply = await C.get(`${B}/member/info/m1`);
     expect(isSuccess(reply)).toBe(success);
     expect(envelopeOf(reply) !== null).toBe(body.startsWith('{'));

@@ -2,7 +2,7 @@ import { encodeJson, type JsonObject } from '../platform/json';
 import { Config } from '../config';
 import { HttpApi, type OrderAddressFields, type OrderForm } from './http_api';
 import { doRequest, RequestType } from './http_request_tool';
-import { installFakeFetch } from '../test_support/test_fetch';
+import { installFakeFetch } from '../test_support/fake_fetch';
 import { CommonUtils } from './utils';
 
 const B = Config.baseUrl;

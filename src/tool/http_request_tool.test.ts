@@ -2,7 +2,7 @@ import { Config } from '../config';
 import { jsonObject } from '../platform/json';
 import { isSuccess } from './http';
 import { doRequest, doSharedGet, HttpError, RequestType } from './http_request_tool';
-import { installFakeFetch } from '../test_support/test_fetch';
+import { installFakeFetch } from '../test_support/fake_fetch';
 
 const url = `${Config.baseUrl}/store/info/${Config.storeNum}`;
 let fake: ReturnType<typeof installFakeFetch>;
@@ -18,7 +18,7 @@ afterEach(() => {
 
 describe('doRequest', () => {
   it('yields the decoded body of a 200 reply, integers and key order kept', async () => {
-    fake.answer({ body: '{"code":"SUCCESS","message":"ok","data":{"b":12,"a":12.0}}' });
+    fake.queue({ body: '{"code":"SUCCESS","message":"ok","data":{"b":12,"a":12.0}}' });
     const body = await doRequest(url, RequestType.get);
     expect(isSuccess(body)).toBe(true);
     const data = (body as Map<string, unknown>).get('data') as Map<string, unknown>;
@@ -29,7 +29,7 @@ describe('doRequest', () => {
   });
 
   it('yields a failure envelope as it came: the caller applies the envelope rule', async () => {
-    fake.answer({ body: '{"code":"FAIL","message":"bad","tipMessage":"Sold out"}' });
+    fake.queue({ body: '{"code":"FAIL","message":"bad","tipMessage":"Sold out"}' });
     const body = await doRequest(url, RequestType.get);
     expect(isSuccess(body)).toBe(false);
     expect((body as Map<string, unknown>).get('tipMessage')).toBe('Sold out');
@@ -39,7 +39,7 @@ describe('doRequest', () => {
     ['an empty 201', { status: 201, body: '' }],
     ['a 204', { status: 204, contentType: null, body: '' }],
   ])('yields null for %s', async (_name, answer) => {
-    fake.answer(answer);
+    fake.queue(answer);
     await expect(doRequest(url, RequestType.get)).resolves.toBeNull();
   });
 
@@ -49,7 +49,7 @@ describe('doRequest', () => {
     ['a body that is not JSON', { body: 'Service Unavailable' }, 'body'],
     ['no connection', 'network-error' as const, 'network'],
   ])('fails on %s with the error', async (_name, answer, kind) => {
-    fake.answer(answer);
+    fake.queue(answer);
     const failure = doRequest(url, RequestType.get);
     await expect(failure).rejects.toBeInstanceOf(HttpError);
     await expect(failure).rejects.toMatchObject({ kind });
@@ -57,7 +57,7 @@ describe('doRequest', () => {
 
   it('fails after the configured time when no answer comes', async () => {
     jest.useFakeTimers();
-    fake.answer('never');
+    fake.queue('never');
     const failure = doRequest(url, RequestType.post, jsonObject([['a', 1n]]));
     failure.catch(() => {});
     await jest.advanceTimersByTimeAsync(Config.requestTimeoutMs);
@@ -89,7 +89,7 @@ describe('doRequest', () => {
 
   it('joins a GET that another owner has in flight, each caller with its own body; later GETs go out again', async () => {
     const [home, tab] = [{}, {}];
-    fake.answer({ body: '{"code":"SUCCESS","data":[1]}' }, { body: '{"code":"SUCCESS","data":[2]}' });
+    fake.queue({ body: '{"code":"SUCCESS","data":[1]}' }, { body: '{"code":"SUCCESS","data":[2]}' });
     const [a, b] = await Promise.all([doSharedGet(url, home), doSharedGet(url, tab)]);
     expect(fake.sent).toHaveLength(1);
     expect(a).toEqual(b);
@@ -101,7 +101,7 @@ describe('doRequest', () => {
 
   it("shares a joined GET's failure, and never joins an owner's own repeat, another address or doRequest", async () => {
     const [home, tab] = [{}, {}];
-    fake.answer('network-error');
+    fake.queue('network-error');
     const joined = [doSharedGet(url, home), doSharedGet(url, tab)];
     for (const request of joined) await expect(request).rejects.toMatchObject({ kind: 'network' });
     expect(fake.sent).toHaveLength(1);
@@ -115,7 +115,7 @@ describe('doRequest', () => {
   });
 
   it('keeps a reply that is not JSON as text', async () => {
-    fake.answer({ contentType: 'text/plain', body: 'pong' });
+    fake.queue({ contentType: 'text/plain', body: 'pong' });
     await expect(doRequest(url, RequestType.get)).resolves.toBe('pong');
   });
 });

@@ -1,4 +1,4 @@
-import { installHeldFetch, type HeldAnswer } from '../test_support/held_fetch';
+import { installFakeFetch, type FakeAnswer } from '../test_support/fake_fetch';
 import { CommonUtils } from '../tool/utils';
 import { CartRecommendCommodityViewModel } from './cart_recommend_commodity_view_model';
 
@@ -6,9 +6,9 @@ const ok = (data: string) => ({ body: `{"code":"SUCCESS","message":"ok","data":$
 const two = ok('[{"id":"a","price":1.5},{"id":"b","price":2.0}]');
 const ids = (model: CartRecommendCommodityViewModel) => model.products.map((p) => p.id);
 
-let fetch: ReturnType<typeof installHeldFetch>;
+let fetch: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
-  fetch = installHeldFetch();
+  fetch = installFakeFetch('hold');
   CommonUtils.isOutState = false;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -20,7 +20,7 @@ afterEach(async () => {
 });
 
 /** Starts a load, answers it, and gives what the load yielded. */
-async function load(model: CartRecommendCommodityViewModel, answer: HeldAnswer) {
+async function load(model: CartRecommendCommodityViewModel, answer: FakeAnswer) {
   const result = model.getRecommendCommodityData();
   await fetch.answer(answer);
   return result;
@@ -38,15 +38,15 @@ describe('CartRecommendCommodityViewModel', () => {
     const result = model.getRecommendCommodityData();
     expect(model.phase).toBe('loading');
     await fetch.answer(two);
-    expect(fetch.sent).toEqual([
-      `${fetch.sent[0].split('/commodity/')[0]}/commodity/like/list?storeId=5f2c7a9e13b84d06a1e9c3b7d4f8a260&${flag}`,
+    expect(fetch.urls()).toEqual([
+      `${fetch.urls()[0].split('/commodity/')[0]}/commodity/like/list?storeId=5f2c7a9e13b84d06a1e9c3b7d4f8a260&${flag}`,
     ]);
     expect(await result).toBe(model.recommendCommodityModelEntity);
     expect([model.phase, ids(model)]).toEqual(['ready', ['a', 'b']]);
     expect(heard).toHaveBeenCalledTimes(2);
   });
 
-  it.each<[string, HeldAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['no reply', 'network-error'],
     ['HTTP 500', { status: 500, body: '{"code":"ERR"}' }],
     ['HTTP 201 without a body', { status: 201, body: '' }],
@@ -63,7 +63,7 @@ describe('CartRecommendCommodityViewModel', () => {
     if (_case !== 'an envelope without a list') expect(result).toBeNull();
   });
 
-  it.each<[string, HeldAnswer, string, string[]]>([
+  it.each<[string, FakeAnswer, string, string[]]>([
     ['a failure envelope keeps the held list', { body: '{"code":"FAIL","message":"busy"}' }, 'ready', ['a', 'b']],
     ['"data": null keeps the held list', ok('null'), 'ready', ['a', 'b']],
     ['an empty list shows nothing', ok('[]'), 'ready', []],

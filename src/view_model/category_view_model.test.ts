@@ -1,6 +1,6 @@
 import { categorySectionLength, categoryTabLayout, type CategoryScreen } from '../common/category_layout';
 import { unitsOf } from '../platform/screen_util';
-import { installHeldFetch, okBody, settle } from '../test_support/held_fetch';
+import { installFakeFetch, okBody, settle } from '../test_support/fake_fetch';
 import { CommonUtils } from '../tool/utils';
 import { CategoryViewModel, type ScrollTarget } from './category_view_model';
 
@@ -21,9 +21,9 @@ const categories = (...childCounts: number[]) =>
     child: Array.from({ length: n }, (_, j) => ({ id: `c${i}-${j}`, name: `子${j}` })),
   }));
 
-let net: ReturnType<typeof installHeldFetch>;
+let net: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
-  net = installHeldFetch();
+  net = installFakeFetch('hold');
   CommonUtils.isOutState = false;
 });
 afterEach(async () => {
@@ -49,19 +49,21 @@ const spans = (model: CategoryViewModel) =>
   model.rightLocalInfoList.map((s) => [+s.start.toFixed(2), +s.end.toFixed(2)]);
 
 describe('section offsets', () => {
+  // On the design screen: the right pane is 288.57 wide, three cells with gaps of 20
+  // and padding 10 + 20, so a cell is 72.86 wide and 72.86 / 0.55 = 132.47 high.
   it('sizes the grid cell from the pane split and the 0.55 ratio', () => {
-    expect(layout.cellHeight).toBeCloseTo(132.47, 2);
-    expect(layout.cellWidth).toBeCloseTo(0.55 * layout.cellHeight, 10);
+    expect(layout.cellWidth).toBeCloseTo(72.857, 3);
+    expect(layout.cellHeight).toBeCloseTo(132.468, 3);
   });
 
   it.each([
     [0, 0, 0],
-    [1, 1, 40 + 20 + layout.cellHeight],
-    [3, 1, 40 + 20 + layout.cellHeight],
-    [4, 2, 40 + 20 + 10 + 2 * layout.cellHeight],
-    [7, 3, 40 + 20 + 20 + 3 * layout.cellHeight],
-  ])('%i sub-categories: %i rows', (count, _rows, length) => {
-    expect(categorySectionLength(layout, count)).toBeCloseTo(length, 6);
+    [1, 1, 192.468], // header 40, padding 2 × 10, one row
+    [3, 1, 192.468],
+    [4, 2, 334.935], // and one gap of 10 between two rows
+    [7, 3, 477.403],
+  ])('%i sub-categories: %i rows, %p high', (count, _rows, length) => {
+    expect(categorySectionLength(layout, count)).toBeCloseTo(length, 3);
   });
 
   it('chains the sections of a reply, an empty one included', async () => {
@@ -157,7 +159,7 @@ describe('loading', () => {
     void model.load();
     CommonUtils.isOutState = true;
     void model.load();
-    expect(net.sent.map((url) => url.replace(/^.*\?/, ''))).toEqual([
+    expect(net.urls().map((url) => url.replace(/^.*\?/, ''))).toEqual([
       expect.stringMatching(/^storeId=[^&]+&isSelectChild=1&isMail=0$/),
       expect.stringMatching(/^storeId=[^&]+&isSelectChild=1&isMail=1$/),
     ]);

@@ -1,7 +1,7 @@
 import { childCategoryLayout, type CategoryScreen } from '../common/category_layout';
 import { CategoryEntity } from '../model/v2/category_entity';
 import { unitsOf } from '../platform/screen_util';
-import { installHeldFetch, okBody } from '../test_support/held_fetch';
+import { installFakeFetch, okBody } from '../test_support/fake_fetch';
 import { CommonUtils } from '../tool/utils';
 import type { ScrollTarget } from './category_view_model';
 import { ChildCategoryContentViewModel, subtitleOf } from './child_category_content_view_model';
@@ -40,9 +40,9 @@ const category = (id: string | null) =>
     ]),
   );
 
-let net: ReturnType<typeof installHeldFetch>;
+let net: ReturnType<typeof installFakeFetch>;
 beforeEach(() => {
-  net = installHeldFetch();
+  net = installFakeFetch('hold');
   CommonUtils.language = 'en';
   CommonUtils.isOutState = false;
 });
@@ -134,7 +134,7 @@ describe('opening at the route index', () => {
   it('shows an empty content without a category, and asks for nothing', async () => {
     const model = ChildCategoryContentViewModel.init(null, 2, APP_BAR, screen());
     expect(await model.load()).toEqual({ kind: 'shown' });
-    expect([model.phase, net.sent]).toEqual(['empty', []]);
+    expect([model.phase, net.urls()]).toEqual(['empty', []]);
   });
 });
 
@@ -144,7 +144,7 @@ describe('switching the category', () => {
     const again = model.load(); // a reload of A still on its way
     model.showCategory(category('B'));
     const switched = model.load();
-    expect(net.sent.map((url) => url.match(/parentCategoryId=([^&]*)&isMail=(\d)/)?.slice(1))).toEqual([
+    expect(net.urls().map((url) => url.match(/parentCategoryId=([^&]*)&isMail=(\d)/)?.slice(1))).toEqual([
       ['A', '0'],
       ['A', '0'],
       ['B', '0'],

@@ -6,7 +6,7 @@ import { CommodityEntity } from '../model/v2/commodity_entity';
 import { encodeJson, jsonObject, parseJson } from '../platform/json';
 import { Loading } from '../platform/overlay';
 import { Preferences } from '../platform/preferences';
-import { installFakeFetch, type FakeAnswer } from '../test_support/test_fetch';
+import { installFakeFetch, type FakeAnswer } from '../test_support/fake_fetch';
 import { Config } from '../config';
 import { DataStore, StoreKey } from '../tool/store';
 import { CommodityDetailViewModel } from './commodity_detail_view_model';
@@ -80,7 +80,7 @@ describe('the favourite toggle', () => {
     const model = await opened('1');
     const seen: [boolean, number][] = [];
     model.addListener(() => seen.push([model.didWish, fetch.sent.length]));
-    fetch.answer(ok('[]'), ok('[{"commodityId":"1"}]'));
+    fetch.queue(ok('[]'), ok('[{"commodityId":"1"}]'));
 
     await model.setWishStatus(s, jest.fn());
     expect(fetch.last()).toMatchObject({
@@ -113,7 +113,7 @@ describe('the favourite toggle', () => {
     const model = await opened('1');
     const seen: boolean[] = [];
     model.addListener(() => seen.push(model.didWish));
-    fetch.answer(answer);
+    fetch.queue(answer);
     await model.setWishStatus(s, jest.fn());
     expect(seen).toEqual([false, true]);
     expect(showError).toHaveBeenCalledWith('Modification failed');
@@ -124,7 +124,7 @@ describe('the favourite toggle', () => {
   it('ignores taps while one is in flight', async () => {
     await seed(true, '[]');
     const model = await opened('1');
-    fetch.answer(ok('[{"commodityId":"1"}]'), ok('[]'));
+    fetch.queue(ok('[{"commodityId":"1"}]'), ok('[]'));
     const first = model.setWishStatus(s, jest.fn());
     await model.setWishStatus(s, jest.fn());
     await model.setWishStatus(s, jest.fn());
@@ -146,13 +146,13 @@ describe('the favourite toggle', () => {
   it('after the page closed: a success still stores the list, a failure shows nothing', async () => {
     await seed(true, '[]');
     const model = await opened('1');
-    fetch.answer(ok('[{"commodityId":"1"}]'));
+    fetch.queue(ok('[{"commodityId":"1"}]'));
     const done = model.setWishStatus(s, jest.fn());
     model.setAttached(false);
     await done;
     expect(await storedWishList()).toBe('[{"commodityId":"1"}]');
 
-    fetch.answer({ status: 500 });
+    fetch.queue({ status: 500 });
     const seen: boolean[] = [];
     model.addListener(() => seen.push(model.didWish));
     model.setAttached(true);

@@ -3,59 +3,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StoreInfoEntity } from '../model/v2/store_info_entity';
 import { parseJson, type JsonObject } from '../platform/json';
 import { Preferences } from '../platform/preferences';
-import { setFetch, type FetchLike, type FetchReply } from '../tool/http_request_tool';
+import { installFakeFetch, settle, type FakeFetch } from '../test_support/fake_fetch';
 import { DataStore, StoreKey } from '../tool/store';
 import { CommonUtils } from '../tool/utils';
 import { HomeViewModel, type HomeBlock } from './home_view_model';
 
-let drain = async () => {};
-
-/** A fetch whose replies the test hands out one by one, in any order. */
-function heldFetch() {
-  const pending: { url: string; reply: (answer: { status?: number; body?: string } | 'network-error') => void }[] = [];
-  const fake: FetchLike = (url) =>
-    new Promise<FetchReply>((resolve, reject) => {
-      pending.push({
-        url,
-        reply: (answer) => {
-          if (answer === 'network-error') return reject(new TypeError('Network request failed'));
-          resolve({
-            status: answer.status ?? 200,
-            headers: { get: () => 'application/json' },
-            text: () => Promise.resolve(answer.body ?? ''),
-          });
-        },
-      });
-    });
-  setFetch(fake);
-  drain = async () => {
-    for (const request of pending.splice(0)) request.reply('network-error');
-    await settle();
-  };
-  return {
-    urls: () => pending.map((p) => p.url),
-    /** Answers the oldest (or newest) pending request whose address contains `part`. */
-    answer(
-      part: string,
-      answer: Parameters<(typeof pending)[number]['reply']>[0],
-      which: 'oldest' | 'newest' = 'oldest',
-    ) {
-      const matches = pending.filter((p) => p.url.includes(part));
-      const index = pending.indexOf(which === 'oldest' ? matches[0] : matches[matches.length - 1]);
-      if (index < 0) throw new Error(`No pending request for ${part}`);
-      const [request] = pending.splice(index, 1);
-      request.reply(answer);
-    },
-    get count() {
-      return pending.length;
-    },
-  };
-}
+let net: FakeFetch | null = null;
+/** Every request waits until the test answers it, in any order. */
+const heldFetch = () => (net = installFakeFetch('hold'));
 
 const ok = (data: unknown) => ({ body: JSON.stringify({ code: 'SUCCESS', message: 'ok', data }) });
 const refusal = { body: '{"code":"FAIL","message":"busy"}' };
 const products = (...names: string[]) => names.map((name, i) => ({ id: `p${i}`, name, price: 1.5 }));
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const limitedStore = (zips: string) =>
   new StoreInfoEntity().fromJson(
@@ -72,9 +31,9 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
-  await drain();
-  drain = async () => {};
-  setFetch();
+  await net?.drain();
+  net?.restore();
+  net = null;
   log.mockRestore();
 });
 
@@ -86,7 +45,7 @@ describe('HomeViewModel requests', () => {
     const net = heldFetch();
     CommonUtils.isOutState = out;
     new HomeViewModel().loadAll();
-    const [adverts, ...catalogue] = net.urls();
+    const [adverts, ...catalogue] = net.heldUrls();
     expect(adverts).toContain('/general/mall/adv/list?');
     expect(adverts).not.toContain('isMail');
     expect(catalogue.map((url) => new URL(url).pathname + ' ' + new URL(url).searchParams.get('isMail'))).toEqual([
@@ -101,18 +60,18 @@ describe('HomeViewModel requests', () => {
     const model = new HomeViewModel();
     const older = model.getRecommendCommodityData();
     const newer = model.getRecommendCommodityData();
-    net.answer('/commodity/list', ok(products('new')), 'newest');
+    net.answer(ok(products('new')), '/commodity/list', 'newest');
     await newer;
-    net.answer('/commodity/list', ok(products('old', 'x')));
+    net.answer(ok(products('old', 'x')), '/commodity/list');
     await older;
     expect(model.recommendCommodityModelEntity.data?.map((c) => c.name)).toEqual(['new']);
 
     const third = model.getRecommendCommodityData();
     const fourth = model.getRecommendCommodityData();
-    net.answer('/commodity/list', { status: 500 });
+    net.answer({ status: 500 }, '/commodity/list');
     await third;
     expect(model.block('hot').phase).toBe('loading');
-    net.answer('/commodity/list', ok(products('kept')));
+    net.answer(ok(products('kept')), '/commodity/list');
     await fourth;
     expect(model.block('hot').phase).toBe('ready');
     expect(model.recommendCommodityModelEntity.data?.map((c) => c.name)).toEqual(['kept']);
@@ -139,7 +98,7 @@ describe('HomeViewModel requests', () => {
     const model = new HomeViewModel();
     for (const step of steps) {
       const done = model.getRecommendCommodityData();
-      net.answer('/commodity/list', step);
+      net.answer(step, '/commodity/list');
       await done;
     }
     expect(model.block('hot').phase).toBe(phase);
@@ -183,7 +142,7 @@ describe('HomeViewModel zip code', () => {
     expect(changed).toBe(before !== zip);
     expect(CommonUtils.isOutState).toBe(out);
     expect(await DataStore.get(StoreKey.zipCode, 'string')).toBe(before === zip ? before : zip);
-    expect(blocksAsked(net.urls())).toEqual(asked);
+    expect(blocksAsked(net.heldUrls())).toEqual(asked);
     expect(changes.mock.calls.length > 0).toBe(before !== zip);
   });
 
@@ -220,7 +179,7 @@ describe('HomeViewModel recommended categories', () => {
     const model = new HomeViewModel();
     model.setRecommendCategoriesSelectIndex(selected);
     const done = model.getRecommendCategoryData();
-    net.answer('isHomeCategory', ok(Array.from({ length: count }, (_, i) => ({ id: `c${i}`, name: `c${i}` }))));
+    net.answer(ok(Array.from({ length: count }, (_, i) => ({ id: `c${i}`, name: `c${i}` }))), 'isHomeCategory');
     await done;
     await settle();
     expect(model.selectedRecommendIndex).toBe(shown);

@@ -43,9 +43,13 @@ describe('discount amount D', () => {
     expect(discountAmount(goods, rate)).toBe(expected);
   });
 
-  it('is rounded from the raw products 1.6969999999999996 and 1.9999999999999996', () => {
-    expect(16.97 * (1 - 0.9)).toBe(1.6969999999999996);
-    expect(10 * (1 - 0.8)).toBe(1.9999999999999996);
+  it.each([
+    [16.97, 0.9, 1.6969999999999996, 1.7],
+    [10, 0.8, 1.9999999999999996, 2],
+  ])('%p at rate %p is the cents of the float product %p, not the product: %p', (goods, rate, raw, expected) => {
+    const amount = discountAmount(goods, rate);
+    expect(amount).not.toBe(raw);
+    expect(amount).toBe(expected);
   });
 });
 

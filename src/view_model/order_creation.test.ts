@@ -12,12 +12,7 @@ import { overlayStore } from '../platform/overlay';
 import { isJsonObject, parseJson, type JsonValue } from '../platform/json';
 import { Preferences } from '../platform/preferences';
 import { orderLine } from '../test_support/order_lines';
-import {
-  installScriptedFetch,
-  okEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../test_support/scripted_fetch';
+import { installFakeFetch, okEnvelope, type FakeAnswer, type FakeFetch } from '../test_support/fake_fetch';
 import { DataStore, StoreKey } from '../tool/store';
 import {
   getNoMailList,
@@ -31,8 +26,8 @@ import type { DeliveryMethod } from '../model/delivery_method';
 
 const s = S.forLanguage('en');
 
-let server: ScriptedFetch;
-let replies: { create: ScriptedAnswer | 'hold'; coupons: ScriptedAnswer };
+let server: FakeFetch;
+let replies: { create: FakeAnswer | 'hold'; coupons: FakeAnswer };
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -50,7 +45,7 @@ beforeEach(async () => {
       ),
     },
   };
-  server = installScriptedFetch((r) => {
+  server = installFakeFetch((r) => {
     if (r.url.includes('/order/create')) return replies.create;
     if (r.url.includes('/coupon/list/')) return replies.coupons;
     return { body: okEnvelope('{"shippingFee":0.0}') };
@@ -285,7 +280,7 @@ describe('the reply', () => {
     expect(overlayStore.loading).toBeNull();
   });
 
-  it.each<[string, ScriptedAnswer, string]>([
+  it.each<[string, FakeAnswer, string]>([
     ["a refusal: the server's words", { body: '{"code":"FAIL","message":"no","tipMessage":"Closed"}' }, 'Closed'],
     ['a refusal without a tip: its message', { body: '{"code":"FAIL","message":"Store closed"}' }, 'Store closed'],
     ['HTTP 500', { status: 500, body: '' }, 'Order submission failed'],

@@ -2,7 +2,7 @@ import { S } from '../generated/l10n';
 import { Clock } from '../tool/date_tool';
 import { PaymentMethod, PayViewModel } from './pay_view_model';
 import { CreditCardInfoEntity } from '../model/credit_card_info_entity';
-import { okEnvelope } from '../test_support/scripted_fetch';
+import { okEnvelope } from '../test_support/fake_fetch';
 import { parseJson } from '../platform/json';
 
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);

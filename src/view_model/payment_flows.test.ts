@@ -3,12 +3,12 @@ import { CreditCardInfoEntity } from '../model/credit_card_info_entity';
 import { FakeAlipay, FakeWechat } from '../platform/fake_payment_apps';
 import { doRequest } from '../tool/http_request_tool';
 import {
-  installScriptedFetch,
+  installFakeFetch,
   okEnvelope,
   refusalEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../test_support/scripted_fetch';
+  type FakeAnswer,
+  type FakeFetch,
+} from '../test_support/fake_fetch';
 import { PaymentMethod } from './pay_view_model';
 import { ALIPAY_TEXTS, PAY_RESULT_TIMEOUT_MS, PaymentFlows, type PayFlowDeps } from './payment_flows';
 
@@ -28,17 +28,21 @@ const params = (orderInfo: unknown) => okEnvelope(JSON.stringify({ orderInfo }))
 const FAILED_REQUEST = 'The request failed. Please try again.';
 
 type Event = [kind: 'spinner' | 'error' | 'dismiss', text?: string];
-type Routes = Record<string, ScriptedAnswer | 'hold'>;
+type Routes = Record<string, FakeAnswer | 'hold'>;
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
+/** The same under fake timers: replies and zero timers run, the clock stays. */
+const fakeSettle = async () => {
+  for (let i = 0; i < 6; i++) await jest.advanceTimersByTimeAsync(0);
+};
 
-let fetch: ScriptedFetch;
+let fetch: FakeFetch;
 let open: PaymentFlows | null = null;
 
 function setup(routes: Routes, timeoutMs?: number) {
-  fetch = installScriptedFetch((request) => {
+  fetch = installFakeFetch((request) => {
     const path = request.url.replace(/^[a-z]+:\/\/[^/]+/, '');
     const key = Object.keys(routes).find((prefix) => path.startsWith(prefix));
     return key === undefined ? { status: 404, body: '' } : routes[key]!;
@@ -73,6 +77,7 @@ function setup(routes: Routes, timeoutMs?: number) {
 }
 
 afterEach(async () => {
+  jest.useRealTimers();
   open?.stop();
   await fetch?.drain();
   fetch?.restore();
@@ -305,12 +310,15 @@ describe('Alipay', () => {
   });
 
   it('8000 waits with its own spinner, then gives up after the time-out', async () => {
-    const t = setup(happy, 30);
-    await t.flows.pay(PaymentMethod.alipay, null);
+    jest.useFakeTimers();
+    const t = setup(happy, 60_000);
+    const paying = t.flows.pay(PaymentMethod.alipay, null);
+    await fakeSettle();
+    await paying;
     t.alipay.emit({ resultStatus: '8000', result: null, memo: null });
     expect(t.last()).toEqual(['spinner', ALIPAY_TEXTS.processing]);
     expect(t.flows.isBusy).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 60));
+    await jest.advanceTimersByTimeAsync(60_000);
     expect(t.last()).toEqual(['dismiss']);
     expect(t.flows.isBusy).toBe(false);
   });

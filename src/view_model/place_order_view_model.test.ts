@@ -6,14 +6,15 @@ import { UserCouponEntity } from '../model/user_coupon_entity';
 import { DeliveryTimeJson } from '../model/v2/delivery_time_json';
 import { PickUpAddressEntity } from '../model/v2/pick_up_address_entity';
 import { Preferences } from '../platform/preferences';
-import { installHeldFetch, okBody, settle } from '../test_support/held_fetch';
-import { orderLine, workedLines } from '../test_support/order_lines';
 import {
-  installScriptedFetch,
+  installFakeFetch,
+  okBody,
+  settle,
   okEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../test_support/scripted_fetch';
+  type FakeAnswer,
+  type FakeFetch,
+} from '../test_support/fake_fetch';
+import { orderLine, workedLines } from '../test_support/order_lines';
 import { DataStore, StoreKey } from '../tool/store';
 import { earnedPointsText } from './order_amounts';
 import { PlaceOrderViewModel } from './place_order_view_model';
@@ -42,8 +43,8 @@ async function storeWith(fee: StoreFee) {
   );
 }
 
-let server: ScriptedFetch;
-let replies: { fee: ScriptedAnswer; coupons: ScriptedAnswer; days: ScriptedAnswer };
+let server: FakeFetch;
+let replies: { fee: FakeAnswer; coupons: FakeAnswer; days: FakeAnswer };
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -55,7 +56,7 @@ beforeEach(async () => {
     coupons: { body: okEnvelope(COUPONS) },
     days: { body: okEnvelope('[{"date":"2030-01-01","dayTimeList":["09:00,12:00"],"week":2}]') },
   };
-  server = installScriptedFetch((r) => {
+  server = installFakeFetch((r) => {
     if (r.url.includes('/order/shippingFee/info')) return replies.fee;
     if (r.url.includes('/coupon/list/')) return replies.coupons;
     if (r.url.includes('/common/delivery/time/list/')) return replies.days;
@@ -215,13 +216,13 @@ describe('days and slots', () => {
 
   it('only the newest day request counts; the first answering last is dropped', async () => {
     server.restore();
-    const held = installHeldFetch();
+    const held = installFakeFetch('hold');
     const model = new PlaceOrderViewModel();
     const overlay: boolean[] = [];
     const operation = { setShowLoading: (show: boolean) => overlay.push(show) };
     const first = model.selectDefaultTime(null, { pickUpAddressId: 'p1' });
     const second = model.selectDefaultTime(operation, { zipCode: '10002', isReservation: 1 });
-    expect(held.sent.map((url) => url.replace(/^.*\/list\/\w+/, ''))).toEqual([
+    expect(held.urls().map((url) => url.replace(/^.*\/list\/\w+/, ''))).toEqual([
       '?pickUpAddressId=p1&isReservation=0',
       '?zipCode=10002&isReservation=1',
     ]);
@@ -236,7 +237,7 @@ describe('days and slots', () => {
     held.restore();
   });
 
-  it.each<[string, ScriptedAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['HTTP 500', { status: 500, body: '' }],
     ['a refusal', { body: '{"code":"FAIL","message":"closed"}' }],
     ['no data', { body: okEnvelope('null') }],
@@ -279,7 +280,7 @@ describe('the default coupon', () => {
     expect(model.selectedCoupon?.id ?? null).toBe(chosen);
   });
 
-  it.each<[string, ScriptedAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['HTTP 500', { status: 500, body: '' }],
     ['an unreadable reply', { body: '{"code":', contentType: 'application/json' }],
     ['a refusal without data', { body: '{"code":"FAIL","message":"no"}' }],
@@ -355,7 +356,7 @@ describe('the steps', () => {
     ]);
   });
 
-  it.each<[string, ScriptedAnswer, number, number]>([
+  it.each<[string, FakeAnswer, number, number]>([
     ['a fee', { body: okEnvelope('{"shippingFee":6.99}') }, 6.99, 4],
     ['a quote without a fee counts 0', { body: okEnvelope('{"distance":"2.4"}') }, 0, 4],
     ['a failed quote leaves 0 and says nothing', { status: 500, body: '' }, 0, 3],

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { w } from '../platform/screen_util';
+import { styleOf } from '../test_support/style';
 import { DesCellWidget, type DesCellWidgetProps } from './des_cell';
 
 describe('DesCellWidget', () => {
@@ -9,16 +10,16 @@ describe('DesCellWidget', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
-  it.each<[string, Partial<DesCellWidgetProps>, string, object]>([
-    ['without a value, the label alone', {}, '', { textAlign: undefined }],
-    ['with a value null', { value: null }, '', {}],
-    ['with a value after the label', { value: '$2.5' }, '$2.5', { textAlign: undefined }],
-    ['with a value at the right end', { value: '$2.5', alignRight: true }, '$2.5', { textAlign: 'right' }],
-  ])('%s', (_case, props, value, valueStyle) => {
+  it.each<[string, Partial<DesCellWidgetProps>, string, 'right' | undefined]>([
+    ['without a value, the label alone', {}, '', undefined],
+    ['with a value null', { value: null }, '', undefined],
+    ['with a value after the label', { value: '$2.5' }, '$2.5', undefined],
+    ['with a value at the right end', { value: '$2.5', alignRight: true }, '$2.5', 'right'],
+  ])('%s', (_case, props, value, textAlign) => {
     render(<DesCellWidget title="Tip" testID="cell" {...props} />);
     expect(screen.getByTestId('cell-title')).toHaveTextContent('Tip', { exact: true });
-    expect(screen.getByTestId('cell-value').props.children).toBe(value);
-    expect(screen.getByTestId('cell-value')).toHaveStyle(valueStyle);
+    expect(screen.getByTestId('cell-value')).toHaveTextContent(value, { exact: true });
+    expect(styleOf(screen.getByTestId('cell-value')).textAlign).toBe(textAlign);
     expect(screen.getByTestId('cell')).toHaveAccessibleName(value ? `Tip ${value}` : 'Tip');
   });
 

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 
 import { LanguageScope } from '../../main';
 import { OverlayHost, overlayStore } from '../../platform/overlay';
-import { installHeldFetch, okBody, type HeldAnswer } from '../../test_support/held_fetch';
+import { installFakeFetch, okBody, type FakeAnswer } from '../../test_support/fake_fetch';
 import { push } from '../../tool/navigation';
 import { CommonUtils } from '../../tool/utils';
 import { CartProvider, CartProviderContext } from '../../view_model/cart_provider';
@@ -28,7 +28,7 @@ const CATEGORIES = Array.from({ length: 6 }, (_, i) => ({
   })),
 }));
 
-let net: ReturnType<typeof installHeldFetch>;
+let net: ReturnType<typeof installFakeFetch>;
 let mainTab: MainTabViewModel;
 
 // The design screen, where a unit is a pixel.
@@ -38,7 +38,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  net = installHeldFetch();
+  net = installFakeFetch('hold');
   resetCategoryViewModel();
   pushed.mockReset();
   mainTab = new MainTabViewModel();
@@ -52,7 +52,7 @@ afterEach(async () => {
   act(() => overlayStore.setSnack(null));
 });
 
-async function renderTab(answer: HeldAnswer = okBody(CATEGORIES)) {
+async function renderTab(answer: FakeAnswer = okBody(CATEGORIES)) {
   render(
     <StrictMode>
       <CartProviderContext.Provider value={new CartProvider()}>
@@ -79,7 +79,7 @@ const scrollTo = (y: number) => fireEvent.scroll(rightList(), { nativeEvent: { c
 describe('CategoryPage', () => {
   it('asks once on mount, shows both lists, and opens the right list at the selected section', async () => {
     await renderTab();
-    expect(net.sent).toHaveLength(1);
+    expect(net.urls()).toHaveLength(1);
     expect(screen.getAllByTestId(/^category-left-\d+$/).map((e) => e.props.accessibilityLabel)).toEqual([
       'Cat 0',
       '类1', // no English name
@@ -124,7 +124,7 @@ describe('CategoryPage', () => {
     scrollTo(250); // still inside section 1
     act(() => mainTab.changeLanguage('zh'));
     expect(screen.getByTestId('category-list-loading')).toBeTruthy();
-    expect(net.sent).toHaveLength(2);
+    expect(net.urls()).toHaveLength(2);
     await act(() => net.answer(okBody(CATEGORIES)));
     expect(screen.getByTestId('category-left-0').props.accessibilityLabel).toBe('类0');
     fireEvent(rightList(), 'contentSizeChange', 300, 1200);

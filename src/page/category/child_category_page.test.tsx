@@ -8,7 +8,7 @@ import { CategoryEntity } from '../../model/v2/category_entity';
 import { parseJson } from '../../platform/json';
 import { OverlayHost, overlayStore } from '../../platform/overlay';
 import { setupScreenUtil, unitsOf } from '../../platform/screen_util';
-import { installHeldFetch, okBody, settle } from '../../test_support/held_fetch';
+import { installFakeFetch, okBody, settle } from '../../test_support/fake_fetch';
 import type { ScreenProps } from '../../tool/navigation';
 import { CommonUtils } from '../../tool/utils';
 import { CartProvider, CartProviderContext } from '../../view_model/cart_provider';
@@ -37,7 +37,7 @@ const SECONDS_A = [
 ];
 const SECONDS_B = [{ id: 'b0', name: '苹果', nameEn: 'Apples', shopCommodityList: [product('4')] }];
 
-let net: ReturnType<typeof installHeldFetch>;
+let net: ReturnType<typeof installFakeFetch>;
 let mainTab: MainTabViewModel;
 
 beforeAll(() => {
@@ -45,7 +45,7 @@ beforeAll(() => {
   Dimensions.set({ window: size, screen: size });
 });
 beforeEach(() => {
-  net = installHeldFetch();
+  net = installFakeFetch('hold');
   mainTab = new MainTabViewModel();
   mainTab.changeLanguage('en');
   CommonUtils.isOutState = false;
@@ -88,12 +88,12 @@ const selected = () =>
     .flatMap((entry, i) => (entry.props.accessibilityState?.selected ? [i] : []));
 const tileSelected = () =>
   screen.queryAllByTestId(/^child-category-tile-\d+$/).map((tile) => Boolean(tile.props.accessibilityState?.selected));
-const contentRequests = () => net.sent.filter((url) => url.includes('/commodity/first/list'));
+const contentRequests = () => net.urls().filter((url) => url.includes('/commodity/first/list'));
 
 describe('ChildCategoryPage', () => {
   it('asks for the strip and the content once, and opens at the route index', async () => {
     await openA(2);
-    expect(net.sent.map((url) => new URL(url).pathname)).toEqual(['/category/list', '/commodity/first/list']);
+    expect(net.urls().map((url) => new URL(url).pathname)).toEqual(['/category/list', '/commodity/first/list']);
     expect(screen.getByTestId('child-category-title').props.children).toBe('Hot Pot');
     expect([selected(), tileSelected()]).toEqual([[2], [true, false]]);
     expect(screen.getAllByTestId(/^category-card-\d+$/)).toHaveLength(3);

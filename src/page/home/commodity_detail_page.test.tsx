@@ -13,7 +13,7 @@ import { SContext } from '../../platform/i18n_context';
 import { encodeJson, jsonObject, parseJson } from '../../platform/json';
 import { Loading } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
-import { installFakeFetch } from '../../test_support/test_fetch';
+import { installFakeFetch } from '../../test_support/fake_fetch';
 import { CallbackRegistry } from '../../tool/callback_registry';
 import { navigationRef, push, type RootStackParamList } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
@@ -288,7 +288,7 @@ describe('the favourite heart', () => {
     const heart = () => screen.getByTestId('commodity-detail-favorite');
     expect(isOn(heart())).toBe(true);
 
-    fetch.answer(
+    fetch.queue(
       { body: '{"code":"SUCCESS","message":"ok","data":[]}' },
       { body: '{"code":"SUCCESS","message":"ok","data":[{"commodityId":"1"}]}' },
     );
@@ -312,7 +312,7 @@ describe('the favourite heart', () => {
   ])('%s flips the heart back with "Modification failed"', async (_, answer) => {
     await seedMember('[]');
     await openDetail(product(PLAIN));
-    fetch.answer(answer);
+    fetch.queue(answer);
     await act(async () => fireEvent.press(screen.getByTestId('commodity-detail-favorite')));
     expect(isOn(screen.getByTestId('commodity-detail-favorite'))).toBe(false);
     expect(showError).toHaveBeenCalledWith('Modification failed');

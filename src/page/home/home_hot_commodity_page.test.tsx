@@ -1,9 +1,9 @@
-import { render, screen, waitFor, fireEvent } from '@testing-library/react-native';
+import { act, render, screen, waitFor, fireEvent } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
 import { LanguageScope } from '../../main';
 import type { ScreenProps } from '../../tool/navigation';
-import { installFakeFetch } from '../../test_support/test_fetch';
+import { installFakeFetch } from '../../test_support/fake_fetch';
 import { CartProvider, CartProviderContext } from '../../view_model/cart_provider';
 import { homeViewModel, resetHomeViewModel } from '../../view_model/home_view_model';
 import { MainTabViewModel, MainTabViewModelContext } from '../../view_model/main_tab_view_model';
@@ -44,19 +44,21 @@ afterEach(() => {
 
 describe('HomeHotCommodityPage', () => {
   it("shows the home page's list in its order and keeps it while open, asking nothing itself", async () => {
-    fetch.answer({ body: list('h3', 'h1', 'h2') }, { body: list('x9') });
+    fetch.queue({ body: list('h3', 'h1', 'h2') }, { body: list('x9') });
     await homeViewModel().getRecommendCommodityData();
     renderPage();
     await waitFor(() => expect(cards()).toEqual(['h3', 'h1', 'h2']));
     expect(screen.getByTestId('hot-bar-title')).toHaveTextContent('Hot list');
 
-    await homeViewModel().getRecommendCommodityData(); // the home page reloads meanwhile
+    // The home page reloads meanwhile; once its new list is in and rendered, this page still shows the first.
+    await act(() => homeViewModel().getRecommendCommodityData());
+    expect(homeViewModel().recommendCommodityModelEntity.data?.map((c) => c.id)).toEqual(['x9']);
     expect(cards()).toEqual(['h3', 'h1', 'h2']);
     expect(fetch.sent).toHaveLength(2);
   });
 
   it('opened before the home page asked: it asks itself, and a failure offers a retry', async () => {
-    fetch.answer({ status: 500 }, { body: list('h1') });
+    fetch.queue({ status: 500 }, { body: list('h1') });
     renderPage();
     fireEvent.press(await screen.findByTestId('hot-list-retry'));
     await waitFor(() => expect(cards()).toEqual(['h1']));

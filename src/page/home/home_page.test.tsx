@@ -10,7 +10,9 @@ import { StoreInfoEntity } from '../../model/v2/store_info_entity';
 import { parseJson, type JsonObject } from '../../platform/json';
 import { OverlayHost, overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
-import { setFetch, type FetchReply } from '../../tool/http_request_tool';
+import { installFakeFetch, type FakeFetch } from '../../test_support/fake_fetch';
+import { renderStack } from '../../test_support/test_stack';
+import { navigationRef, push } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
 import { CommonUtils } from '../../tool/utils';
 import { CartProvider, CartProviderContext } from '../../view_model/cart_provider';
@@ -63,27 +65,21 @@ const blockOf = (url: string): HomeBlock => {
 
 /** Answers the home page's four lists from the fixture, or from answers queued per list. */
 function serveHome() {
-  const sent: string[] = [];
   const queued: Partial<Record<HomeBlock, Answer[]>> = {};
-  setFetch(async (url) => {
-    sent.push(url);
+  const fake = installFakeFetch(({ url }) => {
     const kind = blockOf(url);
-    const answer = queued[kind]?.shift() ?? ok(FIXTURE[kind]);
-    const reply: FetchReply = {
-      status: answer.status ?? 200,
-      headers: { get: () => 'application/json' },
-      text: async () => answer.body ?? '',
-    };
-    return reply;
+    return queued[kind]?.shift() ?? ok(FIXTURE[kind]);
   });
+  served = fake;
+  const sentOf = (kind: HomeBlock) => fake.urls().filter((url) => blockOf(url) === kind);
   return {
-    sent,
+    sent: () => fake.urls(),
     queue: (kind: HomeBlock, ...answers: Answer[]) => (queued[kind] = [...(queued[kind] ?? []), ...answers]),
-    count: (kind: HomeBlock) => sent.filter((url) => blockOf(url) === kind).length,
-    isMail: (kind: HomeBlock) =>
-      sent.filter((url) => blockOf(url) === kind).map((url) => new URL(url).searchParams.get('isMail')),
+    count: (kind: HomeBlock) => sentOf(kind).length,
+    isMail: (kind: HomeBlock) => sentOf(kind).map((url) => new URL(url).searchParams.get('isMail')),
   };
 }
+let served: FakeFetch | null = null;
 
 const limitedStore = new StoreInfoEntity().fromJson(
   parseJson(
@@ -131,6 +127,11 @@ const closeReminder = async () => {
   await waitFor(() => expect(layers()).not.toContain('update-reminder'));
 };
 const toast = () => screen.queryByTestId('loading-toast');
+/** Lets every answered request and zero timer run, so what would open has opened. */
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -143,7 +144,8 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => overlayStore.reset());
-  setFetch();
+  served?.restore();
+  served = null;
   jest.restoreAllMocks();
 });
 
@@ -165,15 +167,31 @@ describe('HomePage automatic dialogs', () => {
     fireEvent.changeText(await screen.findByTestId('zip-dialog-input'), '10003');
     fireEvent.press(screen.getByTestId('zip-dialog-confirm'));
     await waitFor(() => expect(layers()).toEqual([]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     expect(layers()).toEqual([]);
   });
 
   it('waits while another tab is in front and opens when the home tab comes back', async () => {
     const { mainTab } = await startHome({ zip: '10002', tab: 2 });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     expect(layers()).toEqual([]);
     act(() => mainTab.changeIndex(0));
+    await waitFor(() => expect(layers()).toEqual(['update-reminder']));
+  });
+
+  it('waits while a page lies above the tab shell, even with the home tab chosen, and opens once it is closed', async () => {
+    DataStore.setStoreInfo(limitedStore);
+    await DataStore.set(StoreKey.zipCode, '10002');
+    serveHome();
+    const mainTab = new MainTabViewModel();
+    mainTab.index = 2;
+    await renderStack({ screens: { MainTab: HomePage }, model: mainTab, overlays: true });
+    act(() => push({ name: 'Settings' }));
+    expect(await screen.findByTestId('screen-Settings')).toBeOnTheScreen();
+    act(() => mainTab.changeIndex(0));
+    await settle();
+    expect(layers()).toEqual([]);
+    act(() => navigationRef.goBack());
     await waitFor(() => expect(layers()).toEqual(['update-reminder']));
   });
 
@@ -251,7 +269,7 @@ describe('HomePage zip code dialog', () => {
     fireEvent.press(screen.getByTestId('zip-dialog-confirm'));
     fireEvent.press(screen.getByTestId('zip-dialog-confirm'));
     await waitFor(() => expect(layers()).toEqual([]));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     expect(passed).toHaveBeenCalledTimes(1);
     expect(stored.mock.calls.filter(([key]) => key === StoreKey.zipCode)).toHaveLength(1);
     expect(net.count('carousel')).toBe(2);
@@ -276,7 +294,7 @@ describe('HomePage bar and blocks', () => {
     const { net, mainTab } = await startHome({ zip: '10002', language: from });
     fireEvent.press(screen.getByTestId('home-language'));
     expect(mainTab.language).toBe(to);
-    await waitFor(() => expect(net.sent).toHaveLength(8));
+    await waitFor(() => expect(net.sent()).toHaveLength(8));
   });
 
   it('a list that fails at the start shows an error row; its retry fills the block', async () => {
@@ -294,12 +312,12 @@ describe('HomePage bar and blocks', () => {
     await closeReminder();
     const grid = () => screen.queryAllByTestId(/^commodity-card-s\d$/).map((card) => card.props.testID);
     await waitFor(() => expect(grid()).toEqual(['commodity-card-s1']));
-    const sent = net.sent.length;
+    const sent = net.sent().length;
     fireEvent.press(screen.getByTestId('home-recommend-1'));
     await waitFor(() => expect(grid().sort()).toEqual(['commodity-card-s2', 'commodity-card-s3']));
     expect(screen.getByTestId('home-recommend-1')).toBeSelected();
     expect(within(screen.getByTestId('home-recommend-1')).getByText('Picked')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home-recommend-1'));
-    expect(net.sent).toHaveLength(sent);
+    expect(net.sent()).toHaveLength(sent);
   });
 });

@@ -4,21 +4,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { UserInfoEntity } from '../../model/user_info_entity';
 import { overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
-import {
-  installScriptedFetch,
-  okEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../../test_support/scripted_fetch';
+import { installFakeFetch, okEnvelope, type FakeAnswer, type FakeFetch } from '../../test_support/fake_fetch';
 import { renderStack, routeNames, stackRoutes } from '../../test_support/test_stack';
 import { goToTab, navigationRef } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
 import { MainTabViewModel } from '../../view_model/main_tab_view_model';
 import { MemberPage } from './member_page';
 
-let server: ScriptedFetch;
+let server: FakeFetch;
 /** The answer to "/member/info/..." ('hold' keeps it back). */
-let detail: ScriptedAnswer | 'hold';
+let detail: FakeAnswer | 'hold';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -41,7 +36,7 @@ async function logIn(user = USER) {
 }
 
 async function openTab(model = new MainTabViewModel()) {
-  server = installScriptedFetch((r) => (r.url.includes('/member/info/') ? detail : { body: okEnvelope() }));
+  server = installFakeFetch((r) => (r.url.includes('/member/info/') ? detail : { body: okEnvelope() }));
   await renderStack({ screens: { MainTab: MemberPage }, model });
   await screen.findByTestId('member-page');
   await act(async () => {}); // the mount load reads the store

@@ -4,13 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Config } from '../../config';
 import { UserInfoEntity } from '../../model/user_info_entity';
 import { Preferences } from '../../platform/preferences';
-import { installScriptedFetch, okEnvelope, type Script, type ScriptedFetch } from '../../test_support/scripted_fetch';
+import { installFakeFetch, okEnvelope, type Script, type FakeFetch } from '../../test_support/fake_fetch';
 import { renderStack } from '../../test_support/test_stack';
 import { navigationRef, push } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
 import { UserInfoPage } from './user_info_page';
 
-let server: ScriptedFetch;
+let server: FakeFetch;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -30,7 +30,7 @@ const DETAIL = '{"id":"1800000000000000009","firstName":"Annie","score":12,"pwd"
 async function open(script: Script, stored: { hasLogin?: boolean; user?: string } = { hasLogin: true, user: USER }) {
   if (stored.hasLogin !== undefined) await DataStore.set(StoreKey.hasLogin, stored.hasLogin);
   if (stored.user !== undefined) await DataStore.set(StoreKey.userInfo, stored.user);
-  server = installScriptedFetch(script);
+  server = installFakeFetch(script);
   await renderStack({ screens: { UserInfo: UserInfoPage } });
   act(() => push({ name: 'UserInfo' }));
   await screen.findByTestId('user-info-page');

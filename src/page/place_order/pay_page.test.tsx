@@ -4,12 +4,12 @@ import { OrderInfoEntity } from '../../model/order_info_entity';
 import { UserInfoEntity } from '../../model/user_info_entity';
 import { overlayStore } from '../../platform/overlay';
 import {
-  installScriptedFetch,
+  installFakeFetch,
   okEnvelope,
   refusalEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../../test_support/scripted_fetch';
+  type FakeAnswer,
+  type FakeFetch,
+} from '../../test_support/fake_fetch';
 import { renderStack, stackRoutes } from '../../test_support/test_stack';
 import { Clock } from '../../tool/date_tool';
 import { navigationRef, push } from '../../tool/navigation';
@@ -17,7 +17,7 @@ import { DataStore } from '../../tool/store';
 import { MainTabViewModel } from '../../view_model/main_tab_view_model';
 import { PayPage } from './pay_page';
 
-let fetch: ScriptedFetch;
+let fetch: FakeFetch;
 const realNow = Clock.now;
 
 const order = (expireDate: string | null) =>
@@ -43,15 +43,17 @@ const settle = () =>
 
 async function open(
   from: 'createOrder' | 'orderList',
-  script: (path: string) => ScriptedAnswer | 'hold',
+  script: (path: string) => FakeAnswer | 'hold',
   expireDate: string | null = null,
   language = 'en',
 ) {
-  fetch = installScriptedFetch((r) => script(r.url.replace(/^[a-z]+:\/\/[^/]+/, '')));
+  fetch = installFakeFetch((r) => script(r.url.replace(/^[a-z]+:\/\/[^/]+/, '')));
   const model = new MainTabViewModel();
   model.changeLanguage(language);
   await renderStack({ screens: { PayOrder: PayPage }, model, overlays: true });
   const shellKey = navigationRef.getRootState()!.routes[0]!.key;
+  // Opened from the order list, the pay page sits on it, as in the app.
+  if (from === 'orderList') act(() => push({ name: 'OrderList', params: { initialTab: 1, newOrderId: null } }));
   act(() => push({ name: 'PayOrder', params: { order: order(expireDate), from } }));
   expect(await screen.findByTestId('pay-amount')).toHaveTextContent('$12.50');
   return { model, shellKey };
@@ -100,7 +102,11 @@ describe('PayPage', () => {
     const { model } = await open('orderList', none);
     act(() => fireEvent.press(screen.getByTestId('pay-app-bar-back')));
     await settle();
-    expect(stackRoutes().map((r) => r.name)).toEqual(['MainTab']);
+    expect(stackRoutes()).toEqual([
+      { name: 'MainTab', params: undefined },
+      { name: 'OrderList', params: { initialTab: 1, newOrderId: null } },
+    ]);
+    expect(screen.getByTestId('screen-OrderList')).toBeOnTheScreen();
     expect(model.index).toBe(0);
   });
 
@@ -121,7 +127,7 @@ describe('PayPage', () => {
   });
 
   it('the card sheet: a failed list shows Retry, which asks again; a picked card shows on the page', async () => {
-    const lists: ScriptedAnswer[] = [
+    const lists: FakeAnswer[] = [
       { body: refusalEnvelope({ message: 'no' }) },
       { body: okEnvelope('[{"id":"5","cardType":"Visa","cardNumber":"**** 4242"}]') },
     ];

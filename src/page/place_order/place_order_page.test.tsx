@@ -6,12 +6,7 @@ import { UserInfoEntity } from '../../model/user_info_entity';
 import { OverlayHost, overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
 import { workedLines } from '../../test_support/order_lines';
-import {
-  installScriptedFetch,
-  okEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../../test_support/scripted_fetch';
+import { installFakeFetch, okEnvelope, type FakeAnswer, type FakeFetch } from '../../test_support/fake_fetch';
 import { renderStack, routeNames, stackRoutes } from '../../test_support/test_stack';
 import { navigationRef, type ScreenProps } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
@@ -26,8 +21,8 @@ const COUPONS = `[
   {"id":"c20","title":"满100减20","credit":20.0,"limitMoney":100.0}
 ]`;
 
-let server: ScriptedFetch;
-let create: ScriptedAnswer | 'hold';
+let server: FakeFetch;
+let create: FakeAnswer | 'hold';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -43,7 +38,7 @@ beforeEach(async () => {
     }),
   );
   create = { body: okEnvelope('{"id":"o1","num":"VT1"}') };
-  server = installScriptedFetch((r) => {
+  server = installFakeFetch((r) => {
     if (r.url.includes('/order/create')) return create;
     if (r.url.includes('/coupon/list/')) return { body: okEnvelope(COUPONS) };
     if (r.url.includes('/order/shippingFee/info')) return { body: okEnvelope('{"shippingFee":0.0}') };

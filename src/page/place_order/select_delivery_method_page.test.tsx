@@ -6,12 +6,7 @@ import { UserInfoEntity } from '../../model/user_info_entity';
 import { OverlayHost, overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
 import { orderLine } from '../../test_support/order_lines';
-import {
-  installScriptedFetch,
-  okEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../../test_support/scripted_fetch';
+import { installFakeFetch, okEnvelope, type FakeAnswer, type FakeFetch } from '../../test_support/fake_fetch';
 import { renderStack, routeNames, stackRoutes } from '../../test_support/test_stack';
 import { CallbackRegistry } from '../../tool/callback_registry';
 import type { ScreenProps } from '../../tool/navigation';
@@ -57,12 +52,12 @@ const HOME =
 const ELSEWHERE =
   '{"id":"a2","firstName":"Morgan","mobile":"5558880000","street":"75 Henry Street","city":"Brooklyn","province":"NY","zipCode":"11201"}';
 
-let server: ScriptedFetch;
+let server: FakeFetch;
 let replies: {
-  points: ScriptedAnswer;
-  addressByZip: ScriptedAnswer;
-  address: ScriptedAnswer;
-  days: ScriptedAnswer | 'hold';
+  points: FakeAnswer;
+  addressByZip: FakeAnswer;
+  address: FakeAnswer;
+  days: FakeAnswer | 'hold';
 };
 
 async function store(config: Record<string, unknown> = {}) {
@@ -89,7 +84,7 @@ beforeEach(async () => {
     address: { body: okEnvelope(ELSEWHERE) },
     days: { body: okEnvelope(DAYS) },
   };
-  server = installScriptedFetch((r) => {
+  server = installFakeFetch((r) => {
     if (r.url.includes('/store/pickupAddressList/')) return replies.points;
     if (r.url.includes('/member/address/defaultAddress/'))
       return r.url.includes('?zipCode=') ? replies.addressByZip : replies.address;
@@ -156,7 +151,7 @@ describe('the set-up', () => {
     expect(paths('/common/delivery/time/list/')).toEqual(['?zipCode=10002&isReservation=1']);
   });
 
-  it.each<[string, string, ScriptedAnswer, string[], string | null]>([
+  it.each<[string, string, FakeAnswer, string[], string | null]>([
     ['the default address for the zip', '12345', { body: okEnvelope(HOME) }, ['?zipCode=12345'], 'a1'],
     ['none for the zip: the default anywhere', '12345', { body: okEnvelope('null') }, ['?zipCode=12345', ''], 'a2'],
     [

@@ -5,18 +5,18 @@ import { Config } from '../../config';
 import { overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
 import {
-  installScriptedFetch,
+  installFakeFetch,
   okEnvelope,
   refusalEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../../test_support/scripted_fetch';
+  type FakeAnswer,
+  type FakeFetch,
+} from '../../test_support/fake_fetch';
 import { renderStack, routeNames } from '../../test_support/test_stack';
 import { push } from '../../tool/navigation';
 import { FindPasswordPage } from './find_password';
 
-let server: ScriptedFetch;
-let updateAnswer: ScriptedAnswer;
+let server: FakeFetch;
+let updateAnswer: FakeAnswer;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -42,7 +42,7 @@ const updates = () => server.sent.filter((r) => r.url.includes('/member/updatePa
 
 /** The login page (a stand-in) with the reset page on top, past step 0 with the code 482913. */
 async function openAtStep1() {
-  server = installScriptedFetch((r) => {
+  server = installFakeFetch((r) => {
     if (r.url.includes('/member/check')) return { body: okEnvelope('true') };
     if (r.url.includes('/common/send/sms/')) return { body: okEnvelope('"482913"') };
     return updateAnswer;
@@ -101,7 +101,7 @@ describe('FindPasswordPage', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
-  it.each<[string, ScriptedAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['a refusal with its own words', { body: refusalEnvelope({ message: 'member not found', tipMessage: 'X' }) }],
     ['HTTP 500', { status: 500, body: 'oops' }],
     ['no connection', 'network-error'],

@@ -8,17 +8,18 @@ import { parseJson } from '../../platform/json';
 import { overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
 import {
-  installScriptedFetch,
+  installFakeFetch,
   okEnvelope,
   refusalEnvelope,
-  type ScriptedFetch,
-} from '../../test_support/scripted_fetch';
+  type FakeFetch,
+  type Script,
+} from '../../test_support/fake_fetch';
 import { renderStack, routeNames } from '../../test_support/test_stack';
 import { navigationRef, push } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
 import { LoginPage } from './login_page';
 
-let server: ScriptedFetch;
+let server: FakeFetch;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -33,8 +34,8 @@ afterEach(async () => {
 });
 
 /** The shell, a page, then the login page on top. */
-async function openLogin(script: Parameters<typeof installScriptedFetch>[0]) {
-  server = installScriptedFetch(script);
+async function openLogin(script: Script) {
+  server = installFakeFetch(script);
   await renderStack({ screens: { Login: LoginPage } });
   act(() => push({ name: 'Search' }));
   act(() => push({ name: 'Login', params: { from: 'my' } }));

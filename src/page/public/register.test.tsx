@@ -5,19 +5,19 @@ import { Config } from '../../config';
 import { overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
 import {
-  installScriptedFetch,
+  installFakeFetch,
   okEnvelope,
   refusalEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../../test_support/scripted_fetch';
+  type FakeAnswer,
+  type FakeFetch,
+} from '../../test_support/fake_fetch';
 import { renderStack, routeNames, stackRoutes } from '../../test_support/test_stack';
 import { push } from '../../tool/navigation';
 import { RegisterPage } from './register';
 
-let server: ScriptedFetch;
+let server: FakeFetch;
 /** What the registration request is answered with. */
-let registerAnswer: ScriptedAnswer | 'hold';
+let registerAnswer: FakeAnswer | 'hold';
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -43,7 +43,7 @@ const registrations = () => server.sent.filter((r) => r.url.endsWith('/member/re
 
 /** The login page (a stand-in) with the registration page on top; the server sends the code 482913. */
 async function open() {
-  server = installScriptedFetch((r) => {
+  server = installFakeFetch((r) => {
     if (r.url.includes('/member/check')) return { body: okEnvelope('false') };
     if (r.url.includes('/common/send/sms/')) return { body: okEnvelope('"482913"') };
     return registerAnswer;
@@ -204,7 +204,7 @@ describe('RegisterPage, step 1', () => {
     expect(JSON.stringify(stackRoutes())).not.toMatch(/secret1|482913/);
   });
 
-  it.each<[string, ScriptedAnswer, string]>([
+  it.each<[string, FakeAnswer, string]>([
     [
       'MOBILE_OR_EMAIL_EXIST',
       { body: refusalEnvelope({ code: 'MOBILE_OR_EMAIL_EXIST', message: 'exists', tipMessage: 'Taken' }) },

@@ -7,19 +7,19 @@ import { Config } from '../../config';
 import { overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
 import {
-  installScriptedFetch,
+  installFakeFetch,
   okEnvelope,
   refusalEnvelope,
   type Script,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../../test_support/scripted_fetch';
+  type FakeAnswer,
+  type FakeFetch,
+} from '../../test_support/fake_fetch';
 import { renderStack, routeNames } from '../../test_support/test_stack';
 import { navigationRef, push } from '../../tool/navigation';
 import { FindPasswordPage } from './find_password';
 import { RegisterPage } from './register';
 
-let server: ScriptedFetch;
+let server: FakeFetch;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -43,7 +43,7 @@ const pass = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 /** The login page (a stand-in), then the form on top of it. */
 async function open(page: Page, script: Script) {
-  server = installScriptedFetch(script);
+  server = installFakeFetch(script);
   await renderStack({ screens: { Register: RegisterPage, FindPassword: FindPasswordPage }, overlays: true });
   act(() => push({ name: 'Login', params: { from: 'my' } }));
   act(() => push({ name: page === 'register' ? 'Register' : 'FindPassword' }));
@@ -174,7 +174,7 @@ describe('the SMS code', () => {
           ['a send answered by HTTP 500', 'send', { status: 500, body: 'oops' }],
           ['a check answered by HTTP 500', 'check', { status: 500, body: 'oops' }],
           ['a check without a connection', 'check', 'network-error'],
-        ] as [string, 'send' | 'check', ScriptedAnswer][]
+        ] as [string, 'send' | 'check', FakeAnswer][]
       ).map(([name, which, answer]) => [page, name, which, answer] as const),
     ),
   )('%s: %s shows the red failure and leaves the button usable', async (page, _name, which, answer) => {

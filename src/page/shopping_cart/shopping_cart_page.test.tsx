@@ -7,12 +7,7 @@ import { CommodityEntity } from '../../model/v2/commodity_entity';
 import { parseJson, type JsonObject } from '../../platform/json';
 import { OverlayHost, overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
-import {
-  installScriptedFetch,
-  okEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../../test_support/scripted_fetch';
+import { installFakeFetch, okEnvelope, type FakeAnswer, type FakeFetch } from '../../test_support/fake_fetch';
 import { renderStack, routeNames, stackRoutes } from '../../test_support/test_stack';
 import { navigationRef } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
@@ -76,8 +71,8 @@ function CartTab() {
   );
 }
 
-let fetch: ScriptedFetch;
-let likeAnswer: ScriptedAnswer | 'hold';
+let fetch: FakeFetch;
+let likeAnswer: FakeAnswer | 'hold';
 
 async function open(lines: CartCommodity[] = [], model = new MainTabViewModel()) {
   if (lines.length > 0) await DataStore.setCartInfo(lines);
@@ -99,7 +94,7 @@ beforeEach(async () => {
   CommonUtils.language = 'en';
   CommonUtils.isOutState = false;
   likeAnswer = { body: LIKED };
-  fetch = installScriptedFetch(() => likeAnswer);
+  fetch = installFakeFetch(() => likeAnswer);
 });
 
 afterEach(async () => {

@@ -5,20 +5,20 @@ import { Colors } from '../../common/colors';
 import { UserInfoEntity } from '../../model/user_info_entity';
 import { overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
-import { settle } from '../../test_support/held_fetch';
 import {
-  installScriptedFetch,
-  okEnvelope,
+  settle,
+  installFakeFetch,
+  okBody,
   refusalEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../../test_support/scripted_fetch';
+  type FakeAnswer,
+  type FakeFetch,
+} from '../../test_support/fake_fetch';
 import { renderStack } from '../../test_support/test_stack';
 import { navigationRef, push } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
 import { DistributorApplyPage } from './distributor_apply_page';
 
-let server: ScriptedFetch;
+let server: FakeFetch;
 let log: jest.SpyInstance;
 
 beforeEach(async () => {
@@ -26,7 +26,7 @@ beforeEach(async () => {
   Preferences.resetInstance();
   UserInfoEntity.instance.reset();
   act(() => overlayStore.reset());
-  server = installScriptedFetch(() => 'hold');
+  server = installFakeFetch(() => 'hold');
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(async () => {
@@ -36,9 +36,7 @@ afterEach(async () => {
   act(() => overlayStore.reset());
 });
 
-type HeldAnswer = ScriptedAnswer;
-const okBody = (data: unknown): HeldAnswer => ({ body: okEnvelope(JSON.stringify(data)) });
-const refusal = (fields: Parameters<typeof refusalEnvelope>[0]): HeldAnswer => ({ body: refusalEnvelope(fields) });
+const refusal = (fields: Parameters<typeof refusalEnvelope>[0]): FakeAnswer => ({ body: refusalEnvelope(fields) });
 const INFO = '/member/applyInfo/';
 const APPLY = '/member/commission/apply';
 
@@ -51,7 +49,7 @@ async function openApply(params: { applying: boolean } | undefined, language = '
   return view;
 }
 
-async function answer(prefix: string, reply: HeldAnswer) {
+async function answer(prefix: string, reply: FakeAnswer) {
   await act(async () => {
     server.take(prefix).release(reply);
     await settle();
@@ -78,7 +76,7 @@ describe('DistributorApplyPage', () => {
     expect(server.sent).toEqual([]);
   });
 
-  it.each<[string, HeldAnswer, string | null]>([
+  it.each<[string, FakeAnswer, string | null]>([
     ['state 2 with a remark', okBody({ state: 2, remark: 'x' }), 'Reason for failure: x'],
     ['state 0', okBody({ state: 0, remark: 'x' }), null],
     ['no state', okBody({ remark: 'x' }), null],
@@ -134,7 +132,7 @@ describe('DistributorApplyPage', () => {
     expect(posts()).toHaveLength(2);
   });
 
-  it.each<[string, HeldAnswer, string]>([
+  it.each<[string, FakeAnswer, string]>([
     ['a refusal with tipMessage', refusal({ message: 'group too small', tipMessage: 'T' }), 'T'],
     ['a refusal with only message', refusal({ message: 'group too small' }), 'group too small'],
     ['a refusal with neither', refusal({}), 'Application failed'],

@@ -1,43 +1,21 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../common/colors';
-import { UserInfoEntity } from '../../model/user_info_entity';
-import { Preferences } from '../../platform/preferences';
-import { installHeldFetch, okBody, settle, type HeldAnswer } from '../../test_support/held_fetch';
-import { renderStack, routeNames } from '../../test_support/test_stack';
-import { navigationRef, push, type RootScreen } from '../../tool/navigation';
-import { DataStore, StoreKey } from '../../tool/store';
+import { okBody, settle, type FakeAnswer } from '../../test_support/fake_fetch';
+import { setUpPageTest } from '../../test_support/page_test';
+import { routeNames } from '../../test_support/test_stack';
+import { navigationRef, type RootScreen } from '../../tool/navigation';
 import { DistributorHomePage } from './distributor_home_page';
 
-let fetch: ReturnType<typeof installHeldFetch>;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  Preferences.resetInstance();
-  UserInfoEntity.instance.reset();
-  fetch = installHeldFetch();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await act(() => fetch.drain());
-  fetch.restore();
-  log.mockRestore();
-});
+const pageTest = setUpPageTest();
+const answer = pageTest.answer;
 
 async function openHome(language = 'en') {
-  await DataStore.set(StoreKey.userInfo, '{"id":"m1","firstName":"Alex"}');
-  const view = await renderStack({ screens: { DistributorHome: DistributorHomePage } });
-  act(() => view.model.changeLanguage(language));
-  await act(async () => push({ name: 'DistributorHome' }));
-  await act(async () => {});
-}
-
-async function answer(reply: HeldAnswer) {
-  await act(() => fetch.answer(reply));
-  await act(async () => {});
+  await pageTest.open({ DistributorHome: DistributorHomePage }, 'DistributorHome', {
+    user: '{"id":"m1","firstName":"Alex"}',
+    language,
+  });
 }
 
 const figures = () => [
@@ -49,7 +27,7 @@ describe('DistributorHomePage', () => {
   it('shows 0 and $0.0 until the reply, asks once for the stored member, and has a gold bar', async () => {
     await openHome();
     expect(figures()).toEqual(['0', '$0.0']);
-    expect(fetch.sent.map((url) => new URL(url).pathname)).toEqual(['/member/distributor/homeInfo/m1']);
+    expect(pageTest.fetch.urls().map((url) => new URL(url).pathname)).toEqual(['/member/distributor/homeInfo/m1']);
     expect(StyleSheet.flatten(screen.getByTestId('distributor-home-app-bar').props.style).backgroundColor).toBe(
       Colors.distributorGold,
     );
@@ -68,7 +46,7 @@ describe('DistributorHomePage', () => {
     expect(screen.queryByTestId('distributor-home-status-loading')).toBeNull();
   });
 
-  it.each<[string, HeldAnswer, string]>([
+  it.each<[string, FakeAnswer, string]>([
     ['a refusal', { body: '{"code":"FAIL","message":"no","tipMessage":"Not a group leader"}' }, 'Not a group leader'],
     ['HTTP 500', { status: 500, body: 'oops' }, 'No Data'],
     ['no reply', 'network-error', 'No Data'],
@@ -82,7 +60,7 @@ describe('DistributorHomePage', () => {
       fireEvent.press(screen.getByTestId('distributor-home-status-retry'));
       await settle();
     });
-    expect(fetch.sent).toHaveLength(2);
+    expect(pageTest.fetch.urls()).toHaveLength(2);
     await answer(okBody({ userCount: 3, memberCommission: { totalCommission: 132.0 } }));
     expect(figures()).toEqual(['3', '$132.0']);
     expect(screen.queryByTestId('distributor-home-status-error')).toBeNull();
@@ -108,7 +86,7 @@ describe('DistributorHomePage', () => {
     await act(async () => {});
     expect(routeNames()).toEqual(['MainTab', 'DistributorHome', target]);
     await act(async () => navigationRef.goBack());
-    expect(fetch.sent).toHaveLength(1);
+    expect(pageTest.fetch.urls()).toHaveLength(1);
     expect(figures()).toEqual(['3', '$12.0']);
   });
 });

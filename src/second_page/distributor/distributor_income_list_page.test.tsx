@@ -1,41 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UserInfoEntity } from '../../model/user_info_entity';
-import { Preferences } from '../../platform/preferences';
-import { installHeldFetch, okBody, type HeldAnswer } from '../../test_support/held_fetch';
-import { renderStack } from '../../test_support/test_stack';
-import { navigationRef, push } from '../../tool/navigation';
-import { DataStore, StoreKey } from '../../tool/store';
+import { okBody, type FakeAnswer } from '../../test_support/fake_fetch';
+import { setUpPageTest } from '../../test_support/page_test';
+import { navigationRef } from '../../tool/navigation';
 import { DistributorIncomeListPage } from './distributor_income_list_page';
 
-let fetch: ReturnType<typeof installHeldFetch>;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  Preferences.resetInstance();
-  UserInfoEntity.instance.reset();
-  fetch = installHeldFetch();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await act(() => fetch.drain());
-  fetch.restore();
-  log.mockRestore();
-});
+const pageTest = setUpPageTest();
+const answer = pageTest.answer;
 
 async function openIncome(language = 'en') {
-  await DataStore.set(StoreKey.userInfo, '{"id":"m1"}');
-  const view = await renderStack({ screens: { DistributorIncomeList: DistributorIncomeListPage } });
-  act(() => view.model.changeLanguage(language));
-  await act(async () => push({ name: 'DistributorIncomeList' }));
-  await act(async () => {});
-}
-
-async function answer(reply: HeldAnswer, part = '') {
-  await act(() => fetch.answer(reply, part));
-  await act(async () => {});
+  await pageTest.open({ DistributorIncomeList: DistributorIncomeListPage }, 'DistributorIncomeList', {
+    user: '{"id":"m1"}',
+    language,
+  });
 }
 
 /** One commission record; days are given in UTC, the zone these tests run in. */
@@ -54,7 +31,7 @@ const list = () => screen.getByTestId('distributor-income-list');
 const reachEnd = () => act(async () => fireEvent(list(), 'endReached'));
 const refresh = () => act(async () => list().props.refreshControl.props.onRefresh());
 const footer = () => screen.getByTestId('distributor-income-list-footer');
-const pageAsked = (i: number) => new URL(fetch.sent[i]!).searchParams.get('pageNum');
+const pageAsked = (i: number) => new URL(pageTest.fetch.urls()[i]!).searchParams.get('pageNum');
 /** Each day's label with the ids of its rows, in screen order. */
 const days = () =>
   screen.queryAllByTestId(/^distributor-income-list-day-/).map((header) => {
@@ -67,8 +44,8 @@ describe('DistributorIncomeListPage', () => {
   it('asks for page 1 of 20 and shows each record: name without a blank, the time as sent, money and ratio', async () => {
     await openIncome();
     expect(screen.getByTestId('distributor-income-loading')).toBeTruthy();
-    expect(new URL(fetch.sent[0]!).pathname).toBe('/member/commission/order/list/m1');
-    expect(new URL(fetch.sent[0]!).search).toBe('?pageNum=1&pageSize=20');
+    expect(new URL(pageTest.fetch.urls()[0]!).pathname).toBe('/member/commission/order/list/m1');
+    expect(new URL(pageTest.fetch.urls()[0]!).search).toBe('?pageNum=1&pageSize=20');
     await answer(
       page(1, 1, [
         record('r1', '2021-03-05 10:00:00', { money: 12.5, rate: 8, member: { firstName: 'First', lastName: 'Last' } }),
@@ -106,7 +83,7 @@ describe('DistributorIncomeListPage', () => {
 
     await reachEnd();
     await reachEnd();
-    expect(fetch.sent).toHaveLength(2);
+    expect(pageTest.fetch.urls()).toHaveLength(2);
     expect(pageAsked(1)).toBe('2');
     await answer(page(2, 3, [record('r3', '2021-03-05 09:00:00'), record('r4', '2021-03-04 10:00:00')]));
     // One day over two pages is one group.
@@ -128,7 +105,7 @@ describe('DistributorIncomeListPage', () => {
     ]);
 
     await reachEnd();
-    expect(fetch.sent).toHaveLength(3);
+    expect(pageTest.fetch.urls()).toHaveLength(3);
   });
 
   it.each([
@@ -139,7 +116,7 @@ describe('DistributorIncomeListPage', () => {
     await answer(page(1, pages, [record('r1', '2021-03-05 10:00:00')]));
     expect(footer()).toHaveTextContent('No more data');
     await reachEnd();
-    expect(fetch.sent).toHaveLength(1);
+    expect(pageTest.fetch.urls()).toHaveLength(1);
   });
 
   it('pull-to-refresh shows the spinner, then page 1 alone; a page asked for before it is dropped', async () => {
@@ -159,7 +136,7 @@ describe('DistributorIncomeListPage', () => {
     expect(footer()).toHaveTextContent('Load More');
   });
 
-  it.each<[string, HeldAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['a refusal', { body: '{"code":"FAIL","message":"no"}' }],
     ['HTTP 500', { status: 500, body: 'oops' }],
     ['no reply', 'network-error'],
@@ -179,7 +156,7 @@ describe('DistributorIncomeListPage', () => {
       expect(days()).toEqual([['2021-03-05', 1]]);
       expect(footer()).toHaveTextContent('Load More');
       await reachEnd();
-      expect(pageAsked(fetch.sent.length - 1)).toBe('2');
+      expect(pageAsked(pageTest.fetch.urls().length - 1)).toBe('2');
     },
   );
 
@@ -205,6 +182,6 @@ describe('DistributorIncomeListPage', () => {
     await act(async () => navigationRef.goBack());
     await answer(page(1, 3, [record('r1', '2021-03-05 10:00:00')]));
     expect(screen.queryByTestId('distributor-income-page')).toBeNull();
-    expect(fetch.sent).toHaveLength(1);
+    expect(pageTest.fetch.urls()).toHaveLength(1);
   });
 });

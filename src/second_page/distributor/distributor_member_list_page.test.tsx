@@ -1,41 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UserInfoEntity } from '../../model/user_info_entity';
-import { Preferences } from '../../platform/preferences';
-import { installHeldFetch, okBody, type HeldAnswer } from '../../test_support/held_fetch';
-import { renderStack } from '../../test_support/test_stack';
-import { push } from '../../tool/navigation';
-import { DataStore, StoreKey } from '../../tool/store';
+import { okBody, type FakeAnswer } from '../../test_support/fake_fetch';
+import { setUpPageTest } from '../../test_support/page_test';
 import { DistributorMemberListPage } from './distributor_member_list_page';
 
-let fetch: ReturnType<typeof installHeldFetch>;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  Preferences.resetInstance();
-  UserInfoEntity.instance.reset();
-  fetch = installHeldFetch();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await act(() => fetch.drain());
-  fetch.restore();
-  log.mockRestore();
-});
+const pageTest = setUpPageTest();
+const answer = pageTest.answer;
 
 async function openMembers(language = 'en') {
-  await DataStore.set(StoreKey.userInfo, '{"id":"m1"}');
-  const view = await renderStack({ screens: { DistributorMemberList: DistributorMemberListPage } });
-  act(() => view.model.changeLanguage(language));
-  await act(async () => push({ name: 'DistributorMemberList' }));
-  await act(async () => {});
-}
-
-async function answer(reply: HeldAnswer) {
-  await act(() => fetch.answer(reply));
-  await act(async () => {});
+  await pageTest.open({ DistributorMemberList: DistributorMemberListPage }, 'DistributorMemberList', {
+    user: '{"id":"m1"}',
+    language,
+  });
 }
 
 const member = (id: string, createTime: string, extra: object = {}) => ({
@@ -58,7 +34,7 @@ describe('DistributorMemberListPage', () => {
   it('asks once without paging and shows name, phone and income; the list ends with "No more data"', async () => {
     await openMembers();
     expect(screen.getByTestId('distributor-members-loading')).toBeTruthy();
-    expect(fetch.sent.map((url) => new URL(url).pathname + new URL(url).search)).toEqual([
+    expect(pageTest.fetch.urls().map((url) => new URL(url).pathname + new URL(url).search)).toEqual([
       '/member/distributor/userList/m1',
     ]);
     await answer(okBody([member('a', '2021-03-05 10:00:00'), member('b', '2021-03-05 11:00:00', { income: 41.4 })]));
@@ -91,7 +67,7 @@ describe('DistributorMemberListPage', () => {
     expect(screen.getByTestId('distributor-members-empty-note')).toHaveTextContent('列表是空的');
   });
 
-  it.each<[string, HeldAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['a refusal', { body: '{"code":"FAIL","message":"no"}' }],
     ['"data" that is not a list', okBody({ id: 'a' })],
     ['HTTP 500', { status: 500, body: 'oops' }],
@@ -110,7 +86,7 @@ describe('DistributorMemberListPage', () => {
     await answer(okBody([member('a', '2021-03-05 10:00:00')]));
     await act(async () => list().props.refreshControl.props.onRefresh());
     expect(screen.getByTestId('distributor-members-loading')).toBeTruthy();
-    expect(fetch.sent).toHaveLength(2);
+    expect(pageTest.fetch.urls()).toHaveLength(2);
     await answer(okBody([member('a', '2021-03-05 10:00:00'), member('b', '2021-03-04 10:00:00')]));
     expect(days()).toEqual([
       ['2021-03-05', 1],

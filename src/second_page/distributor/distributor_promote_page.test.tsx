@@ -8,7 +8,7 @@ import { UserInfoEntity } from '../../model/user_info_entity';
 import { saveImage, type SaveResult } from '../../platform/gallery';
 import { overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
-import { settle } from '../../test_support/held_fetch';
+import { settle } from '../../test_support/fake_fetch';
 import { renderStack } from '../../test_support/test_stack';
 import { push } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';

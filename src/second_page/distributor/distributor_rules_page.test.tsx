@@ -1,41 +1,17 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { UserInfoEntity } from '../../model/user_info_entity';
-import { Preferences } from '../../platform/preferences';
-import { installHeldFetch, okBody, settle, type HeldAnswer } from '../../test_support/held_fetch';
-import { renderStack } from '../../test_support/test_stack';
-import { push } from '../../tool/navigation';
-import { DataStore, StoreKey } from '../../tool/store';
+import { okBody, settle, type FakeAnswer } from '../../test_support/fake_fetch';
+import { setUpPageTest } from '../../test_support/page_test';
 import { DistributorRulesPage } from './distributor_rules_page';
 
-let fetch: ReturnType<typeof installHeldFetch>;
-let log: jest.SpyInstance;
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  Preferences.resetInstance();
-  UserInfoEntity.instance.reset();
-  fetch = installHeldFetch();
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(async () => {
-  await act(() => fetch.drain());
-  fetch.restore();
-  log.mockRestore();
-});
+const pageTest = setUpPageTest();
+const answer = pageTest.answer;
 
 async function openRules({ language = 'en', stored = true } = {}) {
-  if (stored) await DataStore.set(StoreKey.userInfo, '{"id":"m1"}');
-  const view = await renderStack({ screens: { DistributorRules: DistributorRulesPage } });
-  act(() => view.model.changeLanguage(language));
-  await act(async () => push({ name: 'DistributorRules' }));
-  await act(async () => {});
-}
-
-async function answer(reply: HeldAnswer) {
-  await act(() => fetch.answer(reply));
-  await act(async () => {});
+  await pageTest.open({ DistributorRules: DistributorRulesPage }, 'DistributorRules', {
+    user: stored ? '{"id":"m1"}' : null,
+    language,
+  });
 }
 
 /** The server's form: "config" is JSON text, and so is its "rateList". */
@@ -53,7 +29,7 @@ describe('DistributorRulesPage', () => {
   ])('shows a level in %s', async (language, lines) => {
     await openRules({ language });
     expect(screen.getByTestId('distributor-rules-loading')).toBeTruthy();
-    expect(new URL(fetch.sent[0]!).pathname).toBe('/distributor/config/m1');
+    expect(new URL(pageTest.fetch.urls()[0]!).pathname).toBe('/distributor/config/m1');
     await answer(configReply([{ level: 1, rate: 0.15, money: 100 }]));
     expect(levels()).toEqual([lines]);
   });
@@ -82,7 +58,7 @@ describe('DistributorRulesPage', () => {
     expect(screen.queryByTestId('distributor-rules-loading')).toBeNull();
   });
 
-  it.each<[string, HeldAnswer]>([
+  it.each<[string, FakeAnswer]>([
     ['no "config"', okBody({ id: 'c1' })],
     ['a "config" that is not JSON', okBody({ config: 'x' })],
     ['no "rateList"', okBody({ config: '{}' })],
@@ -99,7 +75,7 @@ describe('DistributorRulesPage', () => {
       fireEvent.press(screen.getByTestId('distributor-rules-retry'));
       await settle();
     });
-    expect(fetch.sent).toHaveLength(2);
+    expect(pageTest.fetch.urls()).toHaveLength(2);
     await answer(configReply([{ level: 1, rate: 0.05, money: 0 }]));
     expect(levels()).toHaveLength(1);
   });
@@ -107,6 +83,6 @@ describe('DistributorRulesPage', () => {
   it('without a stored member shows "No Data" and asks nothing', async () => {
     await openRules({ stored: false });
     expect(screen.getByTestId('distributor-rules-error')).toHaveTextContent(/No Data/);
-    expect(fetch.sent).toEqual([]);
+    expect(pageTest.fetch.urls()).toEqual([]);
   });
 });

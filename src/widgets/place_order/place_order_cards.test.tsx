@@ -8,12 +8,7 @@ import { SContext } from '../../platform/i18n_context';
 import { OverlayHost, overlayStore } from '../../platform/overlay';
 import { Preferences } from '../../platform/preferences';
 import { orderLine } from '../../test_support/order_lines';
-import {
-  installScriptedFetch,
-  okEnvelope,
-  type ScriptedAnswer,
-  type ScriptedFetch,
-} from '../../test_support/scripted_fetch';
+import { installFakeFetch, okEnvelope, type FakeAnswer, type FakeFetch } from '../../test_support/fake_fetch';
 import { DataStore, StoreKey } from '../../tool/store';
 import { CommonUtils } from '../../tool/utils';
 import { PlaceOrderViewModel, PlaceOrderViewModelContext } from '../../view_model/place_order_view_model';
@@ -24,8 +19,8 @@ import { PlaceOrderCouponWidget } from './coupon_row';
 import { PlaceIntegralWidget } from './integral';
 import { PlaceOrderTipsWidget } from './tips_card';
 
-let server: ScriptedFetch;
-let coupons: ScriptedAnswer | 'hold';
+let server: FakeFetch;
+let coupons: FakeAnswer | 'hold';
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -33,7 +28,7 @@ beforeEach(async () => {
   CommonUtils.language = 'en';
   await DataStore.set(StoreKey.userInfo, '{"id":"m1","remarkInfo":"[\\"No onions\\",\\"Ring twice\\"]"}');
   coupons = { body: okEnvelope('[]') };
-  server = installScriptedFetch((r) => (r.url.includes('/coupon/list/') ? coupons : { body: okEnvelope() }));
+  server = installFakeFetch((r) => (r.url.includes('/coupon/list/') ? coupons : { body: okEnvelope() }));
 });
 
 afterEach(async () => {
