@@ -16,13 +16,13 @@ import {
   AccountTitle,
   HasAccountRow,
   MobileRow,
+  PasswordCell,
   PasswordNote,
   showDone,
   SmsCodeRow,
 } from '../../widgets/account/account_form';
 import { CommonButtonWidget } from '../../widgets/button';
 import { FormScroll, useFieldChain } from '../../widgets/form_chain';
-import { InputCellWidget } from '../../widgets/input_cell';
 import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
 import { newPasswordRefusal } from './account_rules';
 import { useSmsCode } from './sms_code';
@@ -100,29 +100,21 @@ export function FindPasswordPage({ navigation }: ScreenProps<'FindPassword'>) {
             </View>
           ) : (
             <View testID="find-password-step-1">
-              <InputCellWidget
+              <PasswordCell
                 testID="find-password-new"
                 label={s.public_newPassword}
-                hint={s.public_passwordPlaceHolder}
-                keyboardType="visible-password"
-                inline={false}
-                backgroundColor={Colors.inputFill}
-                chain={second(0)}
                 autoComplete="new-password"
+                chain={second(0)}
                 onChanged={(text) => {
                   newPassword.current = text;
                 }}
               />
               <View style={{ height: w(15) }} />
-              <InputCellWidget
+              <PasswordCell
                 testID="find-password-again"
                 label={s.public_newPasswordAgain}
-                hint={s.public_passwordPlaceHolder}
-                keyboardType="visible-password"
-                inline={false}
-                backgroundColor={Colors.inputFill}
-                chain={second(1)}
                 autoComplete="new-password"
+                chain={second(1)}
                 onChanged={(text) => {
                   again.current = text;
                 }}

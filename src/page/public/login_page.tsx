@@ -1,14 +1,11 @@
 // Signs a member in with a mobile number or an e-mail address and a password.
 // On success the login is kept and the page closes; the opener refreshes itself.
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { appTexts } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../platform/i18n_context';
-import { AppIcon } from '../../platform/icons';
 import { isJsonObject, type JsonObject } from '../../platform/json';
 import { SnackBar } from '../../platform/overlay';
 import { h, sp, w } from '../../platform/screen_util';
@@ -23,6 +20,7 @@ import { InputCellWidget } from '../../widgets/input_cell';
 import { CommonLinkButtonWidget } from '../../widgets/link_button';
 import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
 import { useMounted } from '../../tool/mounted';
+import { AccountBackRow, PasswordCell } from '../../widgets/account/account_form';
 
 export type LoginOutcome = { kind: 'ok'; data: JsonObject } | { kind: 'refused'; text: string };
 
@@ -41,7 +39,6 @@ export function loginOutcome(reply: HttpReply | null, s: S): LoginOutcome {
 
 export function LoginPage({ navigation }: ScreenProps<'Login'>) {
   const s = useS();
-  const insets = useSafeAreaInsets();
   const [operation] = useState(() => new Operation());
   const account = useRef('');
   const password = useRef('');
@@ -79,18 +76,7 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
   return (
     <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
       <FormScroll style={styles.page} testID="login-page">
-        <View style={{ height: w(115) + insets.top, paddingTop: insets.top }}>
-          <Pressable
-            testID="login-back"
-            accessibilityRole="button"
-            accessibilityLabel={appTexts().back}
-            hitSlop={10}
-            onPress={close}
-            style={{ position: 'absolute', left: w(20), top: insets.top + w(20) }}
-          >
-            <AppIcon name="back" size={w(24)} color={Colors.text} />
-          </Pressable>
-        </View>
+        <AccountBackRow height={115} onBack={close} testID="login-back" />
         <View style={{ padding: w(25) }}>
           <Text style={[styles.heading, { fontSize: w(24), marginBottom: w(25) }]} accessibilityRole="header">
             {s.public_welcomeLogin}
@@ -111,13 +97,9 @@ export function LoginPage({ navigation }: ScreenProps<'Login'>) {
             }}
           />
           <View style={{ height: w(25) }} />
-          <InputCellWidget
+          <PasswordCell
             testID="login-password"
             label={s.public_password}
-            hint={s.public_passwordPlaceHolder}
-            keyboardType="visible-password"
-            inline={false}
-            backgroundColor={Colors.inputFill}
             autoComplete="current-password"
             chain={chain(1)}
             onChanged={(text) => {

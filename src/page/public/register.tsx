@@ -18,6 +18,7 @@ import {
   AccountTitle,
   HasAccountRow,
   MobileRow,
+  PasswordCell,
   PasswordNote,
   showDone,
   SmsCodeRow,
@@ -111,13 +112,9 @@ export function RegisterPage({ navigation }: ScreenProps<'Register'>) {
                 onCountryCode={sms.setCountryCode}
                 onMobile={sms.setMobile}
               />
-              <InputCellWidget
+              <PasswordCell
                 testID="register-password"
                 label={s.public_password}
-                hint={s.public_passwordPlaceHolder}
-                keyboardType="visible-password"
-                inline={false}
-                backgroundColor={Colors.inputFill}
                 autoComplete="new-password"
                 chain={first(1)}
                 onChanged={(text) => {

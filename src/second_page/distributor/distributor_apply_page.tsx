@@ -2,13 +2,10 @@
 // is under review the page only says so; otherwise it shows the form and, when
 // the last application was turned down, the reviewer's reason.
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { appTexts } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
-import { AppIcon } from '../../platform/icons';
 import { SnackBar } from '../../platform/overlay';
 import { sp, w } from '../../platform/screen_util';
 import { failureText } from '../../tool/failure_text';
@@ -22,10 +19,10 @@ import { InputCellWidget } from '../../widgets/input_cell';
 import { BackPressType, LoadingScaffold, Operation } from '../../widgets/loading/loading';
 import { rejectionRemark, storedMemberId } from './distributor_replies';
 import { useMounted } from '../../tool/mounted';
+import { AccountBackRow } from '../../widgets/account/account_form';
 
 export function DistributorApplyPage({ navigation, route }: ScreenProps<'DistributorApply'>) {
   const s = useS();
-  const insets = useSafeAreaInsets();
   // The face is decided once, by the flag the page was opened with.
   const [applying] = useState(() => route.params?.applying === true);
   const [operation] = useState(() => new Operation());
@@ -68,18 +65,7 @@ export function DistributorApplyPage({ navigation, route }: ScreenProps<'Distrib
   return (
     <LoadingScaffold backPressType={BackPressType.CLOSE_CURRENT} operation={operation}>
       <FormScroll style={styles.page} testID="distributor-apply-page">
-        <View style={{ paddingTop: insets.top, height: w(64) + insets.top }}>
-          <Pressable
-            testID="distributor-apply-back"
-            accessibilityRole="button"
-            accessibilityLabel={appTexts().back}
-            hitSlop={10}
-            onPress={close}
-            style={{ position: 'absolute', left: w(20), top: insets.top + w(20) }}
-          >
-            <AppIcon name="back" size={w(24)} color={Colors.text} />
-          </Pressable>
-        </View>
+        <AccountBackRow height={64} onBack={close} testID="distributor-apply-back" />
         {applying ? (
           <Text style={[styles.notice, { fontSize: sp(28), padding: w(25) }]} testID="distributor-apply-applying">
             {s.distributorApply_applyingTip}

@@ -1,7 +1,7 @@
 // The parts that the account forms share (login, registration, password reset,
 // the distributor application): the back row, the title,
 // the calling code beside the mobile number, the SMS-code row with its button,
-// the password note, the "Go to login" row and the success dialog.
+// the password cell and note, the "Go to login" row and the success dialog.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -131,6 +131,32 @@ export function SmsCodeRow({ onCode, buttonText, waiting, onGetCode, chain, test
         </Text>
       </Pressable>
     </View>
+  );
+}
+
+export interface PasswordCellProps {
+  label: string;
+  autoComplete: 'new-password' | 'current-password';
+  chain: ChainedField;
+  onChanged: (text: string) => void;
+  testID: string;
+}
+
+/** A password field with the forms' shared hint and look. */
+export function PasswordCell({ label, autoComplete, chain, onChanged, testID }: PasswordCellProps) {
+  const s = useS();
+  return (
+    <InputCellWidget
+      testID={testID}
+      label={label}
+      hint={s.public_passwordPlaceHolder}
+      keyboardType="visible-password"
+      inline={false}
+      backgroundColor={Colors.inputFill}
+      autoComplete={autoComplete}
+      chain={chain}
+      onChanged={onChanged}
+    />
   );
 }
 
