@@ -40,7 +40,10 @@ export function startStandIn(root: string, staticDir: string, timeoutMs = 30_000
           url: ready[1],
           close: async () => {
             killTree(child.pid);
-            await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+            // The fallback timer is cleared, or it would keep the caller alive for its 5 s.
+            let timer: ReturnType<typeof setTimeout> | undefined;
+            await Promise.race([exited, new Promise((r) => (timer = setTimeout(r, 5000)))]);
+            clearTimeout(timer);
           },
         });
       }

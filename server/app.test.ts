@@ -280,7 +280,8 @@ describe('broken replies', () => {
       () => 'answered',
       () => 'failed',
     );
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The request is logged just before its delay starts.
+    while (own.controls.log().length === 0) await new Promise((resolve) => setImmediate(resolve));
     const started = Date.now();
     await own.close();
     expect(await pending).toBe('failed');

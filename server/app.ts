@@ -196,6 +196,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const controlsOpen = options.testControls ?? controlsSetting(process.env.TEST_CONTROLS) ?? isLoopbackBind(host);
   /** Pending stalls of delay faults, ended early when the server closes. */
   const stalls = new Set<() => void>();
+  let closed = false;
 
   const controls: Controls = {
     reset() {
@@ -264,16 +265,22 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     );
   }
 
-  /** Waits, unless the server closes first. */
-  function stall(ms: number): Promise<void> {
+  /**
+   * Waits, unless the server closes or the client hangs up first: no timer of a
+   * delay outlives the request or the server (it would keep the process alive).
+   */
+  function stall(ms: number, req: IncomingMessage): Promise<void> {
+    if (closed || req.socket.destroyed) return Promise.resolve();
     return new Promise((resolve) => {
       const done = () => {
         clearTimeout(timer);
         stalls.delete(done);
+        req.socket.off('close', done);
         resolve();
       };
       const timer = setTimeout(done, ms);
       stalls.add(done);
+      req.socket.once('close', done);
     });
   }
 
@@ -307,7 +314,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         log.push({ method, path, query, body, contentType: req.headers['content-type'] ?? null });
       }
       const { delayMs, fault } = faults.take(method, path);
-      if (delayMs > 0) await stall(delayMs);
+      if (delayMs > 0) await stall(delayMs, req);
       if (fault && forcesReply(fault)) return [faultReply(fault)];
       // A reset never reaches the handler: the request is lost before the server acts on it,
       // and the reply beside it is never sent.
@@ -384,6 +391,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     controls,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        closed = true;
         server.close((e) => (e ? reject(e) : resolve()));
         server.closeAllConnections();
         for (const end of [...stalls]) end();
