@@ -12,6 +12,10 @@ const project = ({ testMs, waitForMs }, config) => ({
 });
 
 module.exports = {
+  // A worker ends only when the process has torn its heap down: several 600 MB workers
+  // ending at once on a busy machine took longer than Jest's 500 ms and were force
+  // exited. Recycling a worker above 300 MB after its suite keeps the final ones small.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     project(
       { testMs: 60_000, waitForMs: 20_000 },
