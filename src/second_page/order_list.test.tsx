@@ -300,7 +300,7 @@ describe('OrderListPage first page', () => {
     await openList();
     await waitFor(() => expect(cards('all')).toHaveLength(3));
     expect(
-      cards('all').map((c) => (styleOf(screen.getByTestId(`${c.props.testID}-card`)).marginBottom ?? 0) > 0),
+      cards('all').map((c) => Number(styleOf(screen.getByTestId(`${c.props.testID}-card`)).marginBottom ?? 0) > 0),
     ).toEqual([false, false, true]);
   });
 });

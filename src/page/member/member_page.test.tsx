@@ -47,7 +47,7 @@ async function openTab(model = new MainTabViewModel()) {
 const detailCalls = () => server.paths().filter((p) => p.startsWith('/member/info/'));
 const value = (id: string) => screen.getByTestId(`${id}-value`);
 // Only the listed badges are shown, each reading its count.
-const expectBadges = (shown: [string, number][]) => {
+const expectBadges = (shown: (string | number)[][]) => {
   for (const k of ['all', 'unpaid', 'unreceived', 'received']) {
     const count = shown.find(([key]) => key === k)?.[1];
     if (count === undefined) expect(screen.queryByTestId(`member-order-${k}-badge`)).toBeNull();
