@@ -18,3 +18,10 @@ export function expectName(testID: string, name: string | null) {
   if (name === null) expect(screen.queryByTestId(testID)).toBeNull();
   else expect(screen.getByTestId(testID)).toHaveAccessibleName(name);
 }
+
+// The elements whose testID matches read these texts, in this order, and no more.
+export function expectTexts(testID: RegExp, want: string[], options: { includeHiddenElements?: boolean } = {}) {
+  const shown = screen.queryAllByTestId(testID, options);
+  expect(shown).toHaveLength(want.length);
+  shown.forEach((element, i) => expect(element).toHaveTextContent(want[i]!, exactSpacing));
+}
