@@ -1,7 +1,7 @@
 import { isHiddenFromAccessibility, render, screen } from '@testing-library/react-native';
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { processColor, StyleSheet } from 'react-native';
+import { processColor } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { iconGlyphs, type AppIconName } from './icon_glyphs';
@@ -10,6 +10,7 @@ import { iconGlyphs, type AppIconName } from './icon_glyphs';
 import { AppIcon as PhoneIcon } from './icons';
 // eslint-disable-next-line import/no-duplicates
 import { AppIcon as WebIcon } from './icons.web';
+import { styleOf } from '../test_support/style';
 
 const names = Object.keys(iconGlyphs) as AppIconName[];
 
@@ -92,7 +93,7 @@ describe.each(implementations)('AppIcon on the $platform', ({ AppIcon, byTestId,
 
     expect(() => byTestId('icon-cart')).toThrow();
     const cart = byTestId('tab-cart-icon');
-    expect(StyleSheet.flatten(cart.props.style)).toMatchObject({ marginLeft: expect.anything() });
+    expect(styleOf(cart)).toMatchObject({ marginLeft: expect.anything() });
   });
 
   it.each([

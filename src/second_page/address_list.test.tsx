@@ -11,6 +11,7 @@ import { CallbackRegistry } from '../tool/callback_registry';
 import { navigationRef, push, type RootStackParamList } from '../tool/navigation';
 import { DataStore, StoreKey } from '../tool/store';
 import { AddressListPage } from './address_list';
+import { expectTexts } from '../test_support/text';
 
 let server: FakeFetch;
 let answers: (FakeAnswer | 'hold')[];
@@ -48,7 +49,8 @@ async function openList(params?: RootStackParamList['AddressList']) {
 }
 
 const listCalls = () => server.paths().filter((p) => p.startsWith('/member/address/list/'));
-const rowLines = () => screen.queryAllByTestId(/^address-row-\d+-line$/).map((n) => n.props.children);
+const ROW_LINE = /^address-row-\d+-line$/;
+const rowLines = () => screen.queryAllByTestId(ROW_LINE);
 
 describe('AddressListPage', () => {
   it.each([
@@ -72,7 +74,7 @@ describe('AddressListPage', () => {
   it('shows the rows in the reply order, one line each, with the default tag for isDefault 1 only', async () => {
     await openList();
     await waitFor(() => expect(rowLines()).toHaveLength(4));
-    expect(rowLines()).toEqual([
+    expectTexts(ROW_LINE, [
       '1 Main St 2B, Boston, MA 02110',
       '9 Elm St Unit 4, New York, NY 10002',
       '5 Oak St, Queens, NY 11355',
@@ -92,7 +94,7 @@ describe('AddressListPage', () => {
     await openList();
     await waitFor(() => expect(listCalls()).toHaveLength(1));
     await act(async () => {});
-    expect(rowLines()).toEqual([]);
+    expectTexts(ROW_LINE, []);
     expect(screen.queryByTestId('address-list-empty')).toBeNull();
     expect(screen.queryByTestId('address-list-error')).toBeNull();
     expect(screen.getByTestId('address-add')).toBeTruthy();
@@ -145,7 +147,7 @@ describe('AddressListPage', () => {
     await waitFor(() => expect(listCalls()).toHaveLength(2));
     expect(rowLines()).toHaveLength(4);
     await act(async () => server.take('/member/address/list/').release({ body: okEnvelope('[]') }));
-    expect(rowLines()).toEqual([]);
+    expectTexts(ROW_LINE, []);
   });
 
   it('a failed first load offers a retry, which loads the rows', async () => {
@@ -172,7 +174,7 @@ describe('AddressListPage', () => {
     const { refreshControl } = screen.getByTestId('address-list-rows').props;
     act(() => refreshControl.props.onRefresh());
     expect(screen.getByTestId('address-list-loading')).toBeTruthy();
-    expect(rowLines()).toEqual([]);
+    expectTexts(ROW_LINE, []);
     await waitFor(() => expect(server.held).toHaveLength(1));
     await act(async () => server.take('/member/address/list/').release('network-error'));
     expect(screen.getByTestId('address-list-error')).toBeTruthy();

@@ -16,6 +16,8 @@ import { renderStack } from '../test_support/test_stack';
 import { navigationRef, push } from '../tool/navigation';
 import { DataStore, StoreKey } from '../tool/store';
 import { CouponCenterPage } from './coupon_center';
+import { styleOf } from '../test_support/style';
+import { exactSpacing, expectTexts } from '../test_support/text';
 
 // A costs 120 points, B 300 (the member's points exactly), C is not sold for points.
 const OFFER = `[
@@ -64,15 +66,10 @@ const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve
 const listCalls = () => server.paths().filter((p) => p.startsWith('/coupon/list?'));
 const receiveCalls = () => server.sent.filter((r) => r.url.includes('/coupon/create/'));
 const receive = (row: number) => fireEvent.press(screen.getByTestId(`coupon-center-coupon-${row}-receive`));
-const buttonColour = (row: number) => {
-  const style = [screen.getByTestId(`coupon-center-coupon-${row}-receive`).props.style].flat(3);
-  return style
-    .map((s) => s?.backgroundColor)
-    .filter(Boolean)
-    .pop();
-};
-const lines = (row: number) =>
-  screen.queryAllByTestId(new RegExp(`^coupon-center-coupon-${row}-line-\\d+$`)).map((n) => n.props.children);
+const buttonColour = (row: number) =>
+  styleOf(screen.getByTestId(`coupon-center-coupon-${row}-receive`)).backgroundColor;
+const lineID = (row: number) => new RegExp(`^coupon-center-coupon-${row}-line-\\d+$`);
+const lines = (row: number) => screen.queryAllByTestId(lineID(row));
 const storedScore = async () => (await DataStore.memberInfo())?.score;
 
 describe('CouponCenterPage: the list', () => {
@@ -82,19 +79,19 @@ describe('CouponCenterPage: the list', () => {
     expect(screen.getByTestId('coupon-center-coupon-0-title')).toHaveTextContent('$5 off $35');
     expect(screen.getByTestId('coupon-center-coupon-0-value')).toHaveTextContent('$5.0');
     expect(screen.getByTestId('coupon-center-coupon-0-threshold')).toHaveTextContent('available over $35.0');
-    expect(lines(0)).toEqual([
+    expectTexts(lineID(0), [
       'Points Receive, 120 points required, Currently there are 300 points',
       'Effective within 1.5 days',
     ]);
     expect(screen.getByTestId('coupon-center-coupon-0-limit')).toHaveTextContent('Limit 2 tickets per person');
     expect(screen.getByTestId('coupon-center-coupon-1-threshold')).toHaveTextContent('No threshold coupon');
-    expect(lines(1)).toEqual([
+    expectTexts(lineID(1), [
       'Points Receive, 300 points required, Currently there are 300 points',
       'Effective from 2026-01-01 00:00:00 to 2026-03-01 00:00:00',
     ]);
     // An empty English title falls back to the Chinese one.
     expect(screen.getByTestId('coupon-center-coupon-2-title')).toHaveTextContent('新人券');
-    expect(lines(2)).toEqual(['limit to new users']);
+    expectTexts(lineID(2), ['limit to new users']);
     expect([0, 1, 2].map(buttonColour)).toEqual([Colors.brand, Colors.dimText, Colors.dimText]);
   });
 
@@ -130,7 +127,10 @@ describe('CouponCenterPage: the list', () => {
     receive(0);
     await settle();
     expect(receiveCalls()).toHaveLength(0);
-    expect(lines(0)[0]).toBe('Points Receive, 120 points required, Currently there are 0 points');
+    expect(lines(0)[0]).toHaveTextContent(
+      'Points Receive, 120 points required, Currently there are 0 points',
+      exactSpacing,
+    );
   });
 
   it('a list reply after the page closed changes nothing and throws nothing', async () => {
@@ -161,8 +161,14 @@ describe('CouponCenterPage: receiving', () => {
     expect(await storedScore()).toBe(180);
     expect(listCalls()).toHaveLength(2);
     expect(screen.queryByTestId('loading-scaffold-overlay')).toBeNull();
-    expect(lines(0)[0]).toBe('Points Receive, 120 points required, Currently there are 180 points');
-    expect(lines(1)[0]).toBe('Points Receive, 300 points required, Currently there are 180 points');
+    expect(lines(0)[0]).toHaveTextContent(
+      'Points Receive, 120 points required, Currently there are 180 points',
+      exactSpacing,
+    );
+    expect(lines(1)[0]).toHaveTextContent(
+      'Points Receive, 300 points required, Currently there are 180 points',
+      exactSpacing,
+    );
     expect([0, 1].map(buttonColour)).toEqual([Colors.brand, Colors.dimText]);
   });
 
@@ -185,7 +191,10 @@ describe('CouponCenterPage: receiving', () => {
     expect(screen.queryByTestId('loading-scaffold-overlay')).toBeNull();
     expect(listCalls()).toHaveLength(1);
     expect(await storedScore()).toBe(300);
-    expect(lines(0)[0]).toBe('Points Receive, 120 points required, Currently there are 300 points');
+    expect(lines(0)[0]).toHaveTextContent(
+      'Points Receive, 120 points required, Currently there are 300 points',
+      exactSpacing,
+    );
   });
 
   it('fails in Chinese with the Chinese fallback', async () => {

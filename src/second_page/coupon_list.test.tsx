@@ -8,6 +8,7 @@ import { renderStack, routeNames } from '../test_support/test_stack';
 import { navigationRef, push } from '../tool/navigation';
 import { DataStore, StoreKey } from '../tool/store';
 import { CouponListPage } from './coupon_list';
+import { styleOf } from '../test_support/style';
 
 const HELD = {
   0: `[
@@ -90,9 +91,7 @@ describe('CouponListPage', () => {
     expect(row(1, 'end')).toHaveTextContent('valid date to', { exact: true });
     expect(screen.getAllByText('limit to new users', { includeHiddenElements: true })).toHaveLength(3);
     expect(screen.getByTestId('coupon-list-unused-more')).toHaveTextContent('No more data');
-    const margin = (i: number) =>
-      [screen.getByTestId(`coupon-list-unused-coupon-${i}`).props.style].flat(3).find((s) => s && 'marginBottom' in s)
-        .marginBottom;
+    const margin = (i: number) => styleOf(screen.getByTestId(`coupon-list-unused-coupon-${i}`)).marginBottom;
     expect(margin(0)).toBe(0);
     expect(margin(1)).toBeGreaterThan(0);
   });

@@ -10,6 +10,7 @@ import type { ScreenProps } from '../tool/navigation';
 import { CommonUtils } from '../tool/utils';
 import { aboutUsPage } from '../tool/info_pages';
 import { HtmlPage, MAX_PAGE_BYTES } from './html';
+import { styleOf } from '../test_support/style';
 
 const HTML = 'text/html; charset=utf-8';
 const URL = 'http://api.test/html/aboutUs';
@@ -68,9 +69,8 @@ describe('HtmlPage', () => {
   it('renders an <h2> as a heading, larger and bold, above its paragraph', async () => {
     await open(html('<h2>Who we are</h2><p>Since 2012.</p>'));
     const heading = screen.getByText('Who we are');
-    const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
-    const h2 = flat(heading.props.style);
-    const p = flat(screen.getByText('Since 2012.').props.style);
+    const h2 = styleOf(heading);
+    const p = styleOf(screen.getByText('Since 2012.'));
     expect(h2.fontWeight).toBe('bold');
     expect(h2.fontSize).toBeGreaterThan(p.fontSize ?? 14);
   });
@@ -95,7 +95,7 @@ describe('HtmlPage', () => {
     expect(screen.getByText('Our shop')).toBeTruthy();
     const image = screen.UNSAFE_getByType(Image);
     expect(image.props.source).toEqual({ uri: 'https://example.com/shop.png' });
-    const { width, height } = Object.assign({}, ...image.props.style);
+    const { width, height } = styleOf(image);
     const column = currentFrameWidth() - 2 * CommonStyle.width10;
     expect([width, height]).toEqual([expect.closeTo(column), expect.closeTo(column / 2)]);
   });

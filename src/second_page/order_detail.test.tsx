@@ -13,6 +13,7 @@ import { push } from '../tool/navigation';
 import { CommonUtils } from '../tool/utils';
 import { MainTabViewModel } from '../view_model/main_tab_view_model';
 import { OrderDetailPage } from './order_detail';
+import { expectText } from '../test_support/text';
 
 let server: FakeFetch;
 let answers: (FakeAnswer | 'hold')[];
@@ -67,9 +68,8 @@ beforeEach(() => {
   answers = [];
 });
 
-const value = (key: string) => screen.queryByTestId(`order-detail-${key}-value`)?.props.children ?? null;
-const title = (key: string) => screen.queryByTestId(`order-detail-${key}-title`)?.props.children ?? null;
-const text = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
+const value = (key: string) => `order-detail-${key}-value`;
+const title = (key: string) => `order-detail-${key}-title`;
 const ready = () => screen.findByTestId('order-detail-order');
 /** The rows of the hand-over card by their keys, in order. */
 const handOver = () =>
@@ -86,19 +86,17 @@ describe('OrderDetailPage', () => {
     });
     await ready();
     expect(server.paths()).toEqual(['/order/info/o1']);
-    expect(
-      [0, 1].map((i) => [
-        text(`order-detail-line-${i}-name`),
-        text(`order-detail-line-${i}-count`),
-        text(`order-detail-line-${i}-price`),
-      ]),
-    ).toEqual([
+    [
       ['A EN', 'x2', '$3.1'],
       ['B EN', 'x1', '$2.2'],
-    ]);
-    expect(value('subtotal')).toBe('$5.3');
-    expect(text('order-detail-amount')).toBe('$5.3');
-    expect(text('order-detail-total-value')).toBe('$5.3');
+    ].forEach(([name, count, price], i) => {
+      expectText(`order-detail-line-${i}-name`, name!);
+      expectText(`order-detail-line-${i}-count`, count!);
+      expectText(`order-detail-line-${i}-price`, price!);
+    });
+    expectText(value('subtotal'), '$5.3');
+    expectText('order-detail-amount', '$5.3');
+    expectText('order-detail-total-value', '$5.3');
   });
 
   it('an order without lines shows the table head alone and no Subtotal row', async () => {
@@ -107,7 +105,7 @@ describe('OrderDetailPage', () => {
     expect(screen.getByTestId('order-detail-table-head')).toHaveTextContent('CommodityCopiesPrice');
     expect(screen.queryAllByTestId(/^order-detail-line-\d+$/)).toEqual([]);
     expect(screen.queryByTestId('order-detail-subtotal')).toBeNull();
-    expect(text('order-detail-total-value')).toBe('$12.0');
+    expectText('order-detail-total-value', '$12.0');
   });
 
   it.each<[string, Record<string, unknown>, string[], Record<string, string>]>([
@@ -158,8 +156,8 @@ describe('OrderDetailPage', () => {
     await openDetail(order);
     await ready();
     expect(handOver()).toEqual(rows);
-    const shown = (key: string) => (key === 'point-name' ? text('order-detail-point-name') : value(key));
-    for (const [key, expected] of Object.entries(values)) expect([key, shown(key)]).toEqual([key, expected]);
+    const shown = (key: string) => (key === 'point-name' ? 'order-detail-point-name' : value(key));
+    for (const [key, expected] of Object.entries(values)) expectText(shown(key), expected as string);
     expect(screen.queryByTestId('order-detail-hand-over') !== null).toBe(rows.length > 0);
   });
 
@@ -177,22 +175,23 @@ describe('OrderDetailPage', () => {
       shopOrderCommodityList: [line('A', 3.1), line('B', 2.2)],
     });
     await ready();
-    const shown = screen
-      .queryAllByTestId(/^order-detail-(subtotal|tax|discount|delivery-fee|tip|coupon)$/)
-      .map((n) => [
-        n.props.testID.replace('order-detail-', ''),
-        title(n.props.testID.replace('order-detail-', '')),
-        value(n.props.testID.replace('order-detail-', '')),
-      ]);
-    expect(shown).toEqual([
+    const rows = [
       ['subtotal', 'Subtotal', '$5.3'],
       ['tax', 'Tax', '$1.2'],
       ['discount', 'Discount Amount 10.0% off', '$0.53'],
       ['tip', 'Tip', '$2.5'],
       ['coupon', 'Coupon deduction amount', '-$5.0'],
-    ]);
-    expect(text('order-detail-refund')).toBe('($2.5 refunded)');
-    expect(text('order-detail-total-value')).toBe('$3.47');
+    ];
+    const keys = screen
+      .queryAllByTestId(/^order-detail-(subtotal|tax|discount|delivery-fee|tip|coupon)$/)
+      .map((n) => n.props.testID.replace('order-detail-', ''));
+    expect(keys).toEqual(rows.map(([key]) => key));
+    for (const [key, label, amount] of rows) {
+      expectText(title(key!), label!);
+      expectText(value(key!), amount!);
+    }
+    expectText('order-detail-refund', '($2.5 refunded)');
+    expectText('order-detail-total-value', '$3.47');
   });
 
   it.each([
@@ -217,7 +216,7 @@ describe('OrderDetailPage', () => {
   ])('paymentCode %p shows %p', async (paymentCode, shown) => {
     await openDetail({ deliveryMethod: 0, paymentCode });
     await ready();
-    expect(value('payment')).toBe(shown);
+    expectText(value('payment'), shown);
   });
 
   it('the order card always shows its six rows, times as the server sent them but the creation time', async () => {
@@ -229,14 +228,18 @@ describe('OrderDetailPage', () => {
       payTime: '2021-03-01 10:05:00',
     });
     await ready();
-    expect(['number', 'time', 'name', 'mobile', 'pay-time', 'payment'].map((k) => [title(k), value(k)])).toEqual([
+    const rows = [
       ['Order Number', 'A1007'],
       ['Order Time', '2021-03-01 10:00:00'],
       ['Customer Name', 'Alex'],
       ['Customer Mobile', '5551234567'],
       ['Pay Time', '2021-03-01 10:05:00'],
       ['Payment Method', ''],
-    ]);
+    ];
+    ['number', 'time', 'name', 'mobile', 'pay-time', 'payment'].forEach((k, i) => {
+      expectText(title(k), rows[i]![0]!);
+      expectText(value(k), rows[i]![1]!);
+    });
   });
 
   it('in Chinese: the discount label, the refund line and the line names', async () => {
@@ -251,10 +254,10 @@ describe('OrderDetailPage', () => {
       'zh',
     );
     await ready();
-    expect(title('discount')).toBe('折扣金额(9.5)折');
-    expect(text('order-detail-refund')).toBe('(已退$1.5)');
-    expect(text('order-detail-line-0-name')).toBe('草莓');
-    expect(text('order-detail-delivery')).toBe('自取');
+    expectText(title('discount'), '折扣金额(9.5)折');
+    expectText('order-detail-refund', '(已退$1.5)');
+    expectText('order-detail-line-0-name', '草莓');
+    expectText('order-detail-delivery', '自取');
   });
 
   it.each<[string, FakeAnswer]>([
@@ -270,7 +273,7 @@ describe('OrderDetailPage', () => {
     await screen.findByTestId('order-detail-error');
     fireEvent.press(screen.getByTestId('order-detail-retry'));
     await ready();
-    expect(value('number')).toBe('A1007');
+    expectText(value('number'), 'A1007');
     expect(server.paths()).toEqual(['/order/info/o1', '/order/info/o1']);
   });
 
@@ -280,6 +283,6 @@ describe('OrderDetailPage', () => {
     await waitFor(() => expect(server.held).toHaveLength(1));
     expect(screen.getByTestId('order-detail-loading')).toBeTruthy();
     await act(async () => server.take('/order/info/').release({ body: okEnvelope('{"id":"o1","pickNumber":"B2"}') }));
-    expect(value('number')).toBe('B2');
+    expectText(value('number'), 'B2');
   });
 });

@@ -12,6 +12,7 @@ import {
   type FakeAnswer,
   type FakeFetch,
 } from '../test_support/fake_fetch';
+import { styleOf } from '../test_support/style';
 import { renderStack, routeNames, stackRoutes } from '../test_support/test_stack';
 import { navigationRef, push, type ScreenProps } from '../tool/navigation';
 import { DataStore, StoreKey } from '../tool/store';
@@ -93,18 +94,19 @@ const paths = () => server.paths().filter((p) => p.startsWith('/order/'));
 const listPaths = () => server.paths().filter((p) => p.startsWith('/order/list'));
 const hidden = { includeHiddenElements: true };
 const cards = (tab: string) => screen.queryAllByTestId(new RegExp(`^order-list-${tab}-order-\\d+$`), hidden);
-const numbers = (tab: string) =>
-  screen
-    .queryAllByTestId(new RegExp(`^order-list-${tab}-order-\\d+-number$`), hidden)
-    .map((n) => String(n.props.children).replace(/^.*:\s+/, ''));
+// The cards of a tab show these order numbers, in this order.
+const expectNumbers = (tab: string, want: string[]) => {
+  const shown = screen.queryAllByTestId(new RegExp(`^order-list-${tab}-order-\\d+-number$`), hidden);
+  expect(shown).toHaveLength(want.length);
+  shown.forEach((n, i) => expect(n).toHaveTextContent(new RegExp(`:\\s+${want[i]}$`)));
+};
 const rowsOf = (tab: string) => screen.getByTestId(`order-list-${tab}-rows`, hidden);
-const footer = (tab: string) =>
-  within(screen.getByTestId(`order-list-${tab}-more`, hidden)).getByText(/./, hidden).props.children;
+const footer = (tab: string) => within(screen.getByTestId(`order-list-${tab}-more`, hidden)).getByText(/./, hidden);
 const overlay = () => screen.queryByTestId('loading-scaffold-overlay');
 const settle = () => act(async () => {});
 const selectTab = async (key: string) => {
   fireEvent.press(screen.getByTestId(`order-list-tab-${key}`));
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 40)));
+  await waitFor(() => expect(screen.getByTestId(`order-list-tab-${key}`)).toBeSelected());
 };
 
 describe('OrderListPage requests', () => {
@@ -164,7 +166,7 @@ describe('OrderListPage paging', () => {
     lists = { all: [page(range(1, 10), 1, 1)] };
     await openList();
     await waitFor(() => expect(cards('all')).toHaveLength(10));
-    expect(footer('all')).toBe('No more data');
+    expect(footer('all')).toHaveTextContent('No more data');
     act(() => rowsOf('all').props.onEndReached({ distanceFromEnd: 0 }));
     await settle();
     expect(listPaths()).toHaveLength(4);
@@ -175,7 +177,7 @@ describe('OrderListPage paging', () => {
     lists = { all: [page(range(1, 10), 1, 3), 'hold'] };
     await openList();
     await waitFor(() => expect(cards('all')).toHaveLength(10));
-    expect(footer('all')).toBe('Load More');
+    expect(footer('all')).toHaveTextContent('Load More');
     act(() => {
       rowsOf('all').props.onEndReached({ distanceFromEnd: 0 });
       rowsOf('all').props.onEndReached({ distanceFromEnd: 0 });
@@ -191,7 +193,7 @@ describe('OrderListPage paging', () => {
     expect(rowsOf('all').props.data.map((o: { pickNumber: string }) => o.pickNumber)).toEqual(
       range(1, 20).map((o) => o.pickNumber),
     );
-    expect(footer('all')).toBe('Load More');
+    expect(footer('all')).toHaveTextContent('Load More');
     expect(listPaths().filter((p) => p.includes('pageNum=2'))).toHaveLength(1);
   });
 
@@ -208,7 +210,10 @@ describe('OrderListPage paging', () => {
     expect(first.request.url).toContain('pageNum=1');
     await act(async () => first.release(page(range(21, 30), 1, 3)));
     await act(async () => second.release(page(range(11, 20), 2, 3)));
-    expect(numbers('all')).toEqual(range(21, 30).map((o) => o.pickNumber));
+    expectNumbers(
+      'all',
+      range(21, 30).map((o) => o.pickNumber),
+    );
     expect(rowsOf('all').props.data).toHaveLength(10);
     expect(overlay()).toBeNull();
   });
@@ -224,7 +229,7 @@ describe('OrderListPage paging', () => {
     await settle();
     expect(listPaths().filter((p) => !p.includes('payStatus'))).toHaveLength(1);
     await act(async () => server.take('/order/list').release(page(range(1, 3), 1, 1)));
-    expect(numbers('all')).toEqual(['A1', 'A2', 'A3']);
+    expectNumbers('all', ['A1', 'A2', 'A3']);
   });
 
   it('a failed page 2 keeps "Load More" and the ten rows; the end asks again', async () => {
@@ -234,12 +239,12 @@ describe('OrderListPage paging', () => {
     act(() => rowsOf('all').props.onEndReached({ distanceFromEnd: 0 }));
     await waitFor(() => expect(listPaths().filter((p) => p.includes('pageNum=2'))).toHaveLength(1));
     await settle();
-    expect(footer('all')).toBe('Load More');
+    expect(footer('all')).toHaveTextContent('Load More');
     expect(rowsOf('all').props.data).toHaveLength(10);
     expect(overlay()).toBeNull();
     act(() => rowsOf('all').props.onEndReached({ distanceFromEnd: 0 }));
     await waitFor(() => expect(rowsOf('all').props.data).toHaveLength(12));
-    expect(footer('all')).toBe('No more data');
+    expect(footer('all')).toHaveTextContent('No more data');
     expect(listPaths().filter((p) => p.includes('pageNum=2'))).toHaveLength(2);
   });
 });
@@ -282,8 +287,9 @@ describe('OrderListPage first page', () => {
     await openList({ initialTab: 0, newOrderId: 'o2' });
     await waitFor(() => expect(cards('unpaid')).toHaveLength(2));
     for (const tab of ['all', 'unpaid']) {
-      const state = (i: number) => screen.getByTestId(`order-list-${tab}-order-${i}-pay-state`, hidden).props.children;
-      expect([state(0), state(1)]).toEqual(['Unpaid', 'Unreceived']);
+      const state = (i: number) => screen.getByTestId(`order-list-${tab}-order-${i}-pay-state`, hidden);
+      expect(state(0)).toHaveTextContent('Unpaid');
+      expect(state(1)).toHaveTextContent('Unreceived');
       expect(screen.queryByTestId(`order-list-${tab}-order-0-actions`, hidden)).not.toBeNull();
       expect(screen.queryByTestId(`order-list-${tab}-order-1-actions`, hidden)).toBeNull();
     }
@@ -294,11 +300,7 @@ describe('OrderListPage first page', () => {
     await openList();
     await waitFor(() => expect(cards('all')).toHaveLength(3));
     expect(
-      cards('all').map((c) =>
-        (screen.getByTestId(`${c.props.testID}-card`).props.style as object[]).some(
-          (st) => st && (st as { marginBottom?: number }).marginBottom! > 0,
-        ),
-      ),
+      cards('all').map((c) => Number(styleOf(screen.getByTestId(`${c.props.testID}-card`)).marginBottom ?? 0) > 0),
     ).toEqual([false, false, true]);
   });
 });
@@ -341,9 +343,9 @@ describe('OrderListPage cancel', () => {
     expect(server.held[0]!.request.url).toMatch(/\/order\/cancel\?orderId=o2$/);
     await act(async () => server.take('/order/cancel').release({ body: okEnvelope() }));
     expect(overlay()).toBeNull();
-    expect(numbers('unpaid')).toEqual(['A1', 'A3']);
-    expect(numbers('all')).toEqual(['A1', 'A2', 'A3']);
-    expect(screen.getByTestId('order-list-all-order-1-pay-state', hidden).props.children).toBe('Unpaid');
+    expectNumbers('unpaid', ['A1', 'A3']);
+    expectNumbers('all', ['A1', 'A2', 'A3']);
+    expect(screen.getByTestId('order-list-all-order-1-pay-state', hidden)).toHaveTextContent('Unpaid');
     expect(screen.getByTestId('snack-bar')).toHaveTextContent('Cancel success');
     expect(overlayStore.snack).toMatchObject({ text: 'Cancel success', backgroundColor: Colors.success });
     // Each card left keeps the picture of its own order.
@@ -367,7 +369,7 @@ describe('OrderListPage cancel', () => {
       expect(overlayStore.snack).toMatchObject({ text: 'Cancel failed', backgroundColor: Colors.danger }),
     );
     expect(overlay()).toBeNull();
-    expect(numbers('unpaid')).toEqual(['A1', 'A2', 'A3']);
+    expectNumbers('unpaid', ['A1', 'A2', 'A3']);
   });
 
   it('a double Confirm sends one request', async () => {

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { AppBar, type AppBarProps } from './app_bar';
+import { styleOf } from '../test_support/style';
 
 const renderBar = (props: AppBarProps) =>
   render(
@@ -40,11 +41,11 @@ describe('AppBar', () => {
     renderBar({ title: 'A very long product name', back: true, actions: <Text>actions</Text> });
     fireEvent(screen.getByTestId('app-bar-leading'), 'layout', { nativeEvent: { layout: { width: 48 } } });
     fireEvent(screen.getByTestId('app-bar-actions'), 'layout', { nativeEvent: { layout: { width: 96 } } });
-    expect(StyleSheet.flatten(screen.getByTestId('app-bar-title-box').props.style)).toMatchObject({
+    expect(styleOf(screen.getByTestId('app-bar-title-box'))).toMatchObject({
       left: 48,
       right: 96,
     });
-    expect(StyleSheet.flatten(screen.getByTestId('app-bar-balance-left').props.style)).toMatchObject({ flexBasis: 48 });
+    expect(styleOf(screen.getByTestId('app-bar-balance-left'))).toMatchObject({ flexBasis: 48 });
     expect(screen.queryByTestId('app-bar-balance-right')).toBeNull();
   });
 });

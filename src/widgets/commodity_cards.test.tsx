@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { S } from '../generated/l10n';
 import { CommodityEntity } from '../model/v2/commodity_entity';
@@ -12,6 +12,7 @@ import { CommonUtils } from '../tool/utils';
 import { CartProvider, CartProviderContext } from '../view_model/cart_provider';
 import { CategoryCommodityItem } from './category/category_commodity_item';
 import { HomeCommodityItem } from './home/home_commodity_item';
+import { styleOf } from '../test_support/style';
 
 jest.mock('../tool/navigation', () => ({ ...jest.requireActual('../tool/navigation'), push: jest.fn() }));
 
@@ -189,7 +190,7 @@ describe.each(KINDS)('the %s card', (kind) => {
     expect([image.props.source].flat()[0]).toMatchObject({
       uri: `https://img.example/apple.png?x-oss-process=image/resize,w_${width}`,
     });
-    const box = () => StyleSheet.flatten(part('picture')!.props.style);
+    const box = () => styleOf(part('picture'));
     const before = { width: box().width, height: box().height };
     expect(before.height).toBeGreaterThan(0);
     expect(part('picture-loading')).not.toBeNull();

@@ -6,6 +6,7 @@ import { CommodityEntity } from '../model/v2/commodity_entity';
 import { parseJson, type JsonObject } from '../platform/json';
 import { CartProvider, CartProviderContext } from '../view_model/cart_provider';
 import { CommodityGrid, type CommodityGridProps, type GridRow } from './commodity_grid.web';
+import { styleOf } from '../test_support/style';
 
 const product = (id: string) =>
   new CommodityEntity().fromJson(parseJson(`{"id":"${id}","nameEn":"Product ${id}","price":1.5}`) as JsonObject);
@@ -69,7 +70,7 @@ describe('the browser grid', () => {
     measure('card-p2', 100);
     measure('card-p3', 100);
     const place = (key: string) => {
-      const style = Object.assign({}, ...[cell(key).props.style].flat(3));
+      const style = styleOf(cell(key));
       return [style.left, style.top];
     };
     expect(['card-p0', 'card-p1', 'card-p2', 'card-p3'].map(place)).toEqual([

@@ -1,19 +1,21 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { CommonStyle } from '../common/common_style';
 import { ActionCellList, ActionCellWidget } from './action_cell';
 import { CommonButtonWidget } from './button';
 import { CommonLinkButtonWidget } from './link_button';
 import { NoDataWidget } from './no_data';
+import { styleOf } from '../test_support/style';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 describe('ActionCellWidget', () => {
   it('without an icon or value: the gap, the title and the arrow only; a tap runs onTap', () => {
     const onTap = jest.fn();
     render(<ActionCellWidget title="Settings" value="" onTap={onTap} />);
     const row = screen.getByLabelText('Settings');
-    const [gap] = row.children as unknown as { props: { style: object } }[];
-    expect(StyleSheet.flatten(gap.props.style)).toEqual({ width: CommonStyle.width10 });
+    const [gap] = row.children as ReactTestInstance[];
+    expect(styleOf(gap)).toEqual({ width: CommonStyle.width10 });
     expect(screen.getByTestId('icon-arrowRight', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('action-cell-title')).toHaveTextContent('Settings');
     expect(screen.queryByTestId('action-cell-value')).toBeNull();

@@ -94,7 +94,7 @@ describe('ChildCategoryPage', () => {
   it('asks for the strip and the content once, and opens at the route index', async () => {
     await openA(2);
     expect(net.urls().map((url) => new URL(url).pathname)).toEqual(['/category/list', '/commodity/first/list']);
-    expect(screen.getByTestId('child-category-title').props.children).toBe('Hot Pot');
+    expect(screen.getByTestId('child-category-title')).toHaveTextContent('Hot Pot');
     expect([selected(), tileSelected()]).toEqual([[2], [true, false]]);
     expect(screen.getAllByTestId(/^category-card-\d+$/)).toHaveLength(3);
   });
@@ -107,7 +107,7 @@ describe('ChildCategoryPage', () => {
     expect(screen.getByTestId('child-category-content-state-loading')).toBeTruthy();
     expect(contentRequests()[1]).toContain('parentCategoryId=B&isMail=0');
     await act(() => net.answer(okBody(SECONDS_B)));
-    expect(screen.getByTestId('child-category-title').props.children).toBe('Fruit');
+    expect(screen.getByTestId('child-category-title')).toHaveTextContent('Fruit');
     expect([selected(), tileSelected()]).toEqual([[0], [false, true]]);
   });
 

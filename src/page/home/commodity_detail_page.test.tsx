@@ -21,6 +21,7 @@ import { CommonUtils } from '../../tool/utils';
 import { CartProvider, CartProviderContext } from '../../view_model/cart_provider';
 import { MainTabViewModel, MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { CommodityDetailPage } from './commodity_detail_page';
+import { expectName, expectText } from '../../test_support/text';
 
 const mockCarousel = jest.fn();
 jest.mock('../../widgets/carousel', () => ({
@@ -94,19 +95,6 @@ async function openDetail(commodity: CommodityEntity, opts: { lang?: string; cal
 }
 
 const routeNames = () => navigationRef.getRootState()?.routes.map((r) => r.name);
-const textOf = (testID: string) => screen.queryByTestId(testID)?.props.children ?? null;
-const flat = (testID: string): string | null => {
-  const node = screen.queryByTestId(testID);
-  if (!node) return null;
-  return (
-    node.props.accessibilityLabel ??
-    within(node)
-      .queryAllByText(/.+/)
-      .map((n) => n.props.children)
-      .join('')
-  );
-};
-
 async function seedMember(wishList: string) {
   DataStore.setHasLogin(true);
   await DataStore.set(
@@ -201,13 +189,11 @@ describe('what the page shows', () => {
   ])('%s', async (_, json, lang, want) => {
     const commodity = product(json);
     const { save } = await openDetail(commodity, { lang });
-    expect({
-      price: flat('commodity-detail-price'),
-      list: textOf('commodity-detail-list-price'),
-      discount: flat('commodity-detail-discount'),
-      soldOut: flat('commodity-detail-sold-out'),
-      add: screen.getByTestId('commodity-detail-add').props.accessibilityLabel,
-    }).toEqual(want);
+    expectName('commodity-detail-price', want.price);
+    expectText('commodity-detail-list-price', want.list);
+    expectName('commodity-detail-discount', want.discount);
+    expectName('commodity-detail-sold-out', want.soldOut);
+    expect(screen.getByTestId('commodity-detail-add')).toHaveAccessibleName(want.add);
 
     fireEvent.press(screen.getByTestId('commodity-detail-add'));
     if (want.soldOut) expect(save).not.toHaveBeenCalled();
@@ -243,9 +229,9 @@ describe('what the page shows', () => {
   ])('name and description, %s', async (_, lang, json, want) => {
     await openDetail(product(json), { lang });
     const [name, description] = want.split('|');
-    expect(textOf('commodity-detail-app-bar-title')).toBe(name);
-    expect(textOf('commodity-detail-name')).toBe(name);
-    expect(textOf('commodity-detail-description')).toBe(description);
+    expectText('commodity-detail-app-bar-title', name);
+    expectText('commodity-detail-name', name);
+    expectText('commodity-detail-description', description);
   });
 
   it.each<[string, string, string[], boolean]>([

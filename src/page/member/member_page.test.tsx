@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { UserInfoEntity } from '../../model/user_info_entity';
 import { overlayStore } from '../../platform/overlay';
@@ -10,6 +10,7 @@ import { goToTab, navigationRef } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
 import { MainTabViewModel } from '../../view_model/main_tab_view_model';
 import { MemberPage } from './member_page';
+import { exactSpacing } from '../../test_support/text';
 
 let server: FakeFetch;
 /** The answer to "/member/info/..." ('hold' keeps it back). */
@@ -45,12 +46,14 @@ async function openTab(model = new MainTabViewModel()) {
 
 const detailCalls = () => server.paths().filter((p) => p.startsWith('/member/info/'));
 const value = (id: string) => screen.getByTestId(`${id}-value`);
-const badges = () =>
-  ['all', 'unpaid', 'unreceived', 'received'].flatMap((k) =>
-    screen.queryByTestId(`member-order-${k}-badge`)
-      ? [[k, within(screen.getByTestId(`member-order-${k}-badge`)).getByText(/\d+/).props.children]]
-      : [],
-  );
+// Only the listed badges are shown, each reading its count.
+const expectBadges = (shown: (string | number)[][]) => {
+  for (const k of ['all', 'unpaid', 'unreceived', 'received']) {
+    const count = shown.find(([key]) => key === k)?.[1];
+    if (count === undefined) expect(screen.queryByTestId(`member-order-${k}-badge`)).toBeNull();
+    else expect(screen.getByTestId(`member-order-${k}-badge`)).toHaveTextContent(String(count));
+  }
+};
 const back = () => act(() => navigationRef.goBack());
 
 describe('MemberPage as a guest', () => {
@@ -60,7 +63,7 @@ describe('MemberPage as a guest', () => {
     expect(value('member-balance')).toHaveTextContent('$0.0');
     expect(value('member-coupon')).toHaveTextContent('0');
     expect(value('member-points')).toHaveTextContent('0');
-    expect(badges()).toEqual([]);
+    expectBadges([]);
     expect(server.sent).toEqual([]);
   });
 
@@ -130,8 +133,8 @@ describe('MemberPage with a member', () => {
     await waitFor(() => expect(value('member-points')).toHaveTextContent(points!));
     expect(value('member-coupon')).toHaveTextContent(coupons!);
     expect(value('member-balance')).toHaveTextContent('$0.0');
-    expect(badges()).toEqual(shownBadges);
-    expect(screen.getByTestId('member-name').props.children).toBe(name);
+    expectBadges(shownBadges);
+    expect(screen.getByTestId('member-name')).toHaveTextContent(name, exactSpacing);
     expect(detailCalls()).toEqual(['/member/info/m1']);
   });
 
@@ -203,7 +206,7 @@ describe('MemberPage with a member', () => {
     await waitFor(() => expect(detailCalls()).toHaveLength(2));
     await act(async () => {});
     expect(value('member-coupon')).toHaveTextContent('2');
-    expect(badges()).toEqual([['unpaid', 3]]);
+    expectBadges([['unpaid', 3]]);
   });
 
   it('the balance does nothing for a member', async () => {
@@ -242,7 +245,7 @@ describe('MemberPage and the tab selection', () => {
     act(() => model.changeLanguage('zh'));
     await act(async () => {});
     expect(detailCalls()).toHaveLength(2);
-    expect(badges()).toEqual([['unpaid', 1]]);
+    expectBadges([['unpaid', 1]]);
   });
 
   it.each([

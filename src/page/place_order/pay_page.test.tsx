@@ -16,6 +16,7 @@ import { navigationRef, push } from '../../tool/navigation';
 import { DataStore } from '../../tool/store';
 import { MainTabViewModel } from '../../view_model/main_tab_view_model';
 import { PayPage } from './pay_page';
+import { exactSpacing } from '../../test_support/text';
 
 let fetch: FakeFetch;
 const realNow = Clock.now;
@@ -67,7 +68,7 @@ describe('PayPage', () => {
     ['zh', '剩余 61 分 1 秒'],
   ])('in %s the count-down reads "%s"', async (language, text) => {
     await open('orderList', none, '2025-06-01 13:01:01', language);
-    expect(screen.getByTestId('pay-countdown').props.children).toBe(text);
+    expect(screen.getByTestId('pay-countdown')).toHaveTextContent(text, exactSpacing);
     expect(screen.getByTestId('pay-method-wechatpay')).toBeChecked();
   });
 
@@ -77,8 +78,8 @@ describe('PayPage', () => {
     ['an expiry gone by', '2025-06-01 11:00:00', ' 0 minutes 0 seconds remaining', false],
   ])('%s: count-down %p, Pay enabled %p', async (_name, expireDate, line, enabled) => {
     await open('orderList', none, expireDate);
-    const lines = screen.queryAllByTestId('pay-countdown');
-    expect(lines.map((l) => l.props.children)).toEqual(line === null ? [] : [line]);
+    if (line === null) expect(screen.queryAllByTestId('pay-countdown')).toHaveLength(0);
+    else expect(screen.getByTestId('pay-countdown')).toHaveTextContent(line, exactSpacing);
     expect(screen.getByTestId('pay-button').props.accessibilityState).toMatchObject({ disabled: !enabled });
     // Choosing the card method with no time left opens no sheet.
     fireEvent.press(screen.getByTestId('pay-method-credit-card'));

@@ -90,16 +90,16 @@ const posts = () => server.sent.filter((r) => r.url.endsWith('/order/create'));
 describe('the place-order page', () => {
   it('sets the checkout up once from the cart and shows every amount', async () => {
     await openPage();
-    const amounts = [
-      'goods-amount',
-      'goods-tax',
-      'goods-discount',
-      'goods-subtotal',
-      'coupon-row',
-      'detail-tip',
-      'detail-total',
-    ].map((id) => shown(id === 'coupon-row' ? 'coupon-row-amount' : `${id}-amount`).props.children);
-    expect(amounts).toEqual(['$16.97', '$1.19', '-$1.70', '$16.46', '-$8.00', '$2.55', '$11.01']);
+    const amounts: [string, string][] = [
+      ['goods-amount-amount', '$16.97'],
+      ['goods-tax-amount', '$1.19'],
+      ['goods-discount-amount', '-$1.70'],
+      ['goods-subtotal-amount', '$16.46'],
+      ['coupon-row-amount', '-$8.00'],
+      ['detail-tip-amount', '$2.55'],
+      ['detail-total-amount', '$11.01'],
+    ];
+    for (const [id, amount] of amounts) expect(shown(id)).toHaveTextContent(amount);
     expect(shown('goods-discount-label')).toHaveTextContent('Discount amount (10.0% off)');
     expect(shown('tip-rate-15.0%').props.accessibilityState.checked).toBe(true);
     expect(shown('bottom-tip-amount')).toHaveTextContent('$2.55');
@@ -148,10 +148,8 @@ describe('the place-order page', () => {
     await waitFor(() => expect(shown('order-line-0-count')).toHaveTextContent('x 2'));
     await act(async () => {});
     expect(counted.mock.calls).toEqual([['A', 2]]);
-    expect([shown('goods-amount-amount').props.children, shown('detail-tip-amount').props.children]).toEqual([
-      '$12.98',
-      '$0.00',
-    ]);
+    expect(shown('goods-amount-amount')).toHaveTextContent('$12.98');
+    expect(shown('detail-tip-amount')).toHaveTextContent('$0.00');
     expect(model.selectTipRate).toBe(0);
   });
 

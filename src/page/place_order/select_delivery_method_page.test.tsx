@@ -16,6 +16,7 @@ import { CartProvider } from '../../view_model/cart_provider';
 import { PlaceOrderViewModel, PlaceOrderViewModelContext } from '../../view_model/place_order_view_model';
 import { reservationFlag, setUpDeliveryOffer } from '../../view_model/delivery_offer';
 import { SelectDeliveryMethodPage } from './select_delivery_method_page';
+import { exactSpacing } from '../../test_support/text';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** The local date `offset` days from today, as the server writes it. */
@@ -211,7 +212,7 @@ async function openPage(lines = [orderLine({ price: 3.99, count: 3 })], model = 
 const checked = (type: number) =>
   screen.getByTestId(`delivery-method-${type}-check`, { includeHiddenElements: true }).props.accessibilityState
     ?.checked;
-const chipTitle = (testID: string) => screen.getByTestId(`${testID}-title`).props.children;
+const chipTitle = (testID: string) => screen.getByTestId(`${testID}-title`);
 
 describe('the page', () => {
   it('pick-up ticked: days and slots to choose; Next confirms them and opens the order, once', async () => {
@@ -219,17 +220,18 @@ describe('the page', () => {
     const model = await openPage();
     expect([0, 1, 2].map(checked)).toEqual([true, false, false]);
     expect(screen.getByTestId('delivery-method-point-name')).toHaveTextContent('Chinatown');
-    expect(chipTitle('delivery-day-0')).toBe(
+    expect(chipTitle('delivery-day-0')).toHaveTextContent(
       'Today \n (' + ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'][weekday(0)] + ')',
+      exactSpacing,
     );
     expect(screen.getByTestId('select-delivery-method-next')).toHaveTextContent('Next - Pick up');
-    expect(chipTitle('delivery-slot-1')).toBe('13:00~17:00');
+    expect(chipTitle('delivery-slot-1')).toHaveTextContent('13:00~17:00');
 
     fireEvent.press(screen.getByTestId('delivery-slot-1'));
     expect(screen.getByTestId('delivery-slot-1')).toBeChecked();
     fireEvent.press(screen.getByTestId('delivery-day-1'));
     expect(screen.getByTestId('delivery-day-1')).toBeChecked();
-    expect(chipTitle('delivery-slot-0')).toBe('10:00~13:00');
+    expect(chipTitle('delivery-slot-0')).toHaveTextContent('10:00~13:00');
     expect(screen.queryByTestId('delivery-slot-1')).toBeNull();
 
     act(() => {

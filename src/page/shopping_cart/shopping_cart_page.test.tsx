@@ -86,7 +86,6 @@ async function open(lines: CartCommodity[] = [], model = new MainTabViewModel())
 
 const likeRequests = () => fetch.paths().filter((p) => p.startsWith('/commodity/like/list'));
 const lineOf = (id: string) => screen.getByTestId(`cart-line-${id}`);
-const text = (testID: string) => screen.getByTestId(testID).props.children;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -133,31 +132,29 @@ describe('cart lines and totals', () => {
 
   it('shows each line amount, the total of the ticked lines and the pieces; select-all ticks and unticks all', async () => {
     await open(three());
-    expect([text('cart-line-a-amount'), text('cart-line-b-amount'), text('cart-line-c-amount')]).toEqual([
-      '$3.75',
-      '$2.50',
-      '$19.98',
-    ]);
-    expect(text('cart-total')).toBe('$6.25');
+    expect(screen.getByTestId('cart-line-a-amount')).toHaveTextContent('$3.75');
+    expect(screen.getByTestId('cart-line-b-amount')).toHaveTextContent('$2.50');
+    expect(screen.getByTestId('cart-line-c-amount')).toHaveTextContent('$19.98');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('$6.25');
     expect(screen.getByTestId('cart-check-out')).toHaveTextContent('Check Out (4)');
     expect(screen.getByTestId('cart-select-all')).not.toBeChecked();
     expect(screen.getByTestId('cart-line-c-check')).not.toBeChecked();
 
     fireEvent.press(screen.getByTestId('cart-select-all'));
     await waitFor(() => expect(screen.getByTestId('cart-check-out')).toHaveTextContent('Check Out (6)'));
-    expect(text('cart-total')).toBe('$26.23');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('$26.23');
     expect(screen.getByTestId('cart-select-all')).toBeChecked();
 
     fireEvent.press(screen.getByTestId('cart-select-all'));
     await waitFor(() => expect(screen.getByTestId('cart-check-out')).toHaveTextContent('Check Out (0)'));
-    expect(text('cart-total')).toBe('$0.00');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('$0.00');
     expect(screen.getByTestId('cart-line-a-check')).not.toBeChecked();
   });
 
   it('a line of 1.115 shows $1.11, and the total rounded from the line total shows $1.12', async () => {
     await open([line('x', 1, 1.115, true)]);
-    expect(text('cart-line-x-amount')).toBe('$1.11');
-    expect(text('cart-total')).toBe('$1.12');
+    expect(screen.getByTestId('cart-line-x-amount')).toHaveTextContent('$1.11');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('$1.12');
   });
 
   it.each([
@@ -181,7 +178,7 @@ describe('cart lines and totals', () => {
     const product = goods(`{"id":"d","price":10.0,"discountInfo":${discountInfo}}`);
     await open([line('d', 2, 7.5, isCheck, { goods: product }), line('e', 1, 1, true)]);
     if (saving === null) expect(screen.queryByTestId('cart-discounted')).toBeNull();
-    else expect(text('cart-discounted')).toBe(saving);
+    else expect(screen.getByTestId('cart-discounted')).toHaveTextContent(saving);
   });
 
   it.each([
@@ -190,7 +187,7 @@ describe('cart lines and totals', () => {
     [null, null],
   ])('a line with limit %p shows the pill %p', async (limit, pill) => {
     await open([line('p', 3, 2.5, true, { singlePurchase: limit })]);
-    expect(text('cart-line-p-amount')).toBe('$7.50');
+    expect(screen.getByTestId('cart-line-p-amount')).toHaveTextContent('$7.50');
     if (pill === null) expect(screen.queryByTestId('cart-line-p-limit')).toBeNull();
     else expect(screen.getByTestId('cart-line-p-limit')).toHaveTextContent(pill);
   });
@@ -208,27 +205,27 @@ describe('count controls and ticks', () => {
   it('"+" adds a piece up to the limit, "-" takes one away, "-" at one piece removes the line', async () => {
     const { cart } = await open([line('a', 1, 2, true, { singlePurchase: 2 }), line('b', 2, 1, true)]);
     fireEvent.press(screen.getByTestId('cart-line-a-count-plus'));
-    await waitFor(() => expect(text('cart-line-a-count-value')).toBe(2));
+    await waitFor(() => expect(screen.getByTestId('cart-line-a-count-value')).toHaveTextContent('2'));
     fireEvent.press(screen.getByTestId('cart-line-a-count-plus'));
     await act(() => cart.getCartInfo());
-    expect(text('cart-line-a-count-value')).toBe(2);
-    expect(text('cart-line-a-amount')).toBe('$4.00');
+    expect(screen.getByTestId('cart-line-a-count-value')).toHaveTextContent('2');
+    expect(screen.getByTestId('cart-line-a-amount')).toHaveTextContent('$4.00');
 
     fireEvent.press(screen.getByTestId('cart-line-b-count-minus'));
-    await waitFor(() => expect(text('cart-line-b-count-value')).toBe(1));
+    await waitFor(() => expect(screen.getByTestId('cart-line-b-count-value')).toHaveTextContent('1'));
     fireEvent.press(screen.getByTestId('cart-line-b-count-minus'));
     // Queued after the delete: once it is done, so is the delete.
     await act(() => cart.getCartInfo());
     expect(screen.queryByTestId('cart-line-b')).toBeNull();
     expect((await DataStore.cartInfo()).map((l) => [l.goodsId, l.count])).toEqual([['a', 2]]);
-    expect(text('cart-total')).toBe('$4.00');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('$4.00');
   });
 
   it('unticking a line stores it and leaves it out of the total', async () => {
     await open([line('a', 1, 2, true), line('b', 1, 3, true)]);
     expect(screen.getByTestId('cart-select-all')).toBeChecked();
     fireEvent.press(screen.getByTestId('cart-line-b-check'));
-    await waitFor(() => expect(text('cart-total')).toBe('$2.00'));
+    await waitFor(() => expect(screen.getByTestId('cart-total')).toHaveTextContent('$2.00'));
     expect(screen.getByTestId('cart-select-all')).not.toBeChecked();
     expect((await DataStore.cartInfo()).map((l) => l.isCheck)).toEqual([true, false]);
   });
@@ -311,7 +308,7 @@ describe('when the lists load', () => {
     act(() => navigationRef.navigate('CommodityDetail', { commodity: goods('{"id":"a"}') }));
     await DataStore.setCartInfo([line('a', 5, 1, true)]);
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(text('cart-line-a-count-value')).toBe(5));
+    await waitFor(() => expect(screen.getByTestId('cart-line-a-count-value')).toHaveTextContent('5'));
     expect(reloads).toHaveBeenCalledTimes(2);
 
     // On another tab a return does not reload the cart.
@@ -361,7 +358,7 @@ describe('when the lists load', () => {
     const card = await screen.findByTestId('commodity-card-r1');
     fireEvent.press(within(card).getByTestId('commodity-card-r1-cart'));
     await waitFor(() => expect(screen.getByTestId('cart-line-r1')).toBeTruthy());
-    expect(text('cart-total')).toBe('$2.00');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('$2.00');
     expect(screen.getByTestId('loading-success')).toHaveTextContent('Add to Shopping Cart');
   });
 });
@@ -379,7 +376,7 @@ describe('a cart of 200 lines', () => {
     expect(drawn.length).toBeLessThan(50);
     expect(drawn).toContain('cart-line-n0');
     expect(screen.queryByTestId('cart-line-n199', { includeHiddenElements: true })).toBeNull();
-    expect(text('cart-total')).toBe('$200.00');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('$200.00');
   });
 
   it.each([
@@ -394,7 +391,7 @@ describe('a cart of 200 lines', () => {
     await waitFor(() => expect(changed(cart.lineOf('n1')!)).toBe(true));
     await act(async () => undefined);
     expect([...mockLineRenders.keys()]).toEqual(['n1']);
-    expect(text('cart-total')).toBe(control.endsWith('-check') ? '$199.00' : '$201.00');
+    expect(screen.getByTestId('cart-total')).toHaveTextContent(control.endsWith('-check') ? '$199.00' : '$201.00');
   });
 
   it('a product added from a card shows its piece on its line alone', async () => {
@@ -404,7 +401,7 @@ describe('a cart of 200 lines', () => {
     await act(async () => undefined);
     mockLineRenders.clear();
     fireEvent.press(within(card).getByTestId('commodity-card-r1-cart', { includeHiddenElements: true }));
-    await waitFor(() => expect(text('cart-line-r1-count-value')).toBe(2));
+    await waitFor(() => expect(screen.getByTestId('cart-line-r1-count-value')).toHaveTextContent('2'));
     expect(cart.lineOf('r1')?.count).toBe(2);
     expect([...mockLineRenders.keys()]).toEqual(['r1']);
   });

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { okBody, settle, type FakeAnswer } from '../../test_support/fake_fetch';
@@ -7,6 +6,8 @@ import { setUpPageTest } from '../../test_support/page_test';
 import { routeNames } from '../../test_support/test_stack';
 import { navigationRef, type RootScreen } from '../../tool/navigation';
 import { DistributorHomePage } from './distributor_home_page';
+import { styleOf } from '../../test_support/style';
+import { exactSpacing } from '../../test_support/text';
 
 const pageTest = setUpPageTest();
 const answer = pageTest.answer;
@@ -18,19 +19,18 @@ async function openHome(language = 'en') {
   });
 }
 
-const figures = () => [
-  screen.getByTestId('distributor-home-members-value').props.children,
-  screen.getByTestId('distributor-home-revenue-value').props.children,
-];
+// The member count and the revenue as shown.
+const expectFigures = ([members, revenue]: string[]) => {
+  expect(screen.getByTestId('distributor-home-members-value')).toHaveTextContent(members!, exactSpacing);
+  expect(screen.getByTestId('distributor-home-revenue-value')).toHaveTextContent(revenue!, exactSpacing);
+};
 
 describe('DistributorHomePage', () => {
   it('shows 0 and $0.0 until the reply, asks once for the stored member, and has a gold bar', async () => {
     await openHome();
-    expect(figures()).toEqual(['0', '$0.0']);
+    expectFigures(['0', '$0.0']);
     expect(pageTest.fetch.urls().map((url) => new URL(url).pathname)).toEqual(['/member/distributor/homeInfo/m1']);
-    expect(StyleSheet.flatten(screen.getByTestId('distributor-home-app-bar').props.style).backgroundColor).toBe(
-      Colors.distributorGold,
-    );
+    expect(styleOf(screen.getByTestId('distributor-home-app-bar')).backgroundColor).toBe(Colors.distributorGold);
     expect(screen.getByTestId('distributor-home-status-loading')).toBeTruthy();
   });
 
@@ -41,7 +41,7 @@ describe('DistributorHomePage', () => {
   ])('%s', async (_name, data, shown) => {
     await openHome();
     await answer(okBody(data));
-    expect(figures()).toEqual(shown);
+    expectFigures(shown);
     expect(screen.queryByTestId('distributor-home-status-error')).toBeNull();
     expect(screen.queryByTestId('distributor-home-status-loading')).toBeNull();
   });
@@ -53,7 +53,7 @@ describe('DistributorHomePage', () => {
   ])('%s keeps the zeros with an error line; Retry loads again', async (_name, failure, text) => {
     await openHome();
     await answer(failure);
-    expect(figures()).toEqual(['0', '$0.0']);
+    expectFigures(['0', '$0.0']);
     expect(screen.getByTestId('distributor-home-status-error')).toHaveTextContent(new RegExp(text));
 
     await act(async () => {
@@ -62,7 +62,7 @@ describe('DistributorHomePage', () => {
     });
     expect(pageTest.fetch.urls()).toHaveLength(2);
     await answer(okBody({ userCount: 3, memberCommission: { totalCommission: 132.0 } }));
-    expect(figures()).toEqual(['3', '$132.0']);
+    expectFigures(['3', '$132.0']);
     expect(screen.queryByTestId('distributor-home-status-error')).toBeNull();
   });
 
@@ -87,6 +87,6 @@ describe('DistributorHomePage', () => {
     expect(routeNames()).toEqual(['MainTab', 'DistributorHome', target]);
     await act(async () => navigationRef.goBack());
     expect(pageTest.fetch.urls()).toHaveLength(1);
-    expect(figures()).toEqual(['3', '$12.0']);
+    expectFigures(['3', '$12.0']);
   });
 });

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { Config } from '../../config';
@@ -13,6 +12,7 @@ import { renderStack } from '../../test_support/test_stack';
 import { push } from '../../tool/navigation';
 import { DataStore, StoreKey } from '../../tool/store';
 import { DistributorPromotePage, SharePage } from './distributor_promote_page';
+import { styleOf } from '../../test_support/style';
 
 jest.mock('../../platform/gallery', () => ({ saveImage: jest.fn() }));
 const save = jest.mocked(saveImage);
@@ -55,7 +55,7 @@ describe('the promotion and share QR pages', () => {
     expect(sharedAddress()).toBe(`${Config.shareServer}${ending}`);
     expect(screen.getByTestId('qr-image').props.cachePolicy).toBe('disk');
     const bar = which === 'Share' ? 'share-app-bar' : 'distributor-promote-app-bar';
-    expect(StyleSheet.flatten(screen.getByTestId(bar).props.style).backgroundColor).toBe(color);
+    expect(styleOf(screen.getByTestId(bar)).backgroundColor).toBe(color);
     expect(screen.getByTestId(`${bar}-title`)).toHaveTextContent(title);
     expect(screen.getByTestId('qr-card')).toHaveTextContent(
       /Share QR Code.*Download.*Please use your mobile browser to open/,

@@ -1,8 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { okBody, settle, type FakeAnswer } from '../../test_support/fake_fetch';
 import { setUpPageTest } from '../../test_support/page_test';
 import { DistributorRulesPage } from './distributor_rules_page';
+import { exactSpacing } from '../../test_support/text';
 
 const pageTest = setUpPageTest();
 const answer = pageTest.answer;
@@ -17,10 +18,16 @@ async function openRules({ language = 'en', stored = true } = {}) {
 /** The server's form: "config" is JSON text, and so is its "rateList". */
 const configReply = (rateList: unknown) =>
   okBody({ id: 'c1', config: JSON.stringify({ rateList: JSON.stringify(rateList) }) });
-const levels = () =>
-  screen
-    .queryAllByTestId(/^distributor-rules-level-\d+$/)
-    .map((el) => el.children.map((line) => (typeof line === 'string' ? line : String(line.props.children))));
+const levels = () => screen.queryAllByTestId(/^distributor-rules-level-\d+$/);
+// Each level shows these lines, in this order, and no more.
+const expectLevels = (want: string[][]) => {
+  expect(levels()).toHaveLength(want.length);
+  levels().forEach((level, i) => {
+    const lines = within(level).queryAllByText(/.*/);
+    expect(lines).toHaveLength(want[i]!.length);
+    lines.forEach((line, j) => expect(line).toHaveTextContent(want[i]![j]!, exactSpacing));
+  });
+};
 
 describe('DistributorRulesPage', () => {
   it.each([
@@ -31,7 +38,7 @@ describe('DistributorRulesPage', () => {
     expect(screen.getByTestId('distributor-rules-loading')).toBeTruthy();
     expect(new URL(pageTest.fetch.urls()[0]!).pathname).toBe('/distributor/config/m1');
     await answer(configReply([{ level: 1, rate: 0.15, money: 100 }]));
-    expect(levels()).toEqual([lines]);
+    expectLevels([lines]);
   });
 
   it('keeps the order of the levels and writes each figure as sent', async () => {
@@ -43,7 +50,7 @@ describe('DistributorRulesPage', () => {
         { level: 1, rate: 0.15, money: 0 },
       ]),
     );
-    expect(levels()).toEqual([
+    expectLevels([
       ['Level2', '1. The share ratio is 7.0%', '2. You can upgrade to this level if you spend $100.5'],
       ['Level3', '1. The share ratio is 0.00%', '2. You can upgrade to this level if you spend $2000'],
       ['Level1', '1. The share ratio is 15.0%', '2. You can upgrade to this level if you spend $0'],
@@ -53,7 +60,7 @@ describe('DistributorRulesPage', () => {
   it('an empty list of levels is an empty page', async () => {
     await openRules();
     await answer(configReply([]));
-    expect(levels()).toEqual([]);
+    expectLevels([]);
     expect(screen.queryByTestId('distributor-rules-error')).toBeNull();
     expect(screen.queryByTestId('distributor-rules-loading')).toBeNull();
   });

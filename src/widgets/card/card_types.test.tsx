@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { S } from '../../generated/l10n';
@@ -9,6 +8,7 @@ import { SContext } from '../../platform/i18n_context';
 import { CommonStyle } from '../../common/common_style';
 import { cardLook } from './card_types';
 import { CreditCardItemWidget } from './credit_card_item';
+import { styleOf } from '../../test_support/style';
 
 describe('cardLook', () => {
   it.each([
@@ -52,7 +52,7 @@ describe('CreditCardItemWidget', () => {
     [true, 0.3, 0],
   ])('compact %p: %p of the screen width high, %i button rows', (compact, rate, rows) => {
     draw(compact);
-    expect(StyleSheet.flatten(screen.getByTestId('c').props.style).height).toBeCloseTo(CommonStyle.widthRate(rate));
+    expect(styleOf(screen.getByTestId('c')).height).toBeCloseTo(CommonStyle.widthRate(rate));
     expect(screen.queryAllByTestId('c-button-row')).toHaveLength(rows);
     expect(screen.getByTestId('c-icon-58945', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('c-number')).toHaveTextContent('**** **** **** 1111');

@@ -9,6 +9,7 @@ import { parseJson } from '../../platform/json';
 import { CommonUtils } from '../../tool/utils';
 import { Operation } from '../loading/loading';
 import { OrderItemWidget } from './order_item';
+import { expectText } from '../../test_support/text';
 
 const order = (fields: Record<string, unknown>) =>
   new OrderInfoEntity().fromJson(parseJson(JSON.stringify({ id: 'o1', pickNumber: 'A1', ...fields })));
@@ -36,8 +37,6 @@ afterEach(() => {
   S.forLanguage('en');
 });
 
-const text = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
-
 describe('OrderItemWidget', () => {
   it.each([
     ['en', 'Order Number A1007, Unpaid, Real Payment 15.13, Pick up'],
@@ -60,7 +59,7 @@ describe('OrderItemWidget', () => {
     [null, null, false],
   ])('payStatus %p reads %p; the two actions only for an unpaid order (%p)', (payStatus, label, actions) => {
     renderCard({ payStatus });
-    expect(text('card-pay-state')).toBe(label);
+    expectText('card-pay-state', label);
     expect(screen.queryByTestId('card-cancel') !== null).toBe(actions);
     expect(screen.queryByTestId('card-pay') !== null).toBe(actions);
     expect(screen.queryByTestId('card-actions') !== null).toBe(actions);
@@ -74,7 +73,7 @@ describe('OrderItemWidget', () => {
     [5, null, null],
   ])('deliveryMethod %p reads %p in %p', (deliveryMethod, label, color) => {
     renderCard({ deliveryMethod, payStatus: 1 });
-    expect(text('card-delivery')).toBe(label);
+    expectText('card-delivery', label);
     if (color !== null) expect(screen.getByTestId('card-delivery')).toHaveStyle({ color });
   });
 
@@ -86,8 +85,8 @@ describe('OrderItemWidget', () => {
     ['no amount at all', {}, 'en', 'Real Payment ', null],
   ])('%s: the paid line and the refund line', (_case, fields, language, paid, refund) => {
     renderCard(fields, language);
-    expect(text('card-paid')).toBe(paid);
-    expect(text('card-refund')).toBe(refund);
+    expectText('card-paid', paid);
+    expectText('card-refund', refund);
     if (refund !== null) expect(screen.getByTestId('card-refund')).toHaveStyle({ color: '#DD524D' });
   });
 
@@ -96,14 +95,14 @@ describe('OrderItemWidget', () => {
     ['none', { pickNumber: null }, 'Order Number:  '],
   ])('the order number with %s', (_case, fields, expected) => {
     renderCard(fields);
-    expect(text('card-number')).toBe(expected);
+    expectText('card-number', expected);
   });
 
   it.each([[undefined], ['x'], ['']])(
     'a creation time of %p shows as an empty text, and the card still draws',
     (createTime) => {
       renderCard({ createTime, payStatus: 0 });
-      expect(text('card-time')).toBe('');
+      expectText('card-time', '');
       expect(screen.getByTestId('card-pay')).toBeTruthy();
     },
   );

@@ -5,6 +5,7 @@ import { OrderInfoEntity } from '../../model/order_info_entity';
 import { parseJson } from '../../platform/json';
 import { Operation } from '../loading/loading';
 import { OrderItemWidget } from './order_item';
+import { expectText } from '../../test_support/text';
 
 type Zone = 'UTC' | 'Asia/Shanghai' | 'America/New_York';
 const resolved = Intl.DateTimeFormat().resolvedOptions().timeZone;
@@ -24,5 +25,5 @@ it.each<[string, Record<Zone, string>]>([
   render(
     <OrderItemWidget order={order} isLast={false} callback={() => {}} operation={new Operation()} testID="card" />,
   );
-  expect(screen.getByTestId('card-time').props.children).toBe(expected[ZONE]);
+  expectText('card-time', expected[ZONE]!);
 });

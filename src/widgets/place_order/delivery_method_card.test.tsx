@@ -13,6 +13,7 @@ import { PlaceOrderViewModel, PlaceOrderViewModelContext } from '../../view_mode
 import { dateChipTitle, deliveryTimeText, pickUpDateLine, slotLabel } from './day_texts';
 import { PlaceOrderDeliveryMethodWidget } from './delivery_method_card';
 import type { DeliveryMethod } from '../../model/delivery_method';
+import { expectText } from '../../test_support/text';
 
 const realNow = Clock.now;
 // Monday 7 January 2030, 10:00 local time.
@@ -191,7 +192,7 @@ describe('the delivery-method card', () => {
     expect(screen.getByTestId('delivery-card-title')).toHaveTextContent(title);
     expect(screen.getByTestId('delivery-card-address-line')).toHaveTextContent('118 Court Street, Brooklyn, NY 11201');
     expect(screen.getByTestId('delivery-card-address-mobile')).toHaveTextContent('5551234567');
-    if (time) expect(screen.getByTestId('delivery-card-time').props.children).toBe(time);
+    if (time) expectText('delivery-card-time', time);
     else expect(screen.queryByTestId('delivery-card-time')).toBeNull();
   });
 
@@ -200,6 +201,6 @@ describe('the delivery-method card', () => {
     model.deliveryMethod = 1;
     renderCard(model);
     expect(screen.getByTestId('delivery-card-address-prompt')).toHaveTextContent('Select Address');
-    expect(screen.getByTestId('delivery-card-time').props.children).toBe('() \n');
+    expectText('delivery-card-time', '() \n');
   });
 });

@@ -18,6 +18,7 @@ import { PlaceOrderCommodityItem, PlaceOrderGoodsAmountCard } from './commodity_
 import { PlaceOrderCouponWidget } from './coupon_row';
 import { PlaceIntegralWidget } from './integral';
 import { PlaceOrderTipsWidget } from './tips_card';
+import { exactSpacing, expectText } from '../../test_support/text';
 
 let server: FakeFetch;
 let coupons: FakeAnswer | 'hold';
@@ -75,11 +76,9 @@ describe('order lines and the goods amount', () => {
   ])('%p × %p: unit price, count and line amount', async (price, count, unit, pieces, amount) => {
     const line = orderLine({ price, count });
     await show(modelWith(), <PlaceOrderCommodityItem line={line} deliveryMethod={0} testID="line" />);
-    expect([text('line-price'), text('line-count'), text('line-amount')].map((t) => t.props.children)).toEqual([
-      unit,
-      pieces,
-      amount,
-    ]);
+    expect(text('line-price')).toHaveTextContent(unit, exactSpacing);
+    expect(text('line-count')).toHaveTextContent(pieces, exactSpacing);
+    expect(text('line-amount')).toHaveTextContent(amount, exactSpacing);
   });
 
   it('the goods amount adds each line rounded to cents', async () => {
@@ -140,8 +139,8 @@ describe('fees, total and the bottom bar', () => {
     );
     expect(text('detail-total-amount')).toHaveTextContent(expected.total);
     expect(text('bottom-total')).toHaveTextContent(expected.total);
-    expect(screen.queryByTestId('bottom-tip-amount')?.props.children ?? null).toBe(expected.tip);
-    expect(screen.queryByTestId('detail-delivery-fee-amount')?.props.children ?? null).toBe(expected.fee);
+    expectText('bottom-tip-amount', expected.tip);
+    expectText('detail-delivery-fee-amount', expected.fee);
   });
 });
 
@@ -170,7 +169,8 @@ describe('the points card', () => {
       expect(screen.queryByTestId('points-card')).toBeNull();
       return;
     }
-    expect([text('points-rule').props.children, text('points-earned').props.children]).toEqual(expected);
+    expect(text('points-rule')).toHaveTextContent(expected[0]!, exactSpacing);
+    expect(text('points-earned')).toHaveTextContent(expected[1]!, exactSpacing);
   });
 
   it('reads in Chinese', async () => {
