@@ -285,7 +285,8 @@ describe('broken replies', () => {
     const started = Date.now();
     await own.close();
     expect(await pending).toBe('failed');
-    expect(Date.now() - started).toBeLessThan(1000);
+    // Far less than the 60 s stall, however busy the machine.
+    expect(Date.now() - started).toBeLessThan(20_000);
   });
 });
 

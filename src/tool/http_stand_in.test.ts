@@ -7,6 +7,8 @@ import { startStandIn, type StandIn } from '../test_support/test_stand_in';
 // only the time-out case runs with a short one.
 const GENEROUS_TIMEOUT_MS = 10_000;
 const TIMEOUT_MS = 400;
+/** A stall far longer than the short time-out, so only the time-out can end the request early. */
+const STALL_MS = 40_000;
 
 let standIn: StandIn;
 let log: jest.SpyInstance;
@@ -67,7 +69,7 @@ describe('failure paths against the stand-in', () => {
     ['HTTP 404', { kind: 'status', status: 404 }, { kind: 'fails', error: { kind: 'status', status: 404 } }],
     [
       'no answer within the time-out',
-      { kind: 'delay', delayMs: TIMEOUT_MS * 4 },
+      { kind: 'delay', delayMs: STALL_MS },
       { kind: 'fails', error: { kind: 'timeout' } },
     ],
     // A transport success: the body is the text, which no caller takes for an envelope.
@@ -90,7 +92,7 @@ describe('failure paths against the stand-in', () => {
       () => (settings.requestTimeoutMs = GENEROUS_TIMEOUT_MS),
     );
     // The time-out fired, rather than the stalled reply arriving at last.
-    if (short) expect(Date.now() - started).toBeLessThan(TIMEOUT_MS * 3);
+    if (short) expect(Date.now() - started).toBeLessThan(STALL_MS / 2);
 
     if (outcome.kind === 'fails') {
       expect([get, post]).toEqual([null, null]);
