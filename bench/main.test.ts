@@ -2,9 +2,11 @@ import { alternate, parseArgs } from './main';
 
 describe('options', () => {
   it.each([
-    [[], { runs: 5, lighthouseRuns: 3, skipBuild: false }],
-    [['--runs', '3'], { runs: 3, lighthouseRuns: 3, skipBuild: false }],
-    [['--runs=7', '--skip-build', '--lighthouse-runs=0'], { runs: 7, lighthouseRuns: 0, skipBuild: true }],
+    [[], { runs: 5, lighthouseRuns: 3, skipBuild: false, only: null }],
+    [['--runs', '3'], { runs: 3, lighthouseRuns: 3, skipBuild: false, only: null }],
+    [['--runs=7', '--skip-build', '--lighthouse-runs=0'], { runs: 7, lighthouseRuns: 0, skipBuild: true, only: null }],
+    [['--only', 'start,cart'], { runs: 5, lighthouseRuns: 3, skipBuild: false, only: new Set(['start', 'cart']) }],
+    [['--only=phone'], { runs: 5, lighthouseRuns: 3, skipBuild: false, only: new Set(['phone']) }],
   ])('%j', (args, expected) => {
     expect(parseArgs(args)).toEqual(expected);
   });
@@ -15,6 +17,8 @@ describe('options', () => {
     [['--runs=2.5'], /--runs takes a whole number/],
     [['--lighthouse-runs', '-1'], /--lighthouse-runs takes a whole number/],
     [['--fast'], /Unknown option "--fast"/],
+    [['--only', 'start,speed'], /--only takes groups from .* not "speed"/],
+    [['--only'], /--only takes groups from/],
   ])('refuses %j with a clear message', (args, message) => {
     expect(() => parseArgs(args)).toThrow(message);
   });

@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and the bare reference app, measures both in one
 // run (alternating them), prints the table and the budgets, and keeps the JSON
 // under .bench-results/. Options: --runs N (cold starts per app and link, and the
-// app's sessions, default 5), --lighthouse-runs N (default 3), --skip-build (reuse the builds of the last run).
+// app's sessions, default 5), --lighthouse-runs N (default 3), --skip-build (reuse the builds of the last run),
+// --only G,G (measure only these groups, see GROUPS).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -25,19 +26,38 @@ const BUILDS = join(OUT, 'builds');
 type Which = 'app' | 'bare';
 const PROJECT: Record<Which, string> = { app: ROOT, bare: BARE };
 
+/** Figure groups `--only` can pick; a partial run is for working on one figure, not for a verdict. */
+export const GROUPS = ['sizes', 'phone', 'node', 'start', 'cart', 'pages', 'grid', 'tap', 'lighthouse'] as const;
+export type Group = (typeof GROUPS)[number];
+
 export interface Options {
   runs: number;
   /** Lighthouse audits per app (the first turns). */
   lighthouseRuns: number;
   skipBuild: boolean;
+  /** Null: every group. */
+  only: ReadonlySet<Group> | null;
 }
 
+const wants = (options: Options, group: Group) => options.only === null || options.only.has(group);
+/** Groups that need a web build; the browser runs need one more than its sizes. */
+const needsWeb = (options: Options) => GROUPS.some((g) => g !== 'phone' && g !== 'node' && wants(options, g));
+const needsBrowser = (options: Options) =>
+  GROUPS.some((g) => !['sizes', 'phone', 'node'].includes(g) && wants(options, g));
+
 export function parseArgs(args: string[]): Options {
-  const options: Options = { runs: 5, lighthouseRuns: 3, skipBuild: false };
+  const options: Options = { runs: 5, lighthouseRuns: 3, skipBuild: false, only: null };
   for (let i = 0; i < args.length; i++) {
     const a = args[i];
     if (a === '--skip-build') options.skipBuild = true;
-    else if (a === '--runs' || a.startsWith('--runs=')) {
+    else if (a === '--only' || a.startsWith('--only=')) {
+      const text = (a === '--only' ? args[++i] : a.slice('--only='.length)) ?? '';
+      const names = text.split(',').filter((n) => n !== '');
+      const unknown = names.filter((n) => !(GROUPS as readonly string[]).includes(n));
+      if (names.length === 0 || unknown.length > 0)
+        throw new Error(`--only takes groups from ${GROUPS.join(', ')}, not "${unknown.join(',') || text}"`);
+      options.only = new Set(names as Group[]);
+    } else if (a === '--runs' || a.startsWith('--runs=')) {
       const text = a === '--runs' ? args[++i] : a.slice('--runs='.length);
       const n = Number(text);
       if (!Number.isInteger(n) || n < 1 || n > 50)
@@ -49,7 +69,7 @@ export function parseArgs(args: string[]): Options {
       if (!Number.isInteger(n) || n < 0 || n > 50)
         throw new Error(`--lighthouse-runs takes a whole number from 0 to 50, not "${text ?? ''}"`);
       options.lighthouseRuns = n;
-    } else throw new Error(`Unknown option "${a}" (known: --runs N, --lighthouse-runs N, --skip-build)`);
+    } else throw new Error(`Unknown option "${a}" (known: --runs N, --lighthouse-runs N, --skip-build, --only G,G)`);
   }
   return options;
 }
@@ -68,6 +88,7 @@ const buildDir = (which: Which, platform: Platform) => join(BUILDS, which, platf
 
 async function builds(options: Options, errors: string[]): Promise<void> {
   for (const platform of ['web', 'android', 'ios'] as const) {
+    if (platform === 'web' ? !needsWeb(options) : !wants(options, 'phone')) continue;
     for (const which of alternate(platform === 'android' ? 1 : 0)) {
       const dir = buildDir(which, platform);
       if (options.skipBuild && existsSync(dir)) continue;
@@ -81,7 +102,7 @@ async function builds(options: Options, errors: string[]): Promise<void> {
   }
 }
 
-function sizes(which: Which, figures: AppFigures, errors: string[]): void {
+function sizes(options: Options, which: Which, figures: AppFigures, errors: string[]): void {
   const guard = <T>(what: string, fn: () => T): T | null => {
     try {
       return fn();
@@ -90,7 +111,9 @@ function sizes(which: Which, figures: AppFigures, errors: string[]): void {
       return null;
     }
   };
-  figures.web = guard('web build sizes', () => webBuildSizes(buildDir(which, 'web')));
+  // The first download is read by the start and Lighthouse runs too.
+  if (needsWeb(options)) figures.web = guard('web build sizes', () => webBuildSizes(buildDir(which, 'web')));
+  if (!wants(options, 'phone')) return;
   figures.android = guard('Android bundle size', () => phoneBundleSizes(buildDir(which, 'android'), 'android'));
   figures.ios = guard('iOS bundle size', () => phoneBundleSizes(buildDir(which, 'ios'), 'ios'));
 }
@@ -153,7 +176,7 @@ async function browserRuns(options: Options, results: Results): Promise<void> {
     const { cartStorage } = await import('./node_figures');
     const largeCart = servers.app ? cartStorage(ROOT, LARGE_CART, servers.app.url) : {};
     for (let turn = 0; turn < options.runs; turn++) {
-      for (const slow of [false, true]) {
+      for (const slow of wants(options, 'start') ? [false, true] : []) {
         for (const which of alternate(turn)) {
           const server = servers[which];
           if (!server) continue;
@@ -168,7 +191,7 @@ async function browserRuns(options: Options, results: Results): Promise<void> {
       for (const which of alternate(turn)) {
         const server = servers[which];
         if (!server) continue;
-        if (which === 'app') {
+        if (which === 'app' && wants(options, 'start')) {
           await turns.take(
             `app cold start with ${LARGE_CART} cart lines`,
             turn,
@@ -176,6 +199,7 @@ async function browserRuns(options: Options, results: Results): Promise<void> {
             (start) => results.app.largeCartStarts.push(start),
           );
         }
+        if (!wants(options, 'cart')) continue;
         await turns.take(
           `${which} tab session${which === 'app' ? ` with ${LARGE_CART} cart lines` : ''}`,
           turn,
@@ -186,26 +210,29 @@ async function browserRuns(options: Options, results: Results): Promise<void> {
       // The bare app has no product pages and no hot grid.
       const app = servers.app;
       if (app) {
-        await turns.take(
-          'app product pages',
-          turn,
-          () => productPages(app.url),
-          (p) => results.app.productPages.push(p),
-        );
-        await turns.take(
-          'app hot grid scroll',
-          turn,
-          () => hotGridSession(app.url),
-          (f) => results.app.hotGrid.push(f),
-        );
-        await turns.take(
-          'app first tap',
-          turn,
-          () => tapSession(app.url),
-          (s) => results.app.taps.push(s),
-        );
+        if (wants(options, 'pages'))
+          await turns.take(
+            'app product pages',
+            turn,
+            () => productPages(app.url),
+            (p) => results.app.productPages.push(p),
+          );
+        if (wants(options, 'grid'))
+          await turns.take(
+            'app hot grid scroll',
+            turn,
+            () => hotGridSession(app.url),
+            (f) => results.app.hotGrid.push(f),
+          );
+        if (wants(options, 'tap'))
+          await turns.take(
+            'app first tap',
+            turn,
+            () => tapSession(app.url),
+            (s) => results.app.taps.push(s),
+          );
       }
-      if (turn < options.lighthouseRuns) {
+      if (turn < options.lighthouseRuns && wants(options, 'lighthouse')) {
         for (const which of alternate(turn)) {
           const server = servers[which];
           if (!server) continue;
@@ -253,16 +280,22 @@ export async function main(args: string[]): Promise<number> {
 
   await ensureInstalled(BARE, log);
   await builds(options, results.errors);
-  for (const which of ['app', 'bare'] as const) sizes(which, results[which], results.errors);
-  results.node = await nodeFigures(results.errors);
-  await browserRuns(options, results);
+  for (const which of ['app', 'bare'] as const) sizes(options, which, results[which], results.errors);
+  results.node = wants(options, 'node') ? await nodeFigures(results.errors) : null;
+  if (needsBrowser(options)) await browserRuns(options, results);
 
   const report = formatReport(results);
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   const record = {
     date: new Date().toISOString(),
     machine: { cpus: cpus().length, cpu: cpus()[0]?.model ?? '?', node: process.version },
-    settings: { runs: options.runs, cpuSlowdown: CPU_SLOWDOWN, slowLink: SLOW_LINK, viewport: '414x896' },
+    settings: {
+      only: options.only && [...options.only],
+      runs: options.runs,
+      cpuSlowdown: CPU_SLOWDOWN,
+      slowLink: SLOW_LINK,
+      viewport: '414x896',
+    },
     results,
   };
   for (const name of [`bench-${stamp}.json`, 'latest.json'])
