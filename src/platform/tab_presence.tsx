@@ -33,15 +33,10 @@ export function TabPresence({ inFront, children }: { inFront: boolean; children:
 export function useTabDrawn(): boolean {
   const inFront = useContext(TabInFront);
   const [drawn, setDrawn] = useState(() => inFront || idleSinceStart);
-  const now = drawn || inFront;
-  useEffect(() => {
-    if (now) {
-      if (!drawn) setDrawn(true);
-      return undefined;
-    }
-    return whenStartIdle(() => setDrawn(true));
-  }, [now, drawn]);
-  return now;
+  // Brought to front: remembered during the render, so it stays drawn when hidden again.
+  if (inFront && !drawn) setDrawn(true);
+  useEffect(() => (drawn || inFront ? undefined : whenStartIdle(() => setDrawn(true))), [drawn, inFront]);
+  return drawn || inFront;
 }
 
 /** Lets a test start as if the app had just been launched. */

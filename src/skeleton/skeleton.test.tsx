@@ -65,7 +65,8 @@ describe('the browser skeleton block', () => {
     expect(block.props.onLayout).toBeUndefined();
     expect(timing).not.toHaveBeenCalled();
     // The band is twice the block's width, so -100% and 50% of it are -2 and +1 block widths.
-    expect(StyleSheet.flatten(block.children[0].props.style)).toMatchObject({
+    const band = block.children[0];
+    expect(typeof band === 'string' ? null : StyleSheet.flatten(band.props.style)).toMatchObject({
       width: '200%',
       animationDuration: '1000ms',
       animationIterationCount: 'infinite',
