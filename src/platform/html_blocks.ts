@@ -168,7 +168,8 @@ function pixels(value: string | undefined): number | undefined {
   return n > 0 ? n : undefined;
 }
 
-const BREAK: Element = { name: 'br', attrs: {}, children: [] };
+/** Where an element past the limits ended or began a block: a new line, unless one just began. */
+const BREAK: Element = { name: '#break', attrs: {}, children: [] };
 
 /** The element tree of a page, without hidden parts, bounded in depth and size. */
 function parseTree(html: string): Element {
@@ -304,6 +305,11 @@ class Flow {
     this.spaceBefore = true;
   }
 
+  softBreak() {
+    const last = this.lastChar(this.root);
+    if (last !== null && last !== '\n') this.lineBreak();
+  }
+
   openSpan(style: RunStyle, href?: string) {
     const frame = href === undefined ? { style } : { style, href };
     this.open.push(frame);
@@ -359,6 +365,15 @@ class Flow {
     return flow;
   }
 
+  private lastChar(runs: Run[]): string | null {
+    for (let i = runs.length - 1; i >= 0; i--) {
+      const run = runs[i]!;
+      const last = typeof run === 'string' ? (run === '' ? null : run[run.length - 1]!) : this.lastChar(run.children);
+      if (last !== null) return last;
+    }
+    return null;
+  }
+
   private get target(): Run[] {
     return this.targets[this.targets.length - 1]!;
   }
@@ -396,6 +411,7 @@ function walk(element: Element, flow: Flow, list: ListState | null) {
   const { name, attrs } = element;
   const heading = HEADINGS[name];
   if (name === 'br') flow.lineBreak();
+  else if (name === '#break') flow.softBreak();
   else if (name === 'hr') {
     flow.gap();
     flow.add({ kind: 'rule' });
@@ -403,7 +419,13 @@ function walk(element: Element, flow: Flow, list: ListState | null) {
   } else if (name === 'img') {
     const src = attrs.src;
     if (src !== undefined && isAllowedImageSource(src)) {
-      flow.add({ kind: 'image', src: src.trim(), alt: attrs.alt ?? '', width: pixels(attrs.width), height: pixels(attrs.height) });
+      flow.add({
+        kind: 'image',
+        src: src.trim(),
+        alt: attrs.alt ?? '',
+        width: pixels(attrs.width),
+        height: pixels(attrs.height),
+      });
     }
   } else if (heading !== undefined) {
     const kind = flow.kind;
