@@ -172,7 +172,7 @@ function Blocks({ blocks, width }: { blocks: Block[]; width: number }) {
 export const HtmlView = memo(function HtmlView({ html, baseUrl, contentWidth, testID = 'html-view' }: HtmlViewProps) {
   const blocks = useMemo(() => htmlBlocks(html, baseUrl), [html, baseUrl]);
   return (
-    <View testID={testID}>
+    <View style={styles.page} testID={testID}>
       <Blocks blocks={blocks} width={contentWidth} />
     </View>
   );
@@ -182,6 +182,7 @@ const INDENT = 14;
 const MARKER_WIDTH = 24;
 
 const styles = StyleSheet.create({
+  page: { paddingVertical: GAP },
   text: { color: Colors.text, fontSize: FONT_SIZE },
   gap: { marginTop: GAP },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
