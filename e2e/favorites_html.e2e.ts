@@ -130,11 +130,9 @@ test.describe('server HTML page', () => {
   }
 
   // A wide green banner, inline: the stand-in has no image of its own for a page.
-  const BANNER =
-    'data:image/svg+xml;utf8,' +
-    encodeURIComponent(
-      '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="200"><rect width="800" height="200" fill="#73C656"/></svg>',
-    );
+  const BANNER = `data:image/svg+xml;base64,${Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="200"><rect width="800" height="200" fill="#73C656"/></svg>',
+  ).toString('base64')}`;
   const RICH_PAGES = {
     en: {
       body:
@@ -177,9 +175,9 @@ test.describe('server HTML page', () => {
       await openFromMeTab(page, 'member-settings');
       await page.getByTestId('settings-about-us').click();
       const content = page.getByTestId('html-content');
-      await expect(content.getByRole('heading', { name: rich.heading })).toBeVisible();
+      await expect(content.getByRole('heading', { name: rich.heading, level: 2 })).toBeVisible();
       await expect(content.getByText(rich.item, { exact: true })).toBeVisible();
-      await expect(content.getByRole('img', { name: rich.image })).toBeVisible();
+      await expect(content.getByRole('img', { name: rich.image }).first()).toBeVisible();
       await expect(content).not.toContainText('<');
       // The banner fills the text column (the window less the page's two margins), keeping its shape.
       const image = content.getByTestId('html-image');

@@ -24,7 +24,7 @@ function textOf(node: ReactTestInstance): string {
 
 /** The page as a reader sees it, a line per paragraph; list items and table rows as one line each. */
 function linesOf(node: ReactTestInstance): string[] {
-  if (node.type === 'Text') return [textOf(node)];
+  if (String(node.type) === 'Text') return [textOf(node)];
   if (node.props.testID === 'html-rule') return ['---'];
   if (node.props.testID === 'html-image') return [`[image ${node.props.accessibilityLabel ?? ''}]`];
   const children = hostChildren(node);

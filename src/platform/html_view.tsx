@@ -130,6 +130,8 @@ function Blocks({ blocks, width }: { blocks: Block[]; width: number }) {
             selectable
             style={[styles.text, paragraphStyle(block), gap]}
             accessibilityRole={block.heading !== undefined ? 'header' : undefined}
+            // The browser tells heading levels apart; the phones' readers know only "header".
+            {...(Platform.OS === 'web' && block.heading !== undefined ? { 'aria-level': block.heading } : null)}
           >
             <Runs runs={block.runs} />
           </Text>
