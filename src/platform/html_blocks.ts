@@ -185,7 +185,7 @@ function parseTree(html: string): Element {
     if (typeof node === 'string' && typeof last === 'string') parent.children[parent.children.length - 1] = last + node;
     else parent.children.push(node);
   };
-  const lineBreak = () => {
+  const softBreak = () => {
     if (parent.children[parent.children.length - 1] !== BREAK) append(BREAK);
   };
   const parser = new Parser(
@@ -197,7 +197,8 @@ function parseTree(html: string): Element {
         }
         if (depth >= MAX_DEPTH || count >= MAX_ELEMENTS) {
           // Past the limits a block still breaks the line, so words do not run together.
-          if (name === 'br' || name === 'li' || name === 'tr' || isBlockName(name)) lineBreak();
+          if (name === 'br') append({ name, attrs: {}, children: [] });
+          else if (name === 'li' || name === 'tr' || isBlockName(name)) softBreak();
           else if (name === 'td' || name === 'th') append(' ');
           stack.push(null);
           return;
@@ -216,11 +217,12 @@ function parseTree(html: string): Element {
         }
         const element = stack.pop();
         if (element === null) {
-          if (isBlockName(name) || name === 'li' || name === 'tr') lineBreak();
+          if (isBlockName(name) || name === 'li' || name === 'tr') softBreak();
           return;
         }
         depth--;
-        parent = lastElement(stack);
+        // Elements past the limits are only ever above the last real one, and have closed by now.
+        parent = stack[stack.length - 1] as Element;
       },
       ontext(text) {
         if (hidden === 0) append(text);
@@ -234,14 +236,6 @@ function parseTree(html: string): Element {
 
 function isBlockName(name: string): boolean {
   return BLOCKS.has(name) || SPACED.has(name) || name in HEADINGS;
-}
-
-function lastElement(stack: (Element | null)[]): Element {
-  for (let i = stack.length - 1; i >= 0; i--) {
-    const element = stack[i];
-    if (element) return element;
-  }
-  return stack[0] as Element;
 }
 
 /** Drops the spaces at the end of a run list; false when nothing visible was left there. */

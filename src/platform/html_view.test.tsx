@@ -264,6 +264,14 @@ describe('HtmlView with deep or huge pages', () => {
     expect(depthOf(text)).toBeLessThan(MAX_DEPTH + 10);
   });
 
+  it('past the element limit, line breaks and blocks still start new lines and inline tags do not', () => {
+    const filler = '<i>x</i>'.repeat(MAX_ELEMENTS);
+    expect(read(`<p>${filler}</p><p>a<br><br>b<div>c</div>d <b>e</b></p>`)).toEqual([
+      'x'.repeat(MAX_ELEMENTS),
+      'a\n\nb\nc\nd e',
+    ]);
+  });
+
   it('a page of more elements than the limit shows all its text, each element line by line', () => {
     const count = MAX_ELEMENTS + 200;
     const lines = read(Array.from({ length: count }, (_, i) => `<p>line ${i}</p>`).join(''));
