@@ -256,6 +256,20 @@ function holds(runs: Run[], pattern: RegExp): boolean {
   return runs.some((run) => (typeof run === 'string' ? pattern.test(run) : holds(run.children, pattern)));
 }
 
+/** Without empty strings and spans (an empty link would still be announced). */
+function pruned(runs: Run[]): Run[] {
+  const out: Run[] = [];
+  for (const run of runs) {
+    if (typeof run === 'string') {
+      if (run !== '') out.push(run);
+    } else {
+      const children = pruned(run.children);
+      if (children.length > 0) out.push({ ...run, children });
+    }
+  }
+  return out;
+}
+
 /** Drops one line break at the very end: a browser starts no empty line after a last <br>. */
 function dropFinalBreak(runs: Run[]): void {
   const last = runs[runs.length - 1];
@@ -322,7 +336,7 @@ class Flow {
     if (visible) {
       if (!this.kind.pre) trimEnd(runs);
       dropFinalBreak(runs);
-      this.add({ kind: 'text', runs, ...this.kind });
+      this.add({ kind: 'text', runs: pruned(runs), ...this.kind });
     } else if (holds(runs, /\n/)) {
       // A line holding only a <br>: an empty line.
       this.add({ kind: 'text', runs: [' '], ...this.kind });

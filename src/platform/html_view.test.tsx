@@ -158,6 +158,11 @@ describe('HtmlView for a screen reader', () => {
     expect(screen.getAllByRole('link').map(textOf)).toEqual(['Contact us']);
   });
 
+  it('a link holding blocks is one link per block, and none is empty', () => {
+    show('<a href="/a"><h3>Title</h3><p>More</p></a>After');
+    expect(screen.getAllByRole('link').map(textOf)).toEqual(['Title', 'More']);
+  });
+
   it('describes an image by its alt text; one without is left out', () => {
     show(
       '<img src="https://x.test/a.png" alt="Our shop" width="9" height="9"><img src="https://x.test/b.png" alt="" width="9" height="9">',
