@@ -13,6 +13,7 @@ import { OverlayHost } from './platform/overlay/overlay_host';
 import { useAppFrame } from './platform/screen_util';
 import { Wechat } from './platform/wechat';
 import { MainTabPage } from './page/main_tab_page';
+import { startStoreInfoLoad } from './page/store_info_load';
 import { prefetchPageCode, SCREENS } from './screens';
 import { trackFrontPage } from './tool/front_page';
 import { installWebHistory } from './tool/web_history';
@@ -318,6 +319,8 @@ export function main(): void {
     StatusBar.setTranslucent(true);
     StatusBar.setBackgroundColor('transparent');
   }
+  // Its reads settle while the first render waits for its turn, so the shell can skip its spinner.
+  startStoreInfoLoad();
   registerRootComponent(__DEV__ ? StrictRoot : MyApp);
 }
 

@@ -8,12 +8,18 @@ import { MainTabViewModel, MainTabViewModelContext } from '../view_model/main_ta
 import { MainTabPage } from './main_tab_page';
 import { jsonObject } from '../platform/json';
 import { CommonUtils } from '../tool/utils';
-import { loadStoreInfo, StoreLoadError } from './store_info_load';
+import { DataStore } from '../tool/store';
+import { StoreInfoEntity } from '../model/v2/store_info_entity';
+import { applySettledStoreInfoLoad, loadStoreInfo, StoreLoadError, type SettledLoad } from './store_info_load';
 
-jest.mock('./store_info_load', () => ({ ...jest.requireActual('./store_info_load'), loadStoreInfo: jest.fn() }));
+jest.mock('./store_info_load', () => ({
+  ...jest.requireActual('./store_info_load'),
+  loadStoreInfo: jest.fn(),
+  applySettledStoreInfoLoad: jest.fn(() => null),
+}));
 let mockStoredCart: CartCommodity[] = [];
 jest.mock('../tool/store', () => ({
-  DataStore: { setLanguage: jest.fn(async () => undefined), cartInfo: jest.fn(async () => mockStoredCart) },
+  DataStore: { setLanguage: jest.fn(), cartInfo: jest.fn(async () => mockStoredCart) },
 }));
 
 const mockHomeMounts = jest.fn();
@@ -31,6 +37,7 @@ jest.mock('./home/home_page', () => {
 });
 
 const load = loadStoreInfo as jest.MockedFunction<typeof loadStoreInfo>;
+const settled = applySettledStoreInfoLoad as jest.MockedFunction<typeof applySettledStoreInfoLoad>;
 
 function renderShell(model = new MainTabViewModel(), cart = new CartProvider()) {
   const tree = (
@@ -52,6 +59,8 @@ beforeEach(() => {
   mockStoredCart = [];
   CommonUtils.language = 'en';
   load.mockReset();
+  settled.mockReset().mockReturnValue(null);
+  jest.mocked(DataStore.setLanguage).mockClear();
   mockHomeMounts.mockReset();
 });
 
@@ -166,6 +175,51 @@ describe('MainTabPage', () => {
     expect(screen.getByTestId('bottom-bar')).toBeTruthy(); // the tabs stay while it retries
     await act(async () => settle());
     expect(screen.queryByTestId('store-stale-banner')).toBeNull();
+  });
+
+  const offline = new Error('offline');
+  it.each<[string, SettledLoad, string, string | null]>([
+    ['with a record', { language: 'en', store: new StoreInfoEntity(), error: null }, 'bottom-bar', null],
+    [
+      'failed, with a stored record',
+      { language: 'en', store: null, error: new StoreLoadError(offline, true) },
+      'bottom-bar',
+      'store-stale-retry',
+    ],
+    [
+      'failed, with nothing stored',
+      { language: 'en', store: null, error: new StoreLoadError(offline, false) },
+      'main-tab-load-failed',
+      'main-tab-retry',
+    ],
+  ])(
+    'a load over before the first render (%s) is shown in it, without a spinner',
+    async (_name, early, shown, retry) => {
+      settled.mockReturnValue(early);
+      renderShell();
+      expect(screen.getByTestId(shown)).toBeTruthy();
+      expect(screen.queryByTestId('main-tab-loading')).toBeNull();
+      expect(load).not.toHaveBeenCalled();
+      expect(DataStore.setLanguage).toHaveBeenCalledWith('en'); // the language was passed on, as the load does
+
+      if (retry === null) return;
+      load.mockResolvedValueOnce(null as never);
+      fireEvent.press(screen.getByTestId(retry));
+      await waitFor(() => expect(screen.queryByTestId('store-stale-banner')).toBeNull());
+      expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a load not over at the first render shows the spinner and runs the load', async () => {
+    let finish!: () => void;
+    load.mockReturnValue(new Promise((resolve) => (finish = () => resolve(null as never))));
+    renderShell();
+    expect(settled).toHaveBeenCalled();
+    expect(screen.getByTestId('main-tab-loading')).toBeTruthy();
+    await act(async () => finish());
+    expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('shows the cart badge only while ticked pieces are above 0', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,7 +20,7 @@ import { CategoryPage } from './category/category_page';
 import { HomePage } from './home/home_page';
 import { MemberPage } from './member/member_page';
 import { ShoppingCartPage } from './shopping_cart/shopping_cart_page';
-import { loadStoreInfo, StoreLoadError } from './store_info_load';
+import { applySettledStoreInfoLoad, loadStoreInfo, StoreLoadError, type SettledLoad } from './store_info_load';
 import { MainTab } from '../model/main_tab';
 
 type Phase = 'loading' | 'loaded' | 'failed';
@@ -33,17 +33,22 @@ interface StartupLoad {
   retry: () => void;
 }
 
+const phaseAfter = (early: SettledLoad | null): Phase =>
+  early === null ? 'loading' : early.error === null || early.error.hasStoredRecord ? 'loaded' : 'failed';
+
 /**
  * Runs the start-up load once per mount of the shell, also under strict mode's
  * double effects: the promise is kept in a ref and reused. A failure with a
  * stored record still opens the shell; only a first start without any record
- * is held on the error screen.
+ * is held on the error screen. A load that was over before the first render is
+ * applied in it, so the tabs come up without a spinner frame in between.
  */
 function useStartupLoad(model: MainTabViewModel): StartupLoad {
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [failure, setFailure] = useState<StoreLoadError | null>(null);
+  const [early] = useState(() => applySettledStoreInfoLoad(model));
+  const [phase, setPhase] = useState<Phase>(() => phaseAfter(early));
+  const [failure, setFailure] = useState<StoreLoadError | null>(early?.error ?? null);
   const [retrying, setRetrying] = useState(false);
-  const started = useRef(false);
+  const started = useRef(early !== null);
   // Synchronous guard: a second tap before the first retry settles sends nothing.
   const inFlight = useRef(false);
 
@@ -71,6 +76,11 @@ function useStartupLoad(model: MainTabViewModel): StartupLoad {
   useEffect(() => {
     if (!started.current) run();
   }, [run]);
+
+  // Before the first paint; it is the language already in effect, so nothing is drawn twice.
+  useLayoutEffect(() => {
+    if (early !== null) void model.switchLanguage(early.language);
+  }, [early, model]);
 
   const retry = useCallback(() => {
     if (inFlight.current) return;
