@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -77,8 +77,9 @@ function useStartupLoad(model: MainTabViewModel): StartupLoad {
     if (!started.current) run();
   }, [run]);
 
-  // Before the first paint; it is the language already in effect, so nothing is drawn twice.
-  useLayoutEffect(() => {
+  // The language already in effect, passed on as the load does. Not in a layout effect:
+  // the update it causes would run every tab's start-up effects before the first paint.
+  useEffect(() => {
     if (early !== null) void model.switchLanguage(early.language);
   }, [early, model]);
 
