@@ -2,7 +2,8 @@
 // changes have paused, so a burst of taps costs one write. Nothing waits for ever:
 // a write runs at the latest MAX_WAIT_MS after the first change, and at once when
 // the app leaves the screen (page hidden or closed, app sent to the background).
-import { AppState, Platform } from 'react-native';
+import { afterNextFrame } from './after_frame';
+import { onAppLeaving } from './app_leaving';
 
 /** Pause in the changes after which the write runs. */
 export const QUIET_MS = 250;
@@ -16,31 +17,17 @@ function flushAll(): void {
   for (const writer of [...leaving]) writer.flush();
 }
 
-/** Installs the leave handlers once, on the first write that waits. */
+/** Installs the leave handler once, on the first write that waits. */
 function watchLeaving(): void {
   if (watching) return;
   watching = true;
-  if (Platform.OS === 'web') {
-    if (typeof window === 'undefined') return;
-    window.addEventListener('pagehide', flushAll);
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') flushAll();
-    });
-    return;
-  }
-  AppState.addEventListener('change', (state) => {
-    if (state !== 'active') flushAll();
-  });
-}
-
-function hidden(): boolean {
-  return Platform.OS === 'web' && typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  onAppLeaving(flushAll);
 }
 
 export class WriteBehind {
   private since: number | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
-  private frame: number | null = null;
+  private cancelFrame: (() => void) | null = null;
 
   constructor(private readonly write: () => void) {}
 
@@ -59,14 +46,9 @@ export class WriteBehind {
     const wait = Math.max(0, Math.min(QUIET_MS, this.since + MAX_WAIT_MS - now));
     this.timer = setTimeout(() => {
       this.timer = null;
-      // A hidden page draws no frames.
-      if (typeof requestAnimationFrame !== 'function' || hidden()) {
+      this.cancelFrame = afterNextFrame(() => {
+        this.cancelFrame = null;
         this.flush();
-        return;
-      }
-      this.frame = requestAnimationFrame(() => {
-        this.frame = null;
-        this.timer = setTimeout(() => this.flush(), 0);
       });
     }, wait);
   }
@@ -87,8 +69,8 @@ export class WriteBehind {
 
   private clearWaits(): void {
     if (this.timer !== null) clearTimeout(this.timer);
-    if (this.frame !== null && typeof cancelAnimationFrame === 'function') cancelAnimationFrame(this.frame);
+    this.cancelFrame?.();
     this.timer = null;
-    this.frame = null;
+    this.cancelFrame = null;
   }
 }

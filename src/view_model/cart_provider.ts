@@ -5,7 +5,6 @@ import type { CommodityEntity } from '../model/v2/commodity_entity';
 import { ChangeNotifier, createNotifierContext } from '../platform/change_notifier';
 import { Dialog, Loading } from '../platform/overlay';
 import { DataStore } from '../tool/store';
-import { CommonUtils } from '../tool/utils';
 import { logger } from '../platform/log';
 
 const TOAST_MS = 500;

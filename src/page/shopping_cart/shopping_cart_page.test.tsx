@@ -29,14 +29,25 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-// Counts the renders of each line: every render of a row draws its count control once.
+// Counts the renders of each line's parts that change: its tick box and its count control.
 const mockLineRenders = new Map<string | null, number>();
+const mockRendered = (goodsId: string | null) => mockLineRenders.set(goodsId, (mockLineRenders.get(goodsId) ?? 0) + 1);
 jest.mock('../../widgets/cart/cart_count', () => {
   const actual = jest.requireActual('../../widgets/cart/cart_count');
   return {
     CartCount: (props: { line: CartCommodity }) => {
-      mockLineRenders.set(props.line.goodsId, (mockLineRenders.get(props.line.goodsId) ?? 0) + 1);
+      mockRendered(props.line.goodsId);
       return actual.CartCount(props);
+    },
+  };
+});
+jest.mock('../../widgets/check_box', () => {
+  const actual = jest.requireActual('../../widgets/check_box');
+  return {
+    CheckBox: (props: { testID: string }) => {
+      const id = /^cart-line-(.+)-check$/.exec(props.testID)?.[1];
+      if (id !== undefined) mockRendered(id);
+      return actual.CheckBox(props);
     },
   };
 });
@@ -293,9 +304,8 @@ describe('when the lists load', () => {
 
     act(() => model.changeIndex(0));
     act(() => model.changeIndex(2));
-    await act(async () => undefined);
+    await waitFor(() => expect(likeRequests()).toHaveLength(2));
     expect(reloads).toHaveBeenCalledTimes(1);
-    expect(likeRequests()).toHaveLength(2);
 
     CommonUtils.isOutState = true;
     act(() => model.changeIsOutState(true));
@@ -339,8 +349,10 @@ describe('when the lists load', () => {
     const { model } = await open();
     await screen.findByTestId('commodity-card-r1');
     likeAnswer = { body: '{"code":"FAIL","message":"busy"}' };
+    const asked = likeRequests().length;
     act(() => model.changeIndex(0));
     act(() => model.changeIndex(2));
+    await waitFor(() => expect(likeRequests()).toHaveLength(asked + 1));
     await act(async () => undefined);
     expect(screen.getByTestId('commodity-card-r1')).toBeTruthy();
     expect(screen.queryByTestId('cart-recommend-error')).toBeNull();

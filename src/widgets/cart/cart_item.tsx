@@ -1,7 +1,7 @@
 // One cart line: its tick, picture, name, limit pill, amount and count control.
 // Lines change in place and a reload replaces them all, so the row watches what
 // it shows of its own line and re-renders only when that changes.
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartCommodity } from '../../common/bean/cart_commodity';
@@ -46,20 +46,77 @@ export const CartItem = memo(
   (before, after) => shownOf(before.line) === shownOf(after.line),
 );
 
-function CartRow({ line }: { line: CartCommodity }) {
+// The parts of a row take plain values, so a tick redraws only the box and a
+// count only the details; the picture is drawn once.
+const TickBox = memo(CheckBox);
+
+const LinePicture = memo(function LinePicture({ uri, testID }: { uri: string; testID: string }) {
+  const image = w(90);
+  return <CommodityImage uri={uri} size={image} loadingHeight={image} testID={testID} />;
+});
+
+interface DetailsProps {
+  id: string;
+  line: CartCommodity;
+  name: string;
+  limit: number | null;
+  /** The line's count as drawn: the line itself changes in place. */
+  count: number | null;
+  amount: string;
+  onOpen: () => void;
+}
+
+const LineDetails = memo(function LineDetails({ id, line, name, limit, amount, onOpen }: DetailsProps) {
   const s = useS();
+  return (
+    <View style={[styles.column, { minHeight: w(90) }]}>
+      <Pressable
+        testID={`${id}-open`}
+        accessibilityRole="button"
+        accessibilityLabel={spokenList([name, amount])}
+        onPress={onOpen}
+      >
+        <Text style={[styles.name, { fontSize: sp(15) }]} numberOfLines={2} testID={`${id}-name`}>
+          {name}
+        </Text>
+      </Pressable>
+      {limit !== null && limit > 0 ? (
+        <View
+          style={[styles.pill, { borderRadius: sp(10), paddingHorizontal: w(6), marginTop: w(4) }]}
+          testID={`${id}-limit`}
+        >
+          <Text style={[styles.pillText, { fontSize: sp(12) }]} numberOfLines={1}>
+            {s.goodsDetail_singlePurchase(limit)}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.grow} />
+      <View style={styles.bottom}>
+        <Text style={[styles.amount, { fontSize: sp(16) }]} numberOfLines={1} testID={`${id}-amount`}>
+          {amount}
+        </Text>
+        <CartCount line={line} testID={`${id}-count`} />
+      </View>
+    </View>
+  );
+});
+
+function CartRow({ line }: { line: CartCommodity }) {
+  // Watched so that the name follows a change of language.
+  useS();
   const cart = CartProviderContext.useModel();
   const id = `cart-line-${line.goodsId ?? ''}`;
   const name = CommonUtils.selectWithLanguage(line.goodsName, line.goodsNameEn) ?? '';
-  const limit = line.singlePurchase;
-  const image = w(90);
 
-  const open = () => {
+  const open = useCallback(() => {
     if (line.goods !== null) AppRouter.pushNamed('commodityDetail', line.goods);
-  };
-  const tick = (value: boolean) => {
-    void cart.changeCheckState(line, value).catch((error: unknown) => logger.debug('Cart tick failed', error));
-  };
+  }, [line]);
+  const tick = useCallback(
+    (value: boolean) => {
+      void cart.changeCheckState(line, value).catch((error: unknown) => logger.debug('Cart tick failed', error));
+    },
+    [cart, line],
+  );
 
   // A tap anywhere on the row opens the product; for the keyboard and screen readers the name is
   // that button, so the tick and the count control are not held inside another control.
@@ -72,42 +129,17 @@ function CartRow({ line }: { line: CartCommodity }) {
       style={[styles.row, { padding: w(10), gap: w(10) }]}
       onPress={open}
     >
-      <CheckBox value={line.isCheck === true} onChange={tick} accessibilityLabel={name} testID={`${id}-check`} />
-      <CommodityImage
-        uri={CommonUtils.photoUrlDeal(line.images, '300')}
-        size={image}
-        loadingHeight={image}
-        testID={`${id}-picture`}
+      <TickBox value={line.isCheck === true} onChange={tick} accessibilityLabel={name} testID={`${id}-check`} />
+      <LinePicture uri={CommonUtils.photoUrlDeal(line.images, '300')} testID={`${id}-picture`} />
+      <LineDetails
+        id={id}
+        line={line}
+        name={name}
+        limit={line.singlePurchase}
+        count={line.count}
+        amount={lineAmountText(line)}
+        onOpen={open}
       />
-      <View style={[styles.column, { minHeight: image }]}>
-        <Pressable
-          testID={`${id}-open`}
-          accessibilityRole="button"
-          accessibilityLabel={spokenList([name, lineAmountText(line)])}
-          onPress={open}
-        >
-          <Text style={[styles.name, { fontSize: sp(15) }]} numberOfLines={2} testID={`${id}-name`}>
-            {name}
-          </Text>
-        </Pressable>
-        {limit !== null && limit > 0 ? (
-          <View
-            style={[styles.pill, { borderRadius: sp(10), paddingHorizontal: w(6), marginTop: w(4) }]}
-            testID={`${id}-limit`}
-          >
-            <Text style={[styles.pillText, { fontSize: sp(12) }]} numberOfLines={1}>
-              {s.goodsDetail_singlePurchase(limit)}
-            </Text>
-          </View>
-        ) : null}
-        <View style={styles.grow} />
-        <View style={styles.bottom}>
-          <Text style={[styles.amount, { fontSize: sp(16) }]} numberOfLines={1} testID={`${id}-amount`}>
-            {lineAmountText(line)}
-          </Text>
-          <CartCount line={line} testID={`${id}-count`} />
-        </View>
-      </View>
     </Pressable>
   );
 }
