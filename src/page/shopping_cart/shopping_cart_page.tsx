@@ -50,11 +50,16 @@ export function ShoppingCartPage({ cartRecommendCommodityViewModel: model }: Sho
   }, [cart]);
   const loadRecommend = useCallback(() => void model.getRecommendCommodityData(), [model]);
 
+  // The tab is built with the shell: its first read and request wait until the shell is drawn.
   useMountLoad(
-    useCallback(() => {
-      reloadCart();
-      loadRecommend();
-    }, [reloadCart, loadRecommend]),
+    useCallback(
+      () =>
+        void afterNextFrame(() => {
+          reloadCart();
+          loadRecommend();
+        }),
+      [reloadCart, loadRecommend],
+    ),
   );
 
   const shownTab = useRef(tabIndex);
