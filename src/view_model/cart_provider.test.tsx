@@ -486,3 +486,107 @@ describe('addOneToCart', () => {
     log.mockRestore();
   });
 });
+
+describe('the cart in memory', () => {
+  const three = () => [line('a', 1, 2, true), line('b', 2, 1.5, true), line('c', 1, 4, false)];
+  type Step = [
+    string,
+    (cart: CartProvider) => Promise<void>,
+    [number, number, boolean],
+    (string | number | boolean | null)[][],
+  ];
+
+  it.each<Step>([
+    [
+      'a tick',
+      (cart) => cart.changeCheckState(cart.cartList[2], true),
+      [9, 4, true],
+      [
+        ['a', 1, true],
+        ['b', 2, true],
+        ['c', 1, true],
+      ],
+    ],
+    [
+      '"+"',
+      (cart) => cart.addOrReduceAction(cart.cartList[1], 'add'),
+      [6.5, 4, false],
+      [
+        ['a', 1, true],
+        ['b', 3, true],
+        ['c', 1, false],
+      ],
+    ],
+    [
+      '"-"',
+      (cart) => cart.addOrReduceAction(cart.cartList[1], 'reduce'),
+      [3.5, 2, false],
+      [
+        ['a', 1, true],
+        ['b', 1, true],
+        ['c', 1, false],
+      ],
+    ],
+    [
+      'a delete',
+      (cart) => cart.deleteOneGoods('c'),
+      [5, 3, true],
+      [
+        ['a', 1, true],
+        ['b', 2, true],
+      ],
+    ],
+  ])('%s: totals right at once, the store written once the change is on screen', async (_case, step, totals, after) => {
+    const cart = await loadedCart(three());
+    const writes = cartWrites();
+    await step(cart);
+    expect([cart.allPrice, cart.allGoodsCount, cart.isAllCheck]).toEqual(totals);
+    expect(writes()).toHaveLength(0);
+    await act(async () => void jest.advanceTimersByTime(2000));
+    expect(writes()).toHaveLength(1);
+    expect(await stored()).toEqual(after);
+  });
+
+  it('a burst of taps is stored once, after it, as it ended', async () => {
+    const cart = await loadedCart(three());
+    const writes = cartWrites();
+    const [a, b] = cart.cartList;
+    for (const tap of [
+      () => cart.addOrReduceAction(b, 'add'),
+      () => cart.changeCheckState(a, false),
+      () => cart.addOrReduceAction(b, 'add'),
+      () => cart.deleteOneGoods('c'),
+      () => cart.changeCheckState(a, true),
+    ]) {
+      await tap();
+      await act(async () => void jest.advanceTimersByTime(100));
+    }
+    expect(writes()).toHaveLength(0);
+    await act(async () => void jest.advanceTimersByTime(2000));
+    expect(writes()).toHaveLength(1);
+    expect(await stored()).toEqual([
+      ['a', 1, true],
+      ['b', 4, true],
+    ]);
+    expect([cart.allPrice, cart.allGoodsCount]).toEqual([8, 5]);
+  });
+
+  it('a read of the stored cart while a write waits sees the change; a write elsewhere is read in', async () => {
+    const cart = await loadedCart(three());
+    await cart.addOrReduceAction(cart.cartList[0], 'add');
+    expect((await DataStore.cartInfo()).map((l) => l.count)).toEqual([2, 2, 1]);
+
+    await DataStore.setCartInfo([line('z', 7, 1, true)]);
+    await cart.getCartInfo();
+    expect(cart.cartList.map((l) => [l.goodsId, l.count])).toEqual([['z', 7]]);
+    expect(cart.allGoodsCount).toBe(7);
+  });
+
+  it('a write elsewhere drops the write that waits: the newer cart stays', async () => {
+    const cart = await loadedCart(three());
+    await cart.changeCheckState(cart.cartList[2], true);
+    await DataStore.setCartInfo([line('z', 7, 1, true)]);
+    await act(async () => void jest.advanceTimersByTime(2000));
+    expect((await stored()).map(([id]) => id)).toEqual(['z']);
+  });
+});

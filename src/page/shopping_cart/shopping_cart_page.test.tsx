@@ -406,6 +406,21 @@ describe('a cart of 200 lines', () => {
     expect(screen.getByTestId('cart-total')).toHaveTextContent(control.endsWith('-check') ? '$199.00' : '$201.00');
   });
 
+  it('deleting a line with "-" redraws none of the lines still drawn', async () => {
+    const { cart } = await open(many());
+    await screen.findByTestId('cart-line-n1');
+    await act(async () => undefined);
+    const before = drawnLines();
+    mockLineRenders.clear();
+    fireEvent.press(screen.getByTestId('cart-line-n1-count-minus'));
+    await waitFor(() => expect(screen.queryByTestId('cart-line-n1')).toBeNull());
+    await act(async () => undefined);
+    const redrawn = [...mockLineRenders.keys()].map((id) => `cart-line-${id}`);
+    expect(redrawn.filter((id) => before.includes(id))).toEqual([]);
+    expect([cart.cartList.length, cart.allGoodsCount]).toEqual([199, 199]);
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('$199.00');
+  });
+
   it('a product added from a card shows its piece on its line alone', async () => {
     const { cart } = await open([line('r1', 1, 2, true), ...many().slice(0, 4)]);
     await screen.findByTestId('cart-line-r1');
