@@ -6,7 +6,7 @@ import type * as WriteBehindModule from './write_behind';
 function fresh(): typeof WriteBehindModule {
   let loaded: typeof WriteBehindModule | undefined;
   jest.isolateModules(() => {
-    loaded = jest.requireActual('./write_behind');
+    loaded = jest.requireActual<typeof WriteBehindModule>('./write_behind');
   });
   return loaded!;
 }
