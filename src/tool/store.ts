@@ -205,11 +205,6 @@ export class DataStore {
     cartWriter.schedule();
   }
 
-  /** Makes the cart write that waits now; nothing when none waits. */
-  static flushCartInfo(): void {
-    cartWriter.flush();
-  }
-
   static memberInfo(): Promise<MemberInfoEntity | null> {
     return readRecord(StoreKey.memberInfo, (json) => new MemberInfoEntity().fromJson(jsonObjectOf(json)));
   }

@@ -32,6 +32,7 @@ export class CartProvider extends ChangeNotifier {
   isAllCheck = true;
   totalDiscountAmount = 0.0;
   discount = 1.0;
+  discountedPrice = 0;
 
   /** The stored text `cartList` was read from or written as; undefined before the first read. */
   private storedText: string | null | undefined = undefined;

@@ -95,16 +95,15 @@ export function ShoppingCartPage({ cartRecommendCommodityViewModel: model }: Sho
   const heading = useMemo(() => <CartRecommendHeading model={model} onRetry={loadRecommend} />, [model, loadRecommend]);
   const [lineElements] = useState(() => new WeakMap<CartCommodity, ReactElement>());
   const rows = useMemo(() => {
-    const made = lineElements;
     const elementOf = (line: CartCommodity) => {
-      let element = made.get(line);
+      let element = lineElements.get(line);
       if (element === undefined) {
         element = (
           <View style={[styles.line, { paddingBottom: w(1) }]}>
             <CartItem line={line} />
           </View>
         );
-        made.set(line, element);
+        lineElements.set(line, element);
       }
       return element;
     };
