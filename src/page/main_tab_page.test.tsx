@@ -13,7 +13,11 @@ import { loadStoreInfo, StoreLoadError } from './store_info_load';
 jest.mock('./store_info_load', () => ({ ...jest.requireActual('./store_info_load'), loadStoreInfo: jest.fn() }));
 let mockStoredCart: CartCommodity[] = [];
 jest.mock('../tool/store', () => ({
-  DataStore: { setLanguage: jest.fn(async () => undefined), cartInfo: jest.fn(async () => mockStoredCart) },
+  DataStore: {
+    setLanguage: jest.fn(async () => undefined),
+    cartInfo: jest.fn(async () => mockStoredCart),
+    cartInfoUnless: jest.fn(async () => ({ text: null, lines: mockStoredCart })),
+  },
 }));
 
 const mockHomeMounts = jest.fn();
