@@ -1,6 +1,6 @@
 // The advert band at the top of the home page: the store's adverts as an
 // auto-playing carousel. Without adverts it stays a plain white band.
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../../common/app_texts';
