@@ -32,6 +32,21 @@ export function sourceUri(source: Source | undefined): string | undefined {
   return (first && typeof first === 'object' && 'uri' in first && first.uri) || undefined;
 }
 
+const preloading = new Set<HTMLImageElement>();
+
+/** Starts loading a picture that is about to be shown, ahead of the rest; the img that shows it takes it from the browser's cache. */
+export function preloadPicture(uri: string): void {
+  if (typeof window === 'undefined' || !uri) return;
+  const picture = new window.Image();
+  picture.fetchPriority = 'high';
+  // Held until it settles, so that nothing collects it mid-load.
+  const settle = () => preloading.delete(picture);
+  picture.onload = settle;
+  picture.onerror = settle;
+  preloading.add(picture);
+  picture.src = uri;
+}
+
 const FIT: Record<string, CSSProperties['objectFit']> = {
   cover: 'cover',
   contain: 'contain',
