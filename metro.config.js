@@ -11,6 +11,12 @@ if (webExport) {
   process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
 }
 
+// The web page template is web/index.html. Expo reads the template from its public folder,
+// and copies that folder into every export (phone ones too) only when it exists as the
+// export starts, before this file is loaded: named here, the folder gives the web page its
+// template and leaves the phone exports without a stray page.
+process.env.EXPO_PUBLIC_FOLDER ??= 'web';
+
 const config = getDefaultConfig(__dirname);
 // Keep the stand-in server, browser tests, benchmarks and build outputs out of the app bundle.
 const escape = (p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
