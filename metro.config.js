@@ -1,10 +1,9 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// A production web export drops the exports that no module imports (Expo's tree shaking,
-// which needs the whole graph and ES imports kept until bundling). Phone builds keep
-// Metro's default: their bundles are not downloaded. Read when Expo loads this file,
-// before it bundles.
+// A production web export drops the exports that no module imports (Expo's tree shaking
+// over the whole graph). Phone builds keep Metro's default: their bundles are not
+// downloaded. Read when Expo loads this file, before it bundles.
 const webExport = /(?:^|\s)(?:--platform|-p)[= ]web(?:\s|$)/.test(process.argv.slice(2).join(' '));
 if (webExport) {
   process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
@@ -43,19 +42,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-config.transformer.minifierConfig = {
-  ...config.transformer.minifierConfig,
-  compress: { ...config.transformer.minifierConfig.compress, passes: 3 },
-};
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: false },
-});
-const upstreamTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
-  const base = (await upstreamTransformOptions?.(entryPoints, options, getDependenciesOf)) ?? {};
-  if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, experimentalImportSupport: true } };
-};
 // Three passes of terser's compressor take a few more KiB out of the first download.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
