@@ -25,8 +25,9 @@ module.exports = {
         testEnvironment: '<rootDir>/jest.environment.js',
         testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
         setupFiles: ['<rootDir>/jest.setup.ts'],
+        // The HTML parser and its helpers ship only as ES modules.
         transformIgnorePatterns: [
-          'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg))',
+          'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|htmlparser2|domhandler|domutils|dom-serializer|domelementtype|entities))',
         ],
       },
     ),

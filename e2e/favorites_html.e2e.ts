@@ -129,6 +129,81 @@ test.describe('server HTML page', () => {
     });
   }
 
+  // A wide green banner, inline: the stand-in has no image of its own for a page.
+  const BANNER = `data:image/svg+xml;base64,${Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="800" height="200"><rect width="800" height="200" fill="#73C656"/></svg>',
+  ).toString('base64')}`;
+  const RICH_PAGES = {
+    en: {
+      body:
+        '<h2>Our Promise</h2><p>Fresh produce <b>every morning</b>, delivered to your door.</p>' +
+        `<img src="${BANNER}" width="800" height="200" alt="Our shop front">` +
+        '<h3>What we sell</h3><ul><li>Fresh vegetables</li><li>Meat &amp; seafood</li></ul>' +
+        '<h3>Opening hours</h3><table><tr><th>Day</th><th>Hours</th></tr><tr><td>Mon–Fri</td><td>8:00–20:00</td></tr>' +
+        '<tr><td>Sat–Sun</td><td>9:00–18:00</td></tr></table><blockquote>Quality first.</blockquote>' +
+        '<p>Questions? <a href="/html/en/contactUs">Contact us</a>.</p>',
+      heading: 'Our Promise',
+      item: 'Meat & seafood',
+      link: 'Contact us',
+      image: 'Our shop front',
+      target: '/html/en/contactUs',
+    },
+    zh: {
+      body:
+        '<h2>我们的承诺</h2><p>每天早上<b>新鲜</b>蔬果，送货上门。</p>' +
+        `<img src="${BANNER}" width="800" height="200" alt="我们的店面">` +
+        '<h3>我们卖什么</h3><ul><li>新鲜蔬菜</li><li>肉类和海鲜</li></ul>' +
+        '<h3>营业时间</h3><table><tr><th>日期</th><th>时间</th></tr><tr><td>周一至周五</td><td>8:00–20:00</td></tr>' +
+        '<tr><td>周六至周日</td><td>9:00–18:00</td></tr></table><blockquote>质量第一。</blockquote>' +
+        '<p>有问题？<a href="/html/contactUs">联系我们</a>。</p>',
+      heading: '我们的承诺',
+      item: '肉类和海鲜',
+      link: '联系我们',
+      image: '我们的店面',
+      target: '/html/contactUs',
+    },
+  } as const;
+
+  for (const [language, rich] of Object.entries(RICH_PAGES)) {
+    test(`a page of headings, a list, a table and a link in ${language}: shown as text; Enter on the link opens the browser`, async ({
+      page,
+      server,
+      consoleErrors,
+    }) => {
+      await seedPrefs(page, { zipCode: '10002', language });
+      await server.fault('/html/*', { kind: 'body', body: rich.body });
+      await openFromMeTab(page, 'member-settings');
+      await page.getByTestId('settings-about-us').click();
+      const content = page.getByTestId('html-content');
+      await expect(content.getByRole('heading', { name: rich.heading, level: 2 })).toBeVisible();
+      await expect(content.getByText(rich.item, { exact: true })).toBeVisible();
+      await expect(content.getByRole('img', { name: rich.image }).first()).toBeVisible();
+      await expect(content).not.toContainText('<');
+      // The banner fills the text column (the window less the page's two margins), keeping its shape.
+      const image = content.getByTestId('html-image');
+      await expect
+        .poll(() =>
+          image
+            .locator('img')
+            .first()
+            .evaluate((el) => (el as HTMLImageElement).naturalWidth),
+        )
+        .toBeGreaterThan(0);
+      const [box, column] = [await image.boundingBox(), await content.boundingBox()];
+      expect(box!.width).toBeGreaterThan(column!.width * 0.9);
+      expect(box!.width).toBeLessThanOrEqual(column!.width);
+      expect(box!.height).toBeCloseTo(box!.width / 4, 0);
+      await page.screenshot({ path: `.test-results/screens/html_rich_${language}.png`, fullPage: true });
+
+      const link = content.getByRole('link', { name: rich.link });
+      await link.focus();
+      const popup = page.waitForEvent('popup');
+      await page.keyboard.press('Enter');
+      expect(new URL((await popup).url()).pathname).toBe(rich.target);
+      expect(consoleErrors).toEqual([]);
+    });
+  }
+
   async function openAboutUs(page: Page) {
     await seedPrefs(page, { zipCode: '10002' });
     await openFromMeTab(page, 'member-settings');

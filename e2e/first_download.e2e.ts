@@ -13,7 +13,8 @@ const DIST = staticDir();
  * stay out of the scripts index.html loads. Add a line for each new one.
  */
 const LATER_ONLY: { what: string; marker: string }[] = [
-  { what: 'the HTML renderer (react-native-render-html)', marker: 'RenderHTMLSource' },
+  { what: 'the HTML parser (htmlparser2)', marker: 'altGlyphItem' },
+  { what: 'the HTML view', marker: 'html-table-row' },
   { what: 'the tab view (react-native-tab-view)', marker: 'TabBarItemLabel' },
   { what: 'the payment helpers shared by pages', marker: '正在处理支付' },
 ];

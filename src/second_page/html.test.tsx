@@ -16,21 +16,14 @@ const HTML = 'text/html; charset=utf-8';
 const URL = 'http://api.test/html/aboutUs';
 let fetch: ReturnType<typeof installFakeFetch>;
 let log: jest.SpyInstance;
-let warn: jest.SpyInstance;
 
 beforeEach(() => {
   fetch = installFakeFetch();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  // The renderer's development profiler takes strict mode's second render for a costly re-render.
-  const realWarn = console.warn.bind(console);
-  warn = jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('You seem to update')) realWarn(...args);
-  });
 });
 afterEach(() => {
   fetch.restore();
   log.mockRestore();
-  warn.mockRestore();
   CommonUtils.language = 'en';
 });
 
@@ -127,17 +120,17 @@ describe('HtmlPage', () => {
     );
   });
 
-  it.each<[string, string, boolean]>([
-    ['an https link opens', 'https://example.com/a?b=1', true],
-    ['an http link opens', 'http://example.com/', true],
-    ['a relative link opens against the page address', '/html/en/contactUs', true],
-    ['a javascript: link does nothing', 'javascript:alert(1)', false],
-    ['a mailto: link does nothing', 'mailto:a@b.c', false],
-  ])('%s', async (_name, href, opens) => {
+  it.each<[string, string, string | null]>([
+    ['an https link opens', 'https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['an http link opens', 'http://example.com/', 'http://example.com/'],
+    ['a relative link opens against the page address', '/html/en/contactUs', 'http://api.test/html/en/contactUs'],
+    ['a javascript: link does nothing', 'javascript:alert(1)', null],
+    ['a mailto: link does nothing', 'mailto:a@b.c', null],
+  ])('%s', async (_name, href, opened) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await open(html(`<p><a href="${href}">the link</a></p>`));
     fireEvent.press(screen.getByText('the link'));
-    if (opens) expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/^https?:\/\//));
+    if (opened !== null) expect(openURL).toHaveBeenCalledWith(opened);
     else expect(openURL).not.toHaveBeenCalled();
     openURL.mockRestore();
   });

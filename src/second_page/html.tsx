@@ -1,9 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
-import { Linking, ScrollView, StyleSheet, Text, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
+import { HtmlView } from '../platform/html_view';
 import { encodeJson } from '../platform/json';
 import { useAppFrame } from '../platform/screen_util';
 import type { LoadState } from '../tool/load_state';
@@ -12,9 +12,8 @@ import { useLatestRequest, useMountLoad } from '../tool/latest_request';
 import type { ScreenProps } from '../tool/navigation';
 import { AppBar } from '../widgets/app_bar';
 import { ListState } from '../widgets/list_state';
-import { logger } from '../platform/log';
 
-/** What a reply shows: HTML for the renderer, or JSON written back as its text. */
+/** What a reply shows: HTML for the HTML view, or JSON written back as its text. */
 export type HtmlBody = { kind: 'html'; html: string } | { kind: 'json'; text: string };
 
 /** A page larger than this is not rendered: laying out megabytes of HTML freezes the app. */
@@ -47,35 +46,7 @@ export function htmlBodyOf(reply: HttpReply | null): HtmlBody | null {
   return body;
 }
 
-/** Remote images only over https (and inline data images); any other source is dropped. */
-export function isAllowedImageSource(src: string): boolean {
-  return /^https:\/\//i.test(src.trim()) || /^data:image\//i.test(src.trim());
-}
-
-/** Leaves out an image whose source may not load (one without a source would load the page address). */
-function ignoreDomNode(node: { type?: string; name?: string; attribs?: Record<string, string> }): boolean {
-  if (node.type !== 'tag' || (node.name !== 'img' && node.name !== 'source')) return false;
-  const { src, srcset } = node.attribs ?? {};
-  if (srcset !== undefined && !isAllowedImageSource(srcset)) return true;
-  return node.name === 'img' && (src === undefined || !isAllowedImageSource(src));
-}
-
 type Page = LoadState<{ body: HtmlBody }>;
-
-/** Links leave the app for the browser, and only to web addresses. */
-async function openLink(_event: unknown, href: string) {
-  if (!/^https?:\/\//i.test(href)) return;
-  try {
-    await Linking.openURL(href);
-  } catch {
-    logger.debug('The link could not be opened');
-  }
-}
-
-const renderersProps = { a: { onPress: openLink } };
-// The renderer has no script engine and skips these already; naming them keeps
-// it so should a renderer option ever change.
-const ignoredDomTags = ['script', 'style', 'noscript', 'iframe', 'object', 'embed'];
 
 /** A page of the server's HTML under a title the opener gives. */
 export function HtmlPage({ route }: ScreenProps<'Html'>) {
@@ -97,29 +68,18 @@ export function HtmlPage({ route }: ScreenProps<'Html'>) {
   }, [run, url]);
   useMountLoad(load);
 
-  const source = useMemo(
-    () => (page.phase === 'ready' && page.body.kind === 'html' ? { html: page.body.html, baseUrl: url } : null),
-    [page, url],
-  );
-
   return (
     <View style={styles.page} testID="html-page">
       <AppBar title={title} testID="html-app-bar" />
       <ListState phase={page.phase} testID="html" onRetry={load}>
         <ScrollView contentContainerStyle={{ paddingHorizontal: margin }} testID="html-content">
-          {source !== null ? (
-            <RenderHtml
-              contentWidth={frame.width - 2 * margin}
-              source={source}
-              renderersProps={renderersProps}
-              ignoredDomTags={ignoredDomTags}
-              ignoreDomNode={ignoreDomNode}
-            />
-          ) : page.phase === 'ready' && page.body.kind === 'json' ? (
+          {page.phase !== 'ready' ? null : page.body.kind === 'html' ? (
+            <HtmlView html={page.body.html} baseUrl={url} contentWidth={frame.width - 2 * margin} />
+          ) : (
             <Text testID="html-json" selectable>
               {page.body.text}
             </Text>
-          ) : null}
+          )}
         </ScrollView>
       </ListState>
     </View>
