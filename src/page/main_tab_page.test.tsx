@@ -76,8 +76,8 @@ describe('MainTabPage', () => {
     const { model } = renderShell();
     await screen.findByTestId('bottom-bar');
     const hidden = { includeHiddenElements: true };
-    // The me tab's header button is there, only not for assistive technology.
-    expect(screen.getByTestId('member-header', hidden)).toBeTruthy();
+    // The me tab's header button is there (drawn once the start is idle), only not for assistive technology.
+    expect(await screen.findByTestId('member-header', hidden)).toBeTruthy();
     expect(screen.queryByTestId('member-header')).toBeNull();
     expect(screen.getAllByRole('button', hidden).some((b) => b.props.testID === 'member-header')).toBe(true);
     expect(screen.queryAllByRole('button').some((b) => b.props.testID === 'member-header')).toBe(false);

@@ -9,6 +9,7 @@ import { tabsShown } from '../platform/after_start';
 import { useS } from '../platform/i18n_context';
 import { AppIcon, type AppIconName } from '../platform/icons';
 import { useSnackBarClearance } from '../platform/overlay';
+import { TabPresence } from '../platform/tab_presence';
 import { setupScreenUtil, sp, useAppFrame } from '../platform/screen_util';
 import { failureText } from '../tool/failure_text';
 import { CartBadge } from '../widgets/cart_badge';
@@ -132,7 +133,7 @@ function BottomBar({ model }: { model: MainTabViewModel }) {
   );
 }
 
-/** Keeps every tab mounted; only the selected one is visible and reachable. */
+/** Keeps every tab mounted; only the selected one is visible and reachable, and only it draws at once. */
 function IndexedStack({ index, children }: { index: number; children: ReactNode[] }) {
   return (
     <View style={styles.stack}>
@@ -145,7 +146,7 @@ function IndexedStack({ index, children }: { index: number; children: ReactNode[
             pointerEvents={visible ? 'auto' : 'none'}
             {...hiddenProps(!visible)}
           >
-            {child}
+            <TabPresence inFront={visible}>{child}</TabPresence>
           </View>
         );
       })}

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { Animated, Easing } from 'react-native';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { setupScreenUtil } from '../platform/screen_util';
 import { chunk, CommonSkeleton, horizontalGridTiles } from './common_skeleton';
@@ -52,5 +52,25 @@ describe('skeletons', () => {
     // The category menu: 200 units high, tiles at most 103.5 tall, 5 apart.
     expect(horizontalGridTiles(200, 103.5, 5, 1.1)).toEqual({ rows: 2, tileHeight: 97.5, tileWidth: 97.5 / 1.1 });
     expect(chunk(5, 2)).toEqual([[0, 1], [2, 3], [4]]);
+  });
+});
+
+describe('the browser skeleton block', () => {
+  it('sweeps its band in CSS from -2 to +1 widths of the block each second, measuring nothing and running no script', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const { CommonSkeleton: BrowserSkeleton } =
+      jest.requireActual<typeof import('./skeleton_block.web')>('./skeleton_block.web');
+    render(<BrowserSkeleton />);
+    const block = screen.getByTestId('skeleton');
+    expect(block.props.onLayout).toBeUndefined();
+    expect(timing).not.toHaveBeenCalled();
+    // The band is twice the block's width, so -100% and 50% of it are -2 and +1 block widths.
+    const band = block.children[0];
+    expect(typeof band === 'string' ? null : StyleSheet.flatten(band.props.style)).toMatchObject({
+      width: '200%',
+      animationDuration: '1000ms',
+      animationIterationCount: 'infinite',
+      animationKeyframes: [{ '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(50%)' } }],
+    });
   });
 });

@@ -7,6 +7,7 @@ import { categoryTabLayout, type CategoryTabLayout } from '../../common/category
 import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
 import { AppIcon } from '../../platform/icons';
+import { useTabDrawn } from '../../platform/tab_presence';
 import { SnackBar } from '../../platform/overlay';
 import { failureText } from '../../tool/failure_text';
 import { useMountLoad } from '../../tool/latest_request';
@@ -95,6 +96,7 @@ function CategoryBody() {
   }, [model, mainTab]);
 
   useMountLoad(load);
+  const drawn = useTabDrawn();
   const seenLanguage = useRef(language);
   useEffect(() => {
     if (seenLanguage.current === language) return;
@@ -104,13 +106,15 @@ function CategoryBody() {
 
   return (
     <View style={styles.body} testID="category-body">
-      <ListState phase={phase} testID="category-list" onRetry={load}>
-        <View style={styles.panes}>
-          <LeftPane layout={layout} />
-          <View style={{ width: layout.gap }} />
-          <RightPane key={version} model={model} layout={layout} />
-        </View>
-      </ListState>
+      {drawn ? (
+        <ListState phase={phase} testID="category-list" onRetry={load}>
+          <View style={styles.panes}>
+            <LeftPane layout={layout} />
+            <View style={{ width: layout.gap }} />
+            <RightPane key={version} model={model} layout={layout} />
+          </View>
+        </ListState>
+      ) : null}
     </View>
   );
 }

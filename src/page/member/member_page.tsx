@@ -15,6 +15,7 @@ import { UserInfoEntity, useUserInfo } from '../../model/user_info_entity';
 import { useS } from '../../platform/i18n_context';
 import { AppIcon } from '../../platform/icons';
 import { realText } from '../../platform/json';
+import { useTabDrawn } from '../../platform/tab_presence';
 import { h, sp, w } from '../../platform/screen_util';
 import { assetImages, R } from '../../r';
 import { HttpRequestClient, type HttpReply } from '../../tool/http';
@@ -149,6 +150,7 @@ export function MemberPage() {
   const load = useCallback(() => void getUserDetail(), [getUserDetail]);
   useMountLoad(load);
   const arm = useFrontReload(model, load, isLogin);
+  const drawn = useTabDrawn();
 
   const open = (target: RouteTarget) => {
     arm();
@@ -238,6 +240,7 @@ export function MemberPage() {
   ];
 
   const avatar = h(66);
+  if (!drawn) return <ScrollView style={styles.page} testID="member-page" />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: 48 }} testID="member-page">
       <View style={{ height: h(260) }}>

@@ -1,0 +1,47 @@
+// Whether a tab of the shell draws its content yet. A hidden tab is mounted at
+// once (its models load), but what it draws waits for the first idle moment after
+// the shell is on screen, so the first frame holds only the tab in front.
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+
+import { afterStart } from './after_start';
+
+const TabInFront = createContext(true);
+
+let idleSinceStart = false;
+const waiting = new Set<() => void>();
+let asked = false;
+
+function whenStartIdle(wake: () => void): () => void {
+  waiting.add(wake);
+  if (!asked) {
+    asked = true;
+    afterStart(() => {
+      idleSinceStart = true;
+      for (const w of [...waiting]) w();
+      waiting.clear();
+    });
+  }
+  return () => waiting.delete(wake);
+}
+
+/** Wraps one tab of the shell; outside a shell every page draws at once. */
+export function TabPresence({ inFront, children }: { inFront: boolean; children: ReactNode }) {
+  return <TabInFront.Provider value={inFront}>{children}</TabInFront.Provider>;
+}
+
+/** True once the page's tab has been in front, or the start has gone idle; it never turns back. */
+export function useTabDrawn(): boolean {
+  const inFront = useContext(TabInFront);
+  const [drawn, setDrawn] = useState(() => inFront || idleSinceStart);
+  // Brought to front: remembered during the render, so it stays drawn when hidden again.
+  if (inFront && !drawn) setDrawn(true);
+  useEffect(() => (drawn || inFront ? undefined : whenStartIdle(() => setDrawn(true))), [drawn, inFront]);
+  return drawn || inFront;
+}
+
+/** Lets a test start as if the app had just been launched. */
+export function resetTabPresence(): void {
+  idleSinceStart = false;
+  asked = false;
+  waiting.clear();
+}
