@@ -2,7 +2,7 @@
 // page, and a Download that saves it. The promotion page (from the group
 // leader's entry, gold) and the share page (from the me tab, green) are the
 // same screen; only the share page's address carries "?type=true".
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 

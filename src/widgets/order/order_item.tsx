@@ -1,7 +1,7 @@
 // The card of one order in the order list: when and how it is handed over, its
 // payment state, its products' pictures, number and amount paid; an unpaid order
 // also offers Cancel Order and Pay Now. A tap elsewhere opens the order's detail.
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import { memo, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
