@@ -22,7 +22,7 @@ import { MemberPage } from './member/member_page';
 import { ShoppingCartPage } from './shopping_cart/shopping_cart_page';
 import { loadStoreInfo, StoreLoadError } from './store_info_load';
 import { MainTab } from '../model/main_tab';
-import { Spinner } from '../widgets/spinner';
+import { Spinner } from '../platform/spinner';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 

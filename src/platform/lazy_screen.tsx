@@ -6,7 +6,7 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/colors';
-import { Spinner } from '../widgets/spinner';
+import { Spinner } from './spinner';
 
 function PageLoading() {
   return (

@@ -12,7 +12,7 @@ import type { ListPhase } from '../tool/load_state';
 import { h, w } from '../platform/screen_util';
 import { NoDataWidget } from './no_data';
 import { RetryButton } from './retry_button';
-import { Spinner } from './spinner';
+import { Spinner } from '../platform/spinner';
 
 export interface ListStateProps {
   phase: ListPhase;

@@ -2,7 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/colors';
-import { Spinner } from './spinner';
+import { Spinner } from '../platform/spinner';
 
 export function VXCircularProgressIndicator({ testID = 'progress' }: { testID?: string }) {
   return (

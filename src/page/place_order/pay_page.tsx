@@ -31,7 +31,7 @@ import { ListState } from '../../widgets/list_state';
 import { usePageModel } from '../../platform/page_model';
 import { PaymentFlows, type PayFlowDeps } from '../../view_model/payment_flows';
 import { MainTab } from '../../model/main_tab';
-import { Spinner } from '../../widgets/spinner';
+import { Spinner } from '../../platform/spinner';
 
 /** The time a payment app may take before its spinner gives up; tests shorten it. */
 

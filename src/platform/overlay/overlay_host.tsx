@@ -12,7 +12,7 @@ import { Colors } from '../../common/colors';
 import { useNotifier } from '../change_notifier';
 import { AppIcon } from '../icons';
 import { overlayStore, type Layer, type LoadingState, type SnackState } from './overlay_store';
-import { Spinner } from '../../widgets/spinner';
+import { Spinner } from '../spinner';
 
 export function OverlayHost() {
   const store = useNotifier(overlayStore);

@@ -20,7 +20,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { CommonLinkButtonWidget } from '../../widgets/link_button';
 import { ListState } from '../../widgets/list_state';
 import { useMounted } from '../../tool/mounted';
-import { Spinner } from '../../widgets/spinner';
+import { Spinner } from '../../platform/spinner';
 
 type Code = { phase: 'loading' } | { phase: 'none' } | { phase: 'ready'; num: string; address: string };
 

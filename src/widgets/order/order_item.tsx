@@ -21,7 +21,7 @@ import { useSingleFlight } from '../../tool/single_flight';
 import { CommonUtils } from '../../tool/utils';
 import type { Operation } from '../loading/loading';
 import { amountText, deliveryMethodLabel, payStatusLabel } from './order_labels';
-import { Spinner } from '../spinner';
+import { Spinner } from '../../platform/spinner';
 
 export type OrderItemEvent = 'canceled' | 'canceledFailed';
 

@@ -1,6 +1,6 @@
 import { ActivityIndicator, type ActivityIndicatorProps } from 'react-native';
 
-import { useS } from '../platform/i18n_context';
+import { useS } from './i18n_context';
 
 /** The platform's spinner, named for screen readers in the current language. */
 export function Spinner(props: ActivityIndicatorProps) {
