@@ -73,6 +73,8 @@ function houseRules({ test = false, codecHome = false, colourHome = false, model
     'no-restricted-syntax': syntax.length > 0 ? ['error', ...syntax] : 'off',
     'no-restricted-properties': codecHome ? 'off' : ['error', ...parseProperties],
     'no-restricted-imports': ['error', { paths: [noAlert], patterns }],
+    // The web export's tree shaking drops an exported `let` that its own module reassigns.
+    'import/no-mutable-exports': 'error',
   };
 }
 

@@ -1,6 +1,21 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// A production web export drops the exports that no module imports (Expo's tree shaking
+// over the whole graph). Phone builds keep Metro's default: their bundles are not
+// downloaded. Read when Expo loads this file, before it bundles.
+const webExport = /(?:^|\s)(?:--platform|-p)[= ]web(?:\s|$)/.test(process.argv.slice(2).join(' '));
+if (webExport) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
+// The web page template is web/index.html. Expo reads the template from its public folder,
+// and copies that folder into every export (phone ones too) only when it exists as the
+// export starts, before this file is loaded: named here, the folder gives the web page its
+// template and leaves the phone exports without a stray page.
+process.env.EXPO_PUBLIC_FOLDER ??= 'web';
+
 const config = getDefaultConfig(__dirname);
 // Keep the stand-in server, browser tests, benchmarks and build outputs out of the app bundle.
 const escape = (p) => p.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -25,6 +40,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     }
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Three passes of terser's compressor take a few more KiB out of the first download.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 3 },
 };
 
 module.exports = config;

@@ -278,3 +278,38 @@ test.describe('the cart tab when things go wrong', () => {
     expect(consoleErrors).toEqual([]);
   });
 });
+
+test.describe('the stored cart', () => {
+  /** The page hidden or closed, then the stored cart's lines as [id, count, ticked]. */
+  const storedAfter = (page: Page, how: 'hidden' | 'closed') =>
+    page.evaluate(async (how) => {
+      if (how === 'hidden') {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      } else {
+        window.dispatchEvent(new PageTransitionEvent('pagehide'));
+      }
+      // The write itself settles in a few turns of the event loop.
+      for (let i = 0; i < 3; i++) await new Promise((done) => setTimeout(done, 0));
+      const lines = JSON.parse(window.localStorage.getItem('@prefs/value/cartInfo') ?? '[]') as {
+        goodsId: string;
+        count: number;
+        isCheck: boolean;
+      }[];
+      return lines.map((l) => [l.goodsId, l.count, l.isCheck]);
+    }, how);
+
+  for (const leaving of ['hidden', 'closed'] as const) {
+    test(`a change is stored as soon as the page is ${leaving}, before its write is due`, async ({ page, server }) => {
+      await seedCart(page, server.url, [{ id: A }, { id: B, count: 2 }]);
+      await openCart(page, 'en');
+      await page.getByTestId(`cart-line-${A}-count-plus`).click();
+      await page.getByTestId(`cart-line-${B}-check`).click();
+      await expect(page.getByTestId('cart-total')).toHaveText('$7.98');
+      expect(await storedAfter(page, leaving)).toEqual([
+        [A, 2, true],
+        [B, 2, false],
+      ]);
+    });
+  }
+});

@@ -19,7 +19,11 @@ jest.mock('./store_info_load', () => ({
 }));
 let mockStoredCart: CartCommodity[] = [];
 jest.mock('../tool/store', () => ({
-  DataStore: { setLanguage: jest.fn(), cartInfo: jest.fn(async () => mockStoredCart) },
+  DataStore: {
+    setLanguage: jest.fn(),
+    cartInfo: jest.fn(async () => mockStoredCart),
+    cartInfoUnless: jest.fn(async () => ({ text: null, lines: mockStoredCart })),
+  },
 }));
 
 const mockHomeMounts = jest.fn();

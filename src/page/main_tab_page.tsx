@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTexts } from '../common/app_texts';
@@ -22,6 +22,7 @@ import { MemberPage } from './member/member_page';
 import { ShoppingCartPage } from './shopping_cart/shopping_cart_page';
 import { applySettledStoreInfoLoad, loadStoreInfo, StoreLoadError, type SettledLoad } from './store_info_load';
 import { MainTab } from '../model/main_tab';
+import { Spinner } from '../platform/spinner';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -208,7 +209,7 @@ export function MainTabPage() {
   if (phase === 'loading') {
     return (
       <View style={styles.center} testID="main-tab-loading" accessibilityLabel={s.common_loading}>
-        <ActivityIndicator size="large" color={Colors.brand} />
+        <Spinner size="large" color={Colors.brand} />
       </View>
     );
   }

@@ -3,14 +3,15 @@
 // failed fetch goes to the error boundary, and its retry fetches again instead
 // of repeating the failure.
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/colors';
+import { Spinner } from './spinner';
 
 function PageLoading() {
   return (
     <View style={styles.page} testID="page-code-loading">
-      <ActivityIndicator size="large" color={Colors.brand} />
+      <Spinner size="large" color={Colors.brand} />
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import { installFakeFetch } from '../test_support/fake_fetch';
 import { HomeViewModel } from '../view_model/home_view_model';
-import { startEarlyGet, takeEarlyGet } from './early_request';
+import { peekEarlyGet, startEarlyGet, takeEarlyGet } from './early_request';
 import { HttpApi } from './http_api';
 
 let fake: ReturnType<typeof installFakeFetch>;
@@ -16,11 +16,14 @@ describe('early GETs', () => {
     startEarlyGet(url);
     startEarlyGet(url);
     expect(fake.sent).toHaveLength(1);
+    // A look leaves the reply for its taker.
+    expect(peekEarlyGet(url)).not.toBeNull();
     const taken = takeEarlyGet(url);
     expect(taken).not.toBeNull();
     const body = (await taken) as Map<string, unknown>;
     expect([body.get('code'), body.get('data')]).toEqual(['SUCCESS', []]);
     expect(takeEarlyGet(url)).toBeNull();
+    expect(peekEarlyGet(url)).toBeNull();
   });
 
   it('serves the home adverts from the early request, and a later load asks again', async () => {

@@ -14,6 +14,11 @@ export function startEarlyGet(url: string): void {
   early.set(url, request);
 }
 
+/** The early GET of `url` if one is waiting, leaving it for the screen that takes it. */
+export function peekEarlyGet(url: string): Promise<ReplyData | null> | null {
+  return early.get(url) ?? null;
+}
+
 /** The early GET of `url` if one is waiting (handed out once), else null. */
 export function takeEarlyGet(url: string): Promise<ReplyData | null> | null {
   const request = early.get(url) ?? null;

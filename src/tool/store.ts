@@ -10,6 +10,7 @@ import { StoreInfoEntity } from '../model/v2/store_info_entity';
 import { encodeJson, isJsonObject, parseJson, type Encodable, type JsonObject } from '../platform/json';
 import { Preferences, type PrefKind, type PrefTypes, type PrefValue } from '../platform/preferences';
 import { logger } from '../platform/log';
+import { WriteBehind } from './write_behind';
 
 export const StoreKey = {
   userInfo: 'userInfo',
@@ -70,6 +71,20 @@ async function readRecord<T>(key: string, read: (json: ReturnType<typeof parseJs
 
 /** The store record as the one entity its readers share, with the stored text it was read from. */
 let sharedStore: { text: string; entity: StoreInfoEntity } | null = null;
+
+/** The cart whose write waits: where its lines come from, and who learns the text stored. */
+let laterCart: { lines: () => readonly CartCommodity[]; stored: (text: string) => void } | null = null;
+
+const cartWriter = new WriteBehind(() => {
+  const later = laterCart;
+  laterCart = null;
+  if (later === null) return;
+  const text = encodeJson(later.lines());
+  later.stored(text);
+  void DataStore.set(StoreKey.cartInfo, text);
+});
+
+const readCartLines = (json: ReturnType<typeof parseJson>) => entityListFromJson(json, () => new CartCommodity());
 
 function jsonObjectOf(json: unknown): JsonObject {
   if (!isJsonObject(json)) throw new TypeError('Not a JSON object');
@@ -136,15 +151,58 @@ export class DataStore {
     void DataStore.set(StoreKey.storeInfo, encodeJson(store));
   }
 
-  /** New line objects at every read; an empty list when nothing (or nothing readable) is stored. */
+  /**
+   * New line objects at every read; an empty list when nothing (or nothing readable) is stored.
+   * A cart write that waits is made first, so the read sees it.
+   */
   static async cartInfo(): Promise<CartCommodity[]> {
-    const lines = await readRecord(StoreKey.cartInfo, (json) => entityListFromJson(json, () => new CartCommodity()));
+    cartWriter.flush();
+    const lines = await readRecord(StoreKey.cartInfo, readCartLines);
     return lines ?? [];
   }
 
-  /** The cart's text is made now, so later changes to the lines are not stored by this call. */
+  /**
+   * The stored cart as `cartInfo` reads it, with the text it was read from; "unchanged"
+   * when the stored text is still `known`, without decoding it. A cart write that
+   * waits does not count: the caller knows its lines.
+   */
+  static async cartInfoUnless(
+    known: string | null | undefined,
+  ): Promise<{ text: string | null; lines: CartCommodity[] } | 'unchanged'> {
+    const prefs = await Preferences.getInstance();
+    const stored = prefs.get(StoreKey.cartInfo);
+    // Absent is null; a value of another kind matches nothing and is removed below.
+    const text = stored === undefined ? null : stored.kind === 'string' ? stored.value : undefined;
+    if (text !== undefined && text === known) return 'unchanged';
+    const lines = prefs.take(StoreKey.cartInfo, (value) => {
+      try {
+        return readCartLines(parseJson(ofKind(value, 'string')));
+      } catch (e) {
+        logger.debug(`Stored "${StoreKey.cartInfo}" is unreadable and was removed`);
+        throw e;
+      }
+    });
+    return { text: lines === null ? null : (text ?? null), lines: lines ?? [] };
+  }
+
+  /**
+   * Writes the cart now. The cart's text is made now, so later changes to the lines are
+   * not stored by this call; a cart write that waits is dropped, as this one is newer.
+   */
   static setCartInfo(lines: readonly CartCommodity[]): Promise<'ok'> {
+    laterCart = null;
+    cartWriter.cancel();
     return DataStore.set(StoreKey.cartInfo, encodeJson(lines));
+  }
+
+  /**
+   * Writes the cart once the frame that shows its change is drawn and the changes
+   * pause (see WriteBehind): `lines` is read then, so a burst of changes costs one
+   * write. `stored` learns the text written.
+   */
+  static setCartInfoSoon(lines: () => readonly CartCommodity[], stored: (text: string) => void): void {
+    laterCart = { lines, stored };
+    cartWriter.schedule();
   }
 
   static memberInfo(): Promise<MemberInfoEntity | null> {

@@ -36,6 +36,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   act(() => overlayStore.reset());
   jest.useRealTimers();
 });
@@ -160,6 +161,13 @@ describe('CartProvider.getCartInfo', () => {
     expect(cart.allGoodsCount).toBe(1);
   });
 });
+
+/** The cart texts handed to the store from now on. */
+function cartWrites() {
+  const set = jest.spyOn(Preferences.prototype, 'set');
+  const texts = () => set.mock.calls.filter(([key]) => key === 'cartInfo').map(([, value]) => value.value);
+  return Object.assign(texts, { mockClear: () => set.mockClear() });
+}
 
 const stored = async () => (await DataStore.cartInfo()).map((l) => [l.goodsId, l.count, l.isCheck]);
 
@@ -341,11 +349,10 @@ describe('cart totals', () => {
 });
 
 describe('read, edit, write, reload', () => {
-  let writes: jest.SpyInstance;
+  let writes: ReturnType<typeof cartWrites>;
   beforeEach(() => {
-    writes = jest.spyOn(DataStore, 'setCartInfo');
+    writes = cartWrites();
   });
-  afterEach(() => writes.mockRestore());
 
   it.each([
     ['add', 2, 3, 3],
@@ -362,7 +369,7 @@ describe('read, edit, write, reload', () => {
     await cart.addOrReduceAction(cart.cartList[0], action);
     expect(await stored()).toEqual([['p1', after, true]]);
     expect([cart.cartList[0].count, cart.allGoodsCount]).toEqual([after, after]);
-    expect(writes).toHaveBeenCalledTimes(1);
+    expect(writes()).toHaveLength(1);
     expect(heard).toHaveBeenCalledTimes(1);
   });
 
@@ -380,18 +387,15 @@ describe('read, edit, write, reload', () => {
     await run(cart, gone);
     expect(await stored()).toEqual([['a', 1, true]]);
     expect(cart.cartList.map((l) => l.goodsId)).toEqual(['a']);
-    expect(writes).toHaveBeenCalledTimes(1);
+    expect(writes()).toHaveLength(1);
   });
 
   it('deleting the ticked lines goes by the ticks on screen, and with none ticked writes the list unchanged', async () => {
     const cart = await loadedCart([line('a', 1, 1, false), line('b', 1, 1, true), line('c', 1, 1, true)]);
-    // Unticked on screen only, not yet stored: it stays.
+    // Unticked on screen only, not through an operation: it stays.
     cart.cartList[2].isCheck = false;
     await cart.deleteCheckGoods();
-    expect(await stored()).toEqual([
-      ['a', 1, false],
-      ['c', 1, true],
-    ]);
+    expect((await stored()).map(([id]) => id)).toEqual(['a', 'c']);
 
     await cart.changeAllCheckBtnState(false);
     writes.mockClear();
@@ -400,7 +404,7 @@ describe('read, edit, write, reload', () => {
       ['a', 1, false],
       ['c', 1, false],
     ]);
-    expect(writes).toHaveBeenCalledTimes(1);
+    expect(writes()).toHaveLength(1);
   });
 
   it('deleteGoods removes exactly the lines of the given products, ticked or not', async () => {
@@ -456,8 +460,8 @@ describe('one operation at a time', () => {
   it('a failure rejects only its own operation; the next one runs', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const cart = await loadedCart([line('a', 1, 1, true)]);
-    jest.spyOn(DataStore, 'cartInfo').mockRejectedValueOnce(new Error('disk'));
-    const writes = jest.spyOn(DataStore, 'setCartInfo');
+    jest.spyOn(DataStore, 'cartInfoUnless').mockRejectedValueOnce(new Error('disk'));
+    const writes = cartWrites();
     const failed = cart.addOrReduceAction(cart.cartList[0], 'add');
     const next = cart.save(apples(), 1, s);
     await expect(failed).rejects.toThrow('disk');
@@ -466,7 +470,7 @@ describe('one operation at a time', () => {
       ['a', 1, true],
       ['p1', 1, true],
     ]);
-    expect(writes).toHaveBeenCalledTimes(1);
+    expect(writes()).toHaveLength(1);
   });
 });
 
@@ -480,5 +484,109 @@ describe('addOneToCart', () => {
     expect(toast()).toMatchObject({ text: 'Modification failed' });
     expect(log).toHaveBeenCalledWith('Adding to the cart failed: disk full');
     log.mockRestore();
+  });
+});
+
+describe('the cart in memory', () => {
+  const three = () => [line('a', 1, 2, true), line('b', 2, 1.5, true), line('c', 1, 4, false)];
+  type Step = [
+    string,
+    (cart: CartProvider) => Promise<void>,
+    [number, number, boolean],
+    (string | number | boolean | null)[][],
+  ];
+
+  it.each<Step>([
+    [
+      'a tick',
+      (cart) => cart.changeCheckState(cart.cartList[2], true),
+      [9, 4, true],
+      [
+        ['a', 1, true],
+        ['b', 2, true],
+        ['c', 1, true],
+      ],
+    ],
+    [
+      '"+"',
+      (cart) => cart.addOrReduceAction(cart.cartList[1], 'add'),
+      [6.5, 4, false],
+      [
+        ['a', 1, true],
+        ['b', 3, true],
+        ['c', 1, false],
+      ],
+    ],
+    [
+      '"-"',
+      (cart) => cart.addOrReduceAction(cart.cartList[1], 'reduce'),
+      [3.5, 2, false],
+      [
+        ['a', 1, true],
+        ['b', 1, true],
+        ['c', 1, false],
+      ],
+    ],
+    [
+      'a delete',
+      (cart) => cart.deleteOneGoods('c'),
+      [5, 3, true],
+      [
+        ['a', 1, true],
+        ['b', 2, true],
+      ],
+    ],
+  ])('%s: totals right at once, the store written once the change is on screen', async (_case, step, totals, after) => {
+    const cart = await loadedCart(three());
+    const writes = cartWrites();
+    await step(cart);
+    expect([cart.allPrice, cart.allGoodsCount, cart.isAllCheck]).toEqual(totals);
+    expect(writes()).toHaveLength(0);
+    await act(async () => void jest.advanceTimersByTime(2000));
+    expect(writes()).toHaveLength(1);
+    expect(await stored()).toEqual(after);
+  });
+
+  it('a burst of taps is stored once, after it, as it ended', async () => {
+    const cart = await loadedCart(three());
+    const writes = cartWrites();
+    const [a, b] = cart.cartList;
+    for (const tap of [
+      () => cart.addOrReduceAction(b, 'add'),
+      () => cart.changeCheckState(a, false),
+      () => cart.addOrReduceAction(b, 'add'),
+      () => cart.deleteOneGoods('c'),
+      () => cart.changeCheckState(a, true),
+    ]) {
+      await tap();
+      await act(async () => void jest.advanceTimersByTime(100));
+    }
+    expect(writes()).toHaveLength(0);
+    await act(async () => void jest.advanceTimersByTime(2000));
+    expect(writes()).toHaveLength(1);
+    expect(await stored()).toEqual([
+      ['a', 1, true],
+      ['b', 4, true],
+    ]);
+    expect([cart.allPrice, cart.allGoodsCount]).toEqual([8, 5]);
+  });
+
+  it('a read of the stored cart while a write waits sees the change; a write elsewhere is read in', async () => {
+    const cart = await loadedCart(three());
+    await cart.addOrReduceAction(cart.cartList[0], 'add');
+    expect((await DataStore.cartInfo()).map((l) => l.count)).toEqual([2, 2, 1]);
+
+    await DataStore.setCartInfo([line('z', 7, 1, true)]);
+    await cart.getCartInfo();
+    expect(cart.cartList.map((l) => [l.goodsId, l.count])).toEqual([['z', 7]]);
+    expect(cart.allGoodsCount).toBe(7);
+  });
+
+  it('a write elsewhere drops the write that waits: the newer cart stays', async () => {
+    const cart = await loadedCart(three());
+    await cart.changeCheckState(cart.cartList[2], true);
+    await DataStore.setCartInfo([line('z', 7, 1, true)]);
+    await act(async () => void jest.advanceTimersByTime(2000));
+    expect((await stored()).map(([id]) => id)).toEqual(['z']);
   });
 });

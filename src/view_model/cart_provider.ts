@@ -5,7 +5,6 @@ import type { CommodityEntity } from '../model/v2/commodity_entity';
 import { ChangeNotifier, createNotifierContext } from '../platform/change_notifier';
 import { Dialog, Loading } from '../platform/overlay';
 import { DataStore } from '../tool/store';
-import { CommonUtils } from '../tool/utils';
 import { logger } from '../platform/log';
 
 const TOAST_MS = 500;
@@ -18,7 +17,12 @@ function storedIndex(lines: readonly CartCommodity[], goodsId: string | null): n
   return -1;
 }
 
-/** The app-wide cart. It lives only on the phone, under the stored "cartInfo". */
+/**
+ * The app-wide cart. It lives only on the phone, under the stored "cartInfo".
+ * Once read, `cartList` is the stored list itself: operations edit it in place and
+ * the store gets its text once the change is on screen (a burst of changes, one
+ * write). A stored text this cart did not write is read in again.
+ */
 export class CartProvider extends ChangeNotifier {
   isEdit = false;
   cartList: CartCommodity[] = [];
@@ -30,15 +34,14 @@ export class CartProvider extends ChangeNotifier {
   discount = 1.0;
   discountedPrice = 0;
 
-  /** Whether `cartList` has been read from the store at least once. */
-  private loaded = false;
+  /** The stored text `cartList` was read from or written as; undefined before the first read. */
+  private storedText: string | null | undefined = undefined;
 
   // The lines by product, for rows that watch their own line; rebuilt when the list changes.
   private byId = new Map<string | null, CartCommodity>();
   private indexed: { list: CartCommodity[]; length: number } | null = null;
 
-  // Every operation reads the stored cart, edits it and writes it back; they run
-  // one after another, so two quick taps never read the same cart.
+  // Operations run one after another, so two quick taps never edit the same cart at once.
   private queue: Promise<void> = Promise.resolve();
 
   /**
@@ -69,40 +72,21 @@ export class CartProvider extends ChangeNotifier {
       const rate = store?.storeFeeConfig?.discount;
       if (typeof rate === 'number' && rate > 0 && rate < 1) this.discount = rate;
 
-      const lines = await DataStore.cartInfo();
-      // The in-memory lines mirror the stored ones position by position; when
-      // they do not (before the first reload), read them in first.
-      if (!this.inStepWith(lines)) this.takeLines(await DataStore.cartInfo());
-
-      let found = false;
-      let allPrice = 0;
-      let allGoodsCount = 0;
-      lines.forEach((line, i) => {
-        const shown = this.cartList[i];
-        if (line.goodsId === goods.id) {
-          found = true;
-          const pieces = line.count ?? 0;
-          const limit = line.singlePurchase;
-          if (limit === null || limit < 1 || limit >= pieces + 1) {
-            line.count = pieces + 1;
-            shown.count = (shown.count ?? 0) + 1;
-          } else {
-            toast = false;
-          }
-        }
-        if (line.isCheck === true) {
-          allPrice += shown.getTotalPrice();
-          allGoodsCount += shown.count ?? 0;
-        }
-      });
-
-      if (!found) {
+      const lines = await this.storedLines();
+      const at = storedIndex(lines, goods.id);
+      if (at >= 0) {
+        const line = lines[at];
+        const pieces = line.count ?? 0;
+        const limit = line.singlePurchase;
+        if (limit === null || limit < 1 || limit >= pieces + 1) line.count = pieces + 1;
+        else toast = false;
+      } else {
         const tip = this.reservationConflict(goods, lines, s);
         if (tip !== null) {
           this.openReservationDialog(goods, count, s, tip);
           return;
         }
-        const made = () =>
+        lines.push(
           new CartCommodity({
             goodsId: goods.id,
             goodsName: goods.name,
@@ -114,36 +98,32 @@ export class CartProvider extends ChangeNotifier {
             goods,
             singlePurchase: goods.singlePurchase,
             isReservation: goods.isReservation,
-          });
-        lines.push(made());
-        this.cartList.push(made());
-        allPrice += CommonUtils.amountMul(count, price);
-        allGoodsCount += count;
+          }),
+        );
       }
 
       if (toast) Loading.showSuccess(s.classify_toCart, TOAST_MS);
-      void DataStore.setCartInfo(lines);
-      this.allPrice = allPrice;
-      this.allGoodsCount = allGoodsCount;
-      this.totalDiscountAmount = this.getTotalDiscountAmount();
-      this.notifyListeners();
+      this.changed(lines);
     });
   }
 
   /** Reads the stored cart into `cartList` and works out the totals of the ticked lines. */
   getCartInfo(): Promise<void> {
-    return this.enqueue('reload', () => this.reload());
+    return this.enqueue('reload', async () => {
+      this.takeLines(await this.storedLines());
+      this.notifyListeners();
+    });
   }
 
   /**
    * One piece more ("add", up to the line's per-order limit) or less (any other
    * action, down to 1). At the limit or at 1 nothing changes; the cart is
-   * written and reloaded either way.
+   * written and its totals worked out again either way.
    */
   addOrReduceAction(line: CartCommodity, action: string): Promise<void> {
     return this.editStored('count', (lines) => {
       // The stored line counts, not the view's copy: a view drawn before the
-      // last reload may hold an older count.
+      // stored cart was read again may hold an older line.
       const at = storedIndex(lines, line.goodsId);
       if (at < 0) return;
       const stored = lines[at];
@@ -178,7 +158,7 @@ export class CartProvider extends ChangeNotifier {
   deleteOneGoods(goodsId: string | null): Promise<void> {
     return this.editStored('delete', (lines) => {
       const at = storedIndex(lines, goodsId);
-      if (at >= 0) lines.splice(at, 1);
+      return at >= 0 ? lines.filter((_, i) => i !== at) : lines;
     });
   }
 
@@ -186,7 +166,7 @@ export class CartProvider extends ChangeNotifier {
   deleteCheckGoods(): Promise<void> {
     return this.editStored('delete ticked', (lines) => {
       const ticked = new Set(this.cartList.filter((line) => line.isCheck === true).map((line) => line.goodsId));
-      removeWhere(lines, (line) => ticked.has(line.goodsId));
+      return lines.filter((line) => !ticked.has(line.goodsId));
     });
   }
 
@@ -194,7 +174,7 @@ export class CartProvider extends ChangeNotifier {
   deleteGoods(goodsIds: readonly (string | null)[]): Promise<void> {
     return this.editStored('delete products', (lines) => {
       const gone = new Set(goodsIds);
-      removeWhere(lines, (line) => gone.has(line.goodsId));
+      return lines.filter((line) => !gone.has(line.goodsId));
     });
   }
 
@@ -234,26 +214,37 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /**
-   * Read, edit, write, reload: one step of the queue. The reload takes the edited
-   * lines themselves: they are what was just written, and reading the text back
-   * would decode a large cart a second time.
+   * One step of the queue: the stored lines edited (in place, or a new list from
+   * `edit`), the totals worked out, the listeners told and the write started.
    */
-  private editStored(what: string, edit: (lines: CartCommodity[]) => void): Promise<void> {
+  private editStored(what: string, edit: (lines: CartCommodity[]) => CartCommodity[] | void): Promise<void> {
     return this.enqueue(what, async () => {
-      const lines = await DataStore.cartInfo();
-      edit(lines);
-      void DataStore.setCartInfo(lines);
-      this.takeLines(lines);
-      this.notifyListeners();
+      const lines = await this.storedLines();
+      this.changed(edit(lines) ?? lines);
     });
   }
 
-  private async reload(): Promise<void> {
-    this.takeLines(await DataStore.cartInfo());
-    this.notifyListeners();
+  /** The stored lines: `cartList` while the stored text is the one it was read from or written as. */
+  private async storedLines(): Promise<CartCommodity[]> {
+    const read = await DataStore.cartInfoUnless(this.storedText);
+    if (read === 'unchanged') return this.cartList;
+    // Read in whole, as a reload does (listeners are told by the operation, if at all).
+    this.storedText = read.text;
+    this.takeLines(read.lines);
+    return read.lines;
   }
 
-  /** The stored lines become `cartList`; the totals follow them. */
+  /** `lines` become the cart: totals, listeners, then the write once it is on screen. */
+  private changed(lines: CartCommodity[]): void {
+    this.takeLines(lines);
+    this.notifyListeners();
+    DataStore.setCartInfoSoon(
+      () => this.cartList,
+      (text) => (this.storedText = text),
+    );
+  }
+
+  /** The lines become `cartList`; the totals follow them. */
   private takeLines(lines: CartCommodity[]): void {
     let allPrice = 0;
     let allGoodsCount = 0;
@@ -268,19 +259,10 @@ export class CartProvider extends ChangeNotifier {
       }
     }
     this.cartList = lines;
-    this.loaded = true;
     this.allPrice = allPrice;
     this.allGoodsCount = allGoodsCount;
     this.isAllCheck = isAllCheck;
     this.totalDiscountAmount = this.getTotalDiscountAmount();
-  }
-
-  private inStepWith(lines: readonly CartCommodity[]): boolean {
-    return (
-      this.loaded &&
-      lines.length === this.cartList.length &&
-      lines.every((line, i) => line.goodsId === this.cartList[i].goodsId && line.count === this.cartList[i].count)
-    );
   }
 
   /** The dialog text when a new product does not mix with the stored lines; null when it does. */
@@ -313,12 +295,6 @@ export class CartProvider extends ChangeNotifier {
         },
       ],
     });
-  }
-}
-
-function removeWhere(lines: CartCommodity[], gone: (line: CartCommodity) => boolean): void {
-  for (let i = lines.length - 1; i >= 0; i -= 1) {
-    if (gone(lines[i])) lines.splice(i, 1);
   }
 }
 

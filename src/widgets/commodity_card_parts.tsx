@@ -1,7 +1,7 @@
 // What the grid card and the row card share: the product's display states and
 // the pieces both draw (image, tag pills, discount line, cart button, sold-out
 // layers). Everything is worked out afresh from the record at every render.
-import { Image } from 'expo-image';
+import { Image } from '../platform/image';
 import { useState } from 'react';
 import {
   Image as StaticImage,

@@ -3,7 +3,7 @@
 // app goes through it, so a failure never looks like an empty list and a
 // spinner never waits for nothing.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
@@ -12,6 +12,7 @@ import type { ListPhase } from '../tool/load_state';
 import { h, w } from '../platform/screen_util';
 import { NoDataWidget } from './no_data';
 import { RetryButton } from './retry_button';
+import { Spinner } from '../platform/spinner';
 
 export interface ListStateProps {
   phase: ListPhase;
@@ -61,7 +62,7 @@ export function ListState({
       <View testID={`${testID}-loading`} accessibilityRole="progressbar" accessibilityLabel={s.common_loading}>
         {loading ?? (
           <View style={compact ? [styles.row, { minHeight: h(60) }] : [styles.center, { paddingVertical: w(40) }]}>
-            <ActivityIndicator color={color} />
+            <Spinner color={color} />
           </View>
         )}
       </View>

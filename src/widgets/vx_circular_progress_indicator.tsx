@@ -1,12 +1,13 @@
 // The platform's spinner in the brand colour, centred in the space it is given.
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/colors';
+import { Spinner } from '../platform/spinner';
 
 export function VXCircularProgressIndicator({ testID = 'progress' }: { testID?: string }) {
   return (
     <View style={styles.center}>
-      <ActivityIndicator testID={testID} color={Colors.brand} size="large" accessibilityLabel="Loading" />
+      <Spinner testID={testID} color={Colors.brand} size="large" />
     </View>
   );
 }

@@ -9,7 +9,7 @@ import { push } from '../../tool/navigation';
 import { CommonUtils } from '../../tool/utils';
 import { CartProvider, CartProviderContext } from '../../view_model/cart_provider';
 import { MainTabViewModel, MainTabViewModelContext } from '../../view_model/main_tab_view_model';
-import { CategoryPage, categoryViewModel, resetCategoryViewModel } from './category_page';
+import { CategoryPage, currentCategoryViewModel, resetCategoryViewModel } from './category_page';
 import type { MainTab } from '../../model/main_tab';
 
 jest.mock('../../tool/navigation', () => ({ ...jest.requireActual('../../tool/navigation'), push: jest.fn() }));
@@ -73,7 +73,7 @@ const selected = () =>
     .queryAllByTestId(/^category-left-\d+$/)
     .flatMap((entry, i) => (entry.props.accessibilityState?.selected ? [i] : []));
 const rightList = () => screen.getByTestId('category-right-list');
-const offset = () => categoryViewModel?.rightScrollController.offset;
+const offset = () => currentCategoryViewModel()?.rightScrollController.offset;
 const scrollTo = (y: number) => fireEvent.scroll(rightList(), { nativeEvent: { contentOffset: { x: 0, y } } });
 
 describe('CategoryPage', () => {

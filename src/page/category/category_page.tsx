@@ -23,7 +23,12 @@ import { ListState } from '../../widgets/list_state';
 import { MainTab } from '../../model/main_tab';
 
 /** The tab's one model: made when the tab first mounts, kept for the life of the app. */
-export let categoryViewModel: CategoryViewModel | null = null;
+let categoryViewModel: CategoryViewModel | null = null;
+
+/** The tab's model, once the tab has mounted. */
+export function currentCategoryViewModel(): CategoryViewModel | null {
+  return categoryViewModel;
+}
 
 /** Forgets the tab's model, so that a test starts from a fresh one. */
 export function resetCategoryViewModel(): void {

@@ -1,7 +1,7 @@
 // One product in full: its pictures, name, prices and description, with the
 // action bar at the foot. The page shows the record it was opened with and
 // sends only the favourite toggle.
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

@@ -4,7 +4,7 @@
 // count-down redraws only the count-down line and the button.
 import { usePreventRemove } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appTexts } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
@@ -31,6 +31,7 @@ import { ListState } from '../../widgets/list_state';
 import { usePageModel } from '../../platform/page_model';
 import { PaymentFlows, type PayFlowDeps } from '../../view_model/payment_flows';
 import { MainTab } from '../../model/main_tab';
+import { Spinner } from '../../platform/spinner';
 
 /** The time a payment app may take before its spinner gives up; tests shorten it. */
 
@@ -290,7 +291,7 @@ function CardSheet({
         onRetry={() => model.loadCards()}
         loading={
           <View style={[styles.sheetLoading, { height: w(180) }]}>
-            <ActivityIndicator color={Colors.brand} />
+            <Spinner color={Colors.brand} />
           </View>
         }
       >

@@ -29,14 +29,25 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-// Counts the renders of each line: every render of a row draws its count control once.
+// Counts the renders of each line's parts that change: its tick box and its count control.
 const mockLineRenders = new Map<string | null, number>();
+const mockRendered = (goodsId: string | null) => mockLineRenders.set(goodsId, (mockLineRenders.get(goodsId) ?? 0) + 1);
 jest.mock('../../widgets/cart/cart_count', () => {
   const actual = jest.requireActual('../../widgets/cart/cart_count');
   return {
     CartCount: (props: { line: CartCommodity }) => {
-      mockLineRenders.set(props.line.goodsId, (mockLineRenders.get(props.line.goodsId) ?? 0) + 1);
+      mockRendered(props.line.goodsId);
       return actual.CartCount(props);
+    },
+  };
+});
+jest.mock('../../widgets/check_box', () => {
+  const actual = jest.requireActual('../../widgets/check_box');
+  return {
+    CheckBox: (props: { testID: string }) => {
+      const id = /^cart-line-(.+)-check$/.exec(props.testID)?.[1];
+      if (id !== undefined) mockRendered(id);
+      return actual.CheckBox(props);
     },
   };
 });
@@ -293,9 +304,8 @@ describe('when the lists load', () => {
 
     act(() => model.changeIndex(0));
     act(() => model.changeIndex(2));
-    await act(async () => undefined);
+    await waitFor(() => expect(likeRequests()).toHaveLength(2));
     expect(reloads).toHaveBeenCalledTimes(1);
-    expect(likeRequests()).toHaveLength(2);
 
     CommonUtils.isOutState = true;
     act(() => model.changeIsOutState(true));
@@ -339,8 +349,10 @@ describe('when the lists load', () => {
     const { model } = await open();
     await screen.findByTestId('commodity-card-r1');
     likeAnswer = { body: '{"code":"FAIL","message":"busy"}' };
+    const asked = likeRequests().length;
     act(() => model.changeIndex(0));
     act(() => model.changeIndex(2));
+    await waitFor(() => expect(likeRequests()).toHaveLength(asked + 1));
     await act(async () => undefined);
     expect(screen.getByTestId('commodity-card-r1')).toBeTruthy();
     expect(screen.queryByTestId('cart-recommend-error')).toBeNull();
@@ -392,6 +404,21 @@ describe('a cart of 200 lines', () => {
     await act(async () => undefined);
     expect([...mockLineRenders.keys()]).toEqual(['n1']);
     expect(screen.getByTestId('cart-total')).toHaveTextContent(control.endsWith('-check') ? '$199.00' : '$201.00');
+  });
+
+  it('deleting a line with "-" redraws none of the lines still drawn', async () => {
+    const { cart } = await open(many());
+    await screen.findByTestId('cart-line-n1');
+    await act(async () => undefined);
+    const before = drawnLines();
+    mockLineRenders.clear();
+    fireEvent.press(screen.getByTestId('cart-line-n1-count-minus'));
+    await waitFor(() => expect(screen.queryByTestId('cart-line-n1')).toBeNull());
+    await act(async () => undefined);
+    const redrawn = [...mockLineRenders.keys()].map((id) => `cart-line-${id}`);
+    expect(redrawn.filter((id) => before.includes(id))).toEqual([]);
+    expect([cart.cartList.length, cart.allGoodsCount]).toEqual([199, 199]);
+    expect(screen.getByTestId('cart-total')).toHaveTextContent('$199.00');
   });
 
   it('a product added from a card shows its piece on its line alone', async () => {

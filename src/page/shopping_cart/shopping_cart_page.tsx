@@ -4,14 +4,16 @@
 // comes back to the front on this tab; the recommendations on mount, on tab
 // selection, when the out-of-area flag changes and on Retry.
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { CartCommodity } from '../../common/bean/cart_commodity';
 import { Colors } from '../../common/colors';
 import { useNotifierSelector } from '../../platform/change_notifier';
 import { useS } from '../../platform/i18n_context';
 import { sp, w } from '../../platform/screen_util';
 import { assetImages } from '../../r';
+import { afterNextFrame } from '../../tool/after_frame';
 import { useMountLoad } from '../../tool/latest_request';
 import { goToTab } from '../../tool/navigation';
 import { CartProviderContext } from '../../view_model/cart_provider';
@@ -48,20 +50,28 @@ export function ShoppingCartPage({ cartRecommendCommodityViewModel: model }: Sho
   }, [cart]);
   const loadRecommend = useCallback(() => void model.getRecommendCommodityData(), [model]);
 
+  // The tab is built with the shell: its first read and request wait until the shell is drawn.
   useMountLoad(
-    useCallback(() => {
-      reloadCart();
-      loadRecommend();
-    }, [reloadCart, loadRecommend]),
+    useCallback(
+      () =>
+        void afterNextFrame(() => {
+          reloadCart();
+          loadRecommend();
+        }),
+      [reloadCart, loadRecommend],
+    ),
   );
 
   const shownTab = useRef(tabIndex);
   useEffect(() => {
-    if (shownTab.current === tabIndex) return;
+    if (shownTab.current === tabIndex) return undefined;
     shownTab.current = tabIndex;
-    if (tabIndex !== MainTab.cart) return;
-    reloadCart();
-    loadRecommend();
+    if (tabIndex !== MainTab.cart) return undefined;
+    // After the frame that shows the tab: the tap is answered first.
+    return afterNextFrame(() => {
+      reloadCart();
+      loadRecommend();
+    });
   }, [tabIndex, reloadCart, loadRecommend]);
 
   const shownArea = useRef(isOutState);
@@ -81,23 +91,29 @@ export function ShoppingCartPage({ cartRecommendCommodityViewModel: model }: Sho
   }, [navigation, mainTab, reloadCart]);
 
   // One list: the lines (or the empty state), the heading, then the recommended cards.
+  // A line keeps its element while it stays, so removing one redraws none of the others.
   const heading = useMemo(() => <CartRecommendHeading model={model} onRetry={loadRecommend} />, [model, loadRecommend]);
+  const [lineElements] = useState(() => new WeakMap<CartCommodity, ReactElement>());
   const rows = useMemo(() => {
+    const elementOf = (line: CartCommodity) => {
+      let element = lineElements.get(line);
+      if (element === undefined) {
+        element = (
+          <View style={[styles.line, { paddingBottom: w(1) }]}>
+            <CartItem line={line} />
+          </View>
+        );
+        lineElements.set(line, element);
+      }
+      return element;
+    };
     const shown: GridRow[] =
       lineCount > 0
-        ? lines.map((line, i) => ({
-            key: line.goodsId ?? `at-${i}`,
-            type: 'line',
-            element: (
-              <View style={[styles.line, { paddingBottom: w(1) }]}>
-                <CartItem line={line} />
-              </View>
-            ),
-          }))
+        ? lines.map((line, i) => ({ key: line.goodsId ?? `at-${i}`, type: 'line', element: elementOf(line) }))
         : [{ key: 'empty', type: 'empty', element: <CartEmpty /> }];
     shown.push({ key: 'heading', type: 'heading', element: heading });
     return shown;
-  }, [lines, lineCount, heading]);
+  }, [lines, lineCount, heading, lineElements]);
 
   return (
     <View style={styles.page} testID="shopping-cart-page">

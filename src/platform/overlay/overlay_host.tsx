@@ -4,16 +4,7 @@
 // shares one transparent Modal, so their order is ours on every platform; a snack
 // bar alone does not block the page.
 import { useContext } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { appTexts } from '../../common/app_texts';
@@ -21,6 +12,7 @@ import { Colors } from '../../common/colors';
 import { useNotifier } from '../change_notifier';
 import { AppIcon } from '../icons';
 import { overlayStore, type Layer, type LoadingState, type SnackState } from './overlay_store';
+import { Spinner } from '../spinner';
 
 export function OverlayHost() {
   const store = useNotifier(overlayStore);
@@ -138,7 +130,7 @@ function LoadingView({ state }: { state: LoadingState }) {
         accessibilityLabel={state.text ?? appTexts().loading}
         accessibilityLiveRegion="polite"
       >
-        {state.kind === 'spinner' ? <ActivityIndicator size="large" color={Colors.white} /> : null}
+        {state.kind === 'spinner' ? <Spinner size="large" color={Colors.white} /> : null}
         {icon !== null ? <AppIcon name={icon} size={40} color={Colors.white} /> : null}
         {state.text ? (
           <Text style={[styles.loadingText, state.kind === 'toast' ? null : styles.loadingTextGap]}>{state.text}</Text>

@@ -2,9 +2,9 @@
 // page, and a Download that saves it. The promotion page (from the group
 // leader's entry, gold) and the share page (from the me tab, green) are the
 // same screen; only the share page's address carries "?type=true".
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { saveImage } from '../../platform/gallery';
@@ -20,6 +20,7 @@ import { AppBar } from '../../widgets/app_bar';
 import { CommonLinkButtonWidget } from '../../widgets/link_button';
 import { ListState } from '../../widgets/list_state';
 import { useMounted } from '../../tool/mounted';
+import { Spinner } from '../../platform/spinner';
 
 type Code = { phase: 'loading' } | { phase: 'none' } | { phase: 'ready'; num: string; address: string };
 
@@ -73,7 +74,7 @@ function QrCodeScreen({ share }: { share: boolean }) {
         <View style={[styles.card, { borderRadius: w(8), padding: w(20) }]} testID="qr-card">
           <Text style={[styles.text, { fontSize: sp(18) }]}>{s.distributorPromote_shareQrCode}</Text>
           <View style={{ marginVertical: w(20), alignItems: 'center' }}>
-            {code.phase === 'loading' ? <ActivityIndicator color={Colors.brand} testID="qr-loading" /> : null}
+            {code.phase === 'loading' ? <Spinner color={Colors.brand} testID="qr-loading" /> : null}
             {code.phase === 'none' ? (
               <Text style={[styles.text, { fontSize: sp(16) }]} testID="qr-none">
                 {s.noData}
@@ -127,7 +128,7 @@ function QrImage({ address }: { address: string }) {
         onLoad={() => setPhase('ready')}
         onError={() => setPhase('error')}
       />
-      {phase === 'loading' ? <ActivityIndicator color={Colors.brand} size="small" testID="qr-image-loading" /> : null}
+      {phase === 'loading' ? <Spinner color={Colors.brand} size="small" testID="qr-image-loading" /> : null}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // One cart line: its tick, picture, name, limit pill, amount and count control.
-// Lines change in place and a reload replaces them all, so the row watches what
-// it shows of its own line and re-renders only when that changes.
-import { memo } from 'react';
+// Lines change in place and a stored cart read in again replaces them all, so
+// each part of the row watches what it shows of its own line.
+import { memo, useCallback } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartCommodity } from '../../common/bean/cart_commodity';
@@ -23,43 +23,29 @@ export function lineAmountText(line: CartCommodity): string {
   return priceText((line.price ?? 0) * (line.count ?? 0));
 }
 
-/** Everything a row shows of its line, as one comparable value. */
-function shownOf(line: CartCommodity): string {
-  return [
-    line.goodsId,
-    line.goodsName,
-    line.goodsNameEn,
-    line.count,
-    line.price,
-    line.isCheck,
-    line.images,
-    line.singlePurchase,
-  ].join('\u0001');
+/** What a row shows of its line besides its tick and count, as one comparable value. */
+function fixedOf(line: CartCommodity): string {
+  return [line.goodsId, line.goodsName, line.goodsNameEn, line.price, line.images, line.singlePurchase].join('\u0001');
 }
 
-export const CartItem = memo(
-  function CartItem({ line: given }: { line: CartCommodity }) {
-    CartProviderContext.useSelect((c) => shownOf(c.lineOf(given.goodsId) ?? given));
-    const cart = CartProviderContext.useModel();
-    return <CartRow line={cart.lineOf(given.goodsId) ?? given} />;
-  },
-  (before, after) => shownOf(before.line) === shownOf(after.line),
-);
+/**
+ * The line of `given`'s product as the cart holds it now: lines change in place,
+ * and a stored cart read in again brings new ones.
+ */
+const useLine = (given: CartCommodity) => CartProviderContext.useSelect((c) => c.lineOf(given.goodsId) ?? given);
 
-function CartRow({ line }: { line: CartCommodity }) {
-  const s = useS();
-  const cart = CartProviderContext.useModel();
+// Each part of a row watches only what it shows: a tick redraws the box, a count the
+// details, and the picture is drawn once.
+export const CartItem = memo(function CartItem({ line: given }: { line: CartCommodity }) {
+  CartProviderContext.useSelect((c) => fixedOf(c.lineOf(given.goodsId) ?? given));
+  // Watched so that the name follows a change of language.
+  useS();
+  const line = useLine(given);
   const id = `cart-line-${line.goodsId ?? ''}`;
   const name = CommonUtils.selectWithLanguage(line.goodsName, line.goodsNameEn) ?? '';
-  const limit = line.singlePurchase;
-  const image = w(90);
-
-  const open = () => {
+  const open = useCallback(() => {
     if (line.goods !== null) AppRouter.pushNamed('commodityDetail', line.goods);
-  };
-  const tick = (value: boolean) => {
-    void cart.changeCheckState(line, value).catch((error: unknown) => logger.debug('Cart tick failed', error));
-  };
+  }, [line]);
 
   // A tap anywhere on the row opens the product; for the keyboard and screen readers the name is
   // that button, so the tick and the count control are not held inside another control.
@@ -72,45 +58,75 @@ function CartRow({ line }: { line: CartCommodity }) {
       style={[styles.row, { padding: w(10), gap: w(10) }]}
       onPress={open}
     >
-      <CheckBox value={line.isCheck === true} onChange={tick} accessibilityLabel={name} testID={`${id}-check`} />
-      <CommodityImage
-        uri={CommonUtils.photoUrlDeal(line.images, '300')}
-        size={image}
-        loadingHeight={image}
-        testID={`${id}-picture`}
-      />
-      <View style={[styles.column, { minHeight: image }]}>
-        <Pressable
-          testID={`${id}-open`}
-          accessibilityRole="button"
-          accessibilityLabel={spokenList([name, lineAmountText(line)])}
-          onPress={open}
-        >
-          <Text style={[styles.name, { fontSize: sp(15) }]} numberOfLines={2} testID={`${id}-name`}>
-            {name}
-          </Text>
-        </Pressable>
-        {limit !== null && limit > 0 ? (
-          <View
-            style={[styles.pill, { borderRadius: sp(10), paddingHorizontal: w(6), marginTop: w(4) }]}
-            testID={`${id}-limit`}
-          >
-            <Text style={[styles.pillText, { fontSize: sp(12) }]} numberOfLines={1}>
-              {s.goodsDetail_singlePurchase(limit)}
-            </Text>
-          </View>
-        ) : null}
-        <View style={styles.grow} />
-        <View style={styles.bottom}>
-          <Text style={[styles.amount, { fontSize: sp(16) }]} numberOfLines={1} testID={`${id}-amount`}>
-            {lineAmountText(line)}
-          </Text>
-          <CartCount line={line} testID={`${id}-count`} />
-        </View>
-      </View>
+      <LineTick line={line} name={name} testID={`${id}-check`} />
+      <LinePicture uri={CommonUtils.photoUrlDeal(line.images, '300')} testID={`${id}-picture`} />
+      <LineDetails line={line} id={id} name={name} onOpen={open} />
     </Pressable>
   );
+});
+
+const LineTick = memo(function LineTick({ line, name, testID }: { line: CartCommodity; name: string; testID: string }) {
+  const cart = CartProviderContext.useModel();
+  const checked = CartProviderContext.useSelect((c) => (c.lineOf(line.goodsId) ?? line).isCheck === true);
+  const tick = useCallback(
+    (value: boolean) => {
+      void cart.changeCheckState(line, value).catch((error: unknown) => logger.debug('Cart tick failed', error));
+    },
+    [cart, line],
+  );
+  return <CheckBox value={checked} onChange={tick} accessibilityLabel={name} testID={testID} />;
+});
+
+const LinePicture = memo(function LinePicture({ uri, testID }: { uri: string; testID: string }) {
+  const image = w(90);
+  return <CommodityImage uri={uri} size={image} loadingHeight={image} testID={testID} />;
+});
+
+interface DetailsProps {
+  line: CartCommodity;
+  id: string;
+  name: string;
+  onOpen: () => void;
 }
+
+const LineDetails = memo(function LineDetails({ line, id, name, onOpen }: DetailsProps) {
+  const s = useS();
+  // The amount and the count control follow the count.
+  CartProviderContext.useSelect((c) => (c.lineOf(line.goodsId) ?? line).count);
+  const amount = lineAmountText(line);
+  const limit = line.singlePurchase;
+  return (
+    <View style={[styles.column, { minHeight: w(90) }]}>
+      <Pressable
+        testID={`${id}-open`}
+        accessibilityRole="button"
+        accessibilityLabel={spokenList([name, amount])}
+        onPress={onOpen}
+      >
+        <Text style={[styles.name, { fontSize: sp(15) }]} numberOfLines={2} testID={`${id}-name`}>
+          {name}
+        </Text>
+      </Pressable>
+      {limit !== null && limit > 0 ? (
+        <View
+          style={[styles.pill, { borderRadius: sp(10), paddingHorizontal: w(6), marginTop: w(4) }]}
+          testID={`${id}-limit`}
+        >
+          <Text style={[styles.pillText, { fontSize: sp(12) }]} numberOfLines={1}>
+            {s.goodsDetail_singlePurchase(limit)}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.grow} />
+      <View style={styles.bottom}>
+        <Text style={[styles.amount, { fontSize: sp(16) }]} numberOfLines={1} testID={`${id}-amount`}>
+          {amount}
+        </Text>
+        <CartCount line={line} testID={`${id}-count`} />
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colors.white },

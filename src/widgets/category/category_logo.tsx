@@ -1,6 +1,6 @@
 // A category's picture: a pale box stands in its place until it has loaded
 // (and stays there when it cannot be loaded).
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 

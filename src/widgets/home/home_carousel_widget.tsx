@@ -1,18 +1,49 @@
 // The advert band at the top of the home page: the store's adverts as an
 // auto-playing carousel. Without adverts it stays a plain white band.
-import { Image } from 'expo-image';
+import { Image, preloadPicture } from '../../platform/image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appTexts } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
 import { CommonStyle } from '../../common/common_style';
+import { CarouselModelEntity } from '../../model/carousel_model_entity';
 import type { AdvEntity } from '../../model/v2/adv_entity';
+import { isJsonObject } from '../../platform/json';
 import { useS } from '../../platform/i18n_context';
+import { peekEarlyGet } from '../../tool/early_request';
+import { HttpApi } from '../../tool/http_api';
+import type { ReplyData } from '../../tool/http_request_tool';
 import { useShellFocused } from '../../tool/navigation';
+import { DataStore } from '../../tool/store';
 import { CommonUtils } from '../../tool/utils';
 import type { HomeViewModel } from '../../view_model/home_view_model';
 import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { Carousel } from '../carousel';
+
+/** The picture of the first advert in the list `body`, in the given language; null when there is none. */
+export function firstAdvertPicture(body: ReplyData | null, language: string): string | null {
+  if (!isJsonObject(body)) return null;
+  const first = new CarouselModelEntity().fromJson(body).data[0];
+  if (!first) return null;
+  return (language === 'en' && first.thumbEn) || first.thumb || null;
+}
+
+/**
+ * Starts the first advert's picture, the largest thing on the first screen, as soon as the
+ * list and the stored language are in, so it loads while the tabs are still being drawn.
+ */
+export async function preloadFirstAdvert(reply: Promise<ReplyData | null>): Promise<void> {
+  try {
+    const [body, language] = await Promise.all([reply, DataStore.language()]);
+    const picture = firstAdvertPicture(body, language);
+    if (picture) preloadPicture(picture);
+  } catch {
+    // The band reads the same reply and shows its own failure.
+  }
+}
+
+const earlyAdverts = peekEarlyGet(HttpApi.getHomeCarouselListUrl());
+if (earlyAdverts) void preloadFirstAdvert(earlyAdverts);
 
 /** The band's height: 383/900 of the screen width. */
 export const carouselHeight = () => CommonStyle.widthRate(383 / 900);

@@ -1,6 +1,6 @@
 // The home page's strip of hot products: a header that opens the full list and
 // one row of product cells that scrolls sideways.
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { spokenList } from '../../common/app_texts';

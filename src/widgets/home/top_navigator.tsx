@@ -1,6 +1,6 @@
 // The home page's top categories: two rows of round logos that scroll sideways,
 // filled column by column. A tap opens the category on its first sub-category.
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';

@@ -1,9 +1,9 @@
 // The card of one order in the order list: when and how it is handed over, its
 // payment state, its products' pictures, number and amount paid; an unpaid order
 // also offers Cancel Order and Pay Now. A tap elsewhere opens the order's detail.
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import { memo, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { spokenList } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
@@ -21,6 +21,7 @@ import { useSingleFlight } from '../../tool/single_flight';
 import { CommonUtils } from '../../tool/utils';
 import type { Operation } from '../loading/loading';
 import { amountText, deliveryMethodLabel, payStatusLabel } from './order_labels';
+import { Spinner } from '../../platform/spinner';
 
 export type OrderItemEvent = 'canceled' | 'canceledFailed';
 
@@ -229,7 +230,7 @@ function LinePicture({ uri, side, testID }: { uri: string; side: number; testID:
       )}
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.center]} testID={`${testID}-loading`}>
-          <ActivityIndicator color={Colors.brand} style={{ width: 40, height: 40 }} />
+          <Spinner color={Colors.brand} style={{ width: 40, height: 40 }} />
         </View>
       ) : null}
     </View>

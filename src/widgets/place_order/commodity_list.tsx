@@ -1,5 +1,5 @@
 // The order's lines and the card of the goods amount, tax, store discount and subtotal.
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { CartCommodity } from '../../common/bean/cart_commodity';

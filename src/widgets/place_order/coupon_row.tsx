@@ -1,5 +1,5 @@
 // The coupon row of the order and its sheet of the member's coupons.
-import { Image } from 'expo-image';
+import { Image } from '../../platform/image';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
