@@ -1,5 +1,5 @@
 // Runs under several time zones (UTC, Asia/Shanghai, America/New_York).
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 
 import { OrderInfoEntity } from '../../model/order_info_entity';
 import { parseJson } from '../../platform/json';
