@@ -3,8 +3,9 @@
 // and the app uses none of it. Same props as on phones, same markup as expo-image draws.
 import { getAssetByID } from '@react-native/assets-registry/registry';
 import type { CSSProperties } from 'react';
-import { PixelRatio, StyleSheet, View } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 
+import { Box } from './box';
 import type { ImageProps } from './image';
 
 export type { ImageProps } from './image';
@@ -76,11 +77,10 @@ export function Image({
   onLoad,
   onError,
   testID,
-  accessible,
 }: ImageProps) {
   const uri = sourceUri(source);
   return (
-    <View style={[styles.box, style as object]} testID={testID} accessible={accessible}>
+    <Box style={[styles.box, style as object]} testID={testID}>
       {uri ? (
         <img
           key={uri}
@@ -99,7 +99,7 @@ export function Image({
           onError={() => onError?.({ error: `Failed to load image from url: ${uri}` })}
         />
       ) : null}
-    </View>
+    </Box>
   );
 }
 

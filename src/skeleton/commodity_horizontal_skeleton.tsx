@@ -1,20 +1,21 @@
 // Placeholder of one product card.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Box } from '../platform/box';
 import { Colors } from '../common/colors';
 import { h, w } from '../platform/screen_util';
 import { CommonSkeleton, SkeletonBar } from './common_skeleton';
 
 export function CommodityHorizontalSkeleton() {
   return (
-    <View style={[styles.card, { padding: w(10), borderRadius: h(5) }]} testID="commodity-skeleton">
+    <Box style={[styles.card, { padding: w(10), borderRadius: h(5) }]} testID="commodity-skeleton">
       <CommonSkeleton style={{ alignSelf: 'stretch', height: w(180), borderRadius: w(5) }} />
       {[80, 60, 70].map((width) => (
-        <View key={width} style={{ marginTop: h(5) }}>
+        <Box key={width} style={{ marginTop: h(5) }}>
           <SkeletonBar width={w(width)} />
-        </View>
+        </Box>
       ))}
-    </View>
+    </Box>
   );
 }
 

@@ -1,6 +1,7 @@
 // Placeholder of the home page's recommended categories with their products.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Box } from '../platform/box';
 import { CommonStyle } from '../common/common_style';
 import { h, w } from '../platform/screen_util';
 import { SkeletonBar } from './common_skeleton';
@@ -17,24 +18,24 @@ export function HomeCategoryCommoditySkeleton() {
   const padding = w(15);
   const tileWidth = (CommonStyle.width100 - 2 * padding - gap) / 2;
   return (
-    <View style={styles.column} testID="home-category-commodity-skeleton">
-      <View style={styles.row}>
+    <Box style={styles.column} testID="home-category-commodity-skeleton">
+      <Box style={styles.row}>
         {[0, 1, 2, 3].map((cell) => (
-          <View key={cell} style={[styles.cell, { height: h(100) }]}>
+          <Box key={cell} style={[styles.cell, { height: h(100) }]}>
             <SkeletonBar width={first} />
-            <View style={{ height: h(8) }} />
+            <Box style={{ height: h(8) }} />
             <SkeletonBar width={second} />
-          </View>
+          </Box>
         ))}
-      </View>
-      <View style={[styles.grid, { paddingHorizontal: padding, paddingBottom: w(10), gap }]}>
+      </Box>
+      <Box style={[styles.grid, { paddingHorizontal: padding, paddingBottom: w(10), gap }]}>
         {[0, 1, 2, 3].map((tile) => (
-          <View key={tile} style={{ width: tileWidth }}>
+          <Box key={tile} style={{ width: tileWidth }}>
             <CommodityHorizontalSkeleton />
-          </View>
+          </Box>
         ))}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 

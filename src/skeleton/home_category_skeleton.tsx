@@ -1,6 +1,7 @@
 // Placeholder of the category menu at the top of the home page.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { Box } from '../platform/box';
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import { h, w } from '../platform/screen_util';
@@ -20,24 +21,24 @@ export function HomeCategorySkeleton() {
   );
   const columns = chunk(TILES, rows);
   return (
-    <View
+    <Box
       style={[styles.box, { height, paddingHorizontal: w(15), paddingVertical: padV }]}
       testID="home-category-skeleton"
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {columns.map((column, c) => (
-          <View key={c} style={{ gap: spacing }}>
+          <Box key={c} style={{ gap: spacing }}>
             {column.map((tile) => (
-              <View key={tile} style={[styles.tile, { width: tileWidth, height: tileHeight }]}>
+              <Box key={tile} style={[styles.tile, { width: tileWidth, height: tileHeight }]}>
                 <CommonSkeleton style={{ width: w(50), height: w(50), borderRadius: w(25) }} />
-                <View style={{ height: h(5) }} />
+                <Box style={{ height: h(5) }} />
                 <SkeletonBar width={Math.max(0, tileWidth - 2 * w(6))} />
-              </View>
+              </Box>
             ))}
-          </View>
+          </Box>
         ))}
       </ScrollView>
-    </View>
+    </Box>
   );
 }
 

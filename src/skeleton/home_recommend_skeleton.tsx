@@ -1,6 +1,7 @@
 // Placeholder of the home page's horizontal strip of hot products.
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { Box } from '../platform/box';
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import { sp, w } from '../platform/screen_util';
@@ -21,13 +22,13 @@ export function HomeRecommendSkeleton() {
   );
   const square = CommonStyle.widthRate(0.2);
   return (
-    <View
+    <Box
       style={[styles.box, { height: stripHeight + header, paddingHorizontal: w(15), paddingBottom: padBottom }]}
       testID="home-recommend-skeleton"
     >
-      <View style={[styles.header, { height: header }]}>
+      <Box style={[styles.header, { height: header }]}>
         <SkeletonBar width={sp(80)} />
-      </View>
+      </Box>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -35,18 +36,18 @@ export function HomeRecommendSkeleton() {
         contentContainerStyle={{ gap: spacing }}
       >
         {chunk(TILES, rows).map((column, c) => (
-          <View key={c}>
+          <Box key={c}>
             {column.map((tile) => (
-              <View key={tile} style={[styles.tile, { width: tileWidth, height: tileHeight }]} pointerEvents="none">
+              <Box key={tile} style={[styles.tile, { width: tileWidth, height: tileHeight }]} pointerEvents="none">
                 <CommonSkeleton style={{ width: square, height: square, borderRadius: w(5), alignSelf: 'center' }} />
                 <SkeletonBar width={Math.max(0, tileWidth - w(6))} height={sp(12)} />
                 <SkeletonBar width={Math.max(0, tileWidth - w(12))} height={sp(12)} />
-              </View>
+              </Box>
             ))}
-          </View>
+          </Box>
         ))}
       </ScrollView>
-    </View>
+    </Box>
   );
 }
 

@@ -1,8 +1,9 @@
 // The browser's placeholder block: the same band sweeping left to right once a
 // second, as a CSS animation. It needs no measuring and no script per frame, so
 // a page full of skeletons costs the start nothing after it is drawn.
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Box } from '../platform/box';
 import { Colors } from '../common/colors';
 
 export const SWEEP_MS = 1000;
@@ -16,9 +17,9 @@ const SINE_IN_OUT = 'cubic-bezier(0.37, 0, 0.63, 1)';
  */
 export function CommonSkeleton({ style, testID = 'skeleton' }: { style?: StyleProp<ViewStyle>; testID?: string }) {
   return (
-    <View style={[styles.block, style]} testID={testID}>
-      <View style={styles.band} />
-    </View>
+    <Box style={[styles.block, style]} testID={testID}>
+      <Box style={styles.band} />
+    </Box>
   );
 }
 

@@ -2,8 +2,9 @@
 // (and stays there when it cannot be loaded).
 import { Image } from '../../platform/image';
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Box } from '../../platform/box';
 import { Colors } from '../../common/colors';
 
 export function CategoryLogo({
@@ -21,9 +22,9 @@ export function CategoryLogo({
 }) {
   const [loaded, setLoaded] = useState<string | null>(null);
   return (
-    <View style={[styles.box, style]} testID={testID}>
+    <Box style={[styles.box, style]} testID={testID}>
       {loaded === uri ? null : (
-        <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID={`${testID}-loading`} />
+        <Box style={[StyleSheet.absoluteFill, styles.placeholder]} testID={`${testID}-loading`} />
       )}
       {uri === '' ? null : (
         <Image
@@ -39,7 +40,7 @@ export function CategoryLogo({
           onError={() => setLoaded(null)}
         />
       )}
-    </View>
+    </Box>
   );
 }
 

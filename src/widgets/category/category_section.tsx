@@ -1,7 +1,7 @@
 // One section of the categories tab's right list: the category's name and a
 // three-column grid of its sub-categories, drawn with exactly the sizes the
 // tab's model takes its offsets from.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { CategoryTabLayout } from '../../common/category_layout';
 import { Colors } from '../../common/colors';
@@ -9,6 +9,7 @@ import { CommonStyle } from '../../common/common_style';
 import type { CategoryEntity } from '../../model/v2/category_entity';
 import { AppRouter } from '../../tool/router';
 import { CommonUtils } from '../../tool/utils';
+import { Box } from '../../platform/box';
 import { CategoryLogo } from './category_logo';
 
 export const nameOf = (c: { name?: string | null; nameEn?: string | null }): string =>
@@ -31,13 +32,13 @@ export function CategorySection({
 }) {
   const id = `category-section-${index}`;
   return (
-    <View testID={id}>
-      <View style={[styles.line, { height: layout.headerHeight, paddingLeft: CommonStyle.width10 }]}>
+    <Box testID={id}>
+      <Box style={[styles.line, { height: layout.headerHeight, paddingLeft: CommonStyle.width10 }]}>
         <Text style={styles.header} numberOfLines={1} testID={`${id}-name`}>
           {nameOf(category)}
         </Text>
-      </View>
-      <View
+      </Box>
+      <Box
         style={[
           styles.grid,
           {
@@ -50,7 +51,7 @@ export function CategorySection({
         ]}
       >
         {rowsOf(category.child, layout.columns).map((row, r) => (
-          <View key={r} style={[styles.row, r > 0 && { marginTop: layout.rowGap }]}>
+          <Box key={r} style={[styles.row, r > 0 && { marginTop: layout.rowGap }]}>
             {row.map((child, c) => {
               const j = r * layout.columns + c;
               const name = nameOf(child);
@@ -72,17 +73,17 @@ export function CategorySection({
                     style={{ width: layout.cellWidth, height: layout.cellWidth, borderRadius: CommonStyle.width4 }}
                     testID={`${id}-cell-${j}-logo`}
                   />
-                  <View style={{ height: layout.cellLogoGap }} />
+                  <Box style={{ height: layout.cellLogoGap }} />
                   <Text style={[styles.cellName, { fontSize: CommonStyle.secondFontSize }]} numberOfLines={2}>
                     {name}
                   </Text>
                 </Pressable>
               );
             })}
-          </View>
+          </Box>
         ))}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 

@@ -9,6 +9,7 @@ import type { CategoryEntity } from '../../model/v2/category_entity';
 import { useS } from '../../platform/i18n_context';
 import { h, w } from '../../platform/screen_util';
 import { chunk, horizontalGridTiles } from '../../skeleton/common_skeleton';
+import { Box } from '../../platform/box';
 import { AppRouter } from '../../tool/router';
 import { CommonUtils } from '../../tool/utils';
 import type { HomeViewModel } from '../../view_model/home_view_model';
@@ -79,7 +80,7 @@ function NavigatorCell({
         cachePolicy="none"
         contentFit="cover"
       />
-      <View style={{ height: h(5) }} />
+      <Box style={{ height: h(5) }} />
       <Text style={[styles.name, { fontSize: CommonStyle.secondFontSize }]} numberOfLines={1}>
         {name}
       </Text>
