@@ -1,25 +1,13 @@
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 // @ts-expect-error react-native-web ships no type declarations
 import { StyleSheet as WebStyleSheet, View as WebView } from 'react-native-web';
 
+import { webDom } from '../test_support/web_dom';
 import { Box, type BoxProps } from './box.web';
 
 const webStyles = WebStyleSheet.create({ card: { padding: 8, backgroundColor: '#fff' } }) as {
   card: object;
 };
-
-type Host = { type: string; props: Record<string, unknown>; children: Host[] | null };
-
-/** The DOM a host tree makes: React writes no attribute for a null prop, and a ref is no attribute. */
-function dom(node: Host | null): unknown {
-  if (node === null) return null;
-  const attributes = Object.fromEntries(Object.entries(node.props).filter(([k, v]) => k !== 'ref' && v != null));
-  return { type: node.type, attributes, children: (node.children ?? []).map(dom) };
-}
-
-const drawn = (element: ReactElement) => dom(render(element).toJSON() as Host | null);
 
 describe("the browser's Box", () => {
   it.each<[string, BoxProps]>([
@@ -31,7 +19,7 @@ describe("the browser's Box", () => {
     ['no pointer events', { pointerEvents: 'none', testID: 'inert' }],
     ['pointer events for children only', { pointerEvents: 'box-none' }],
   ])('draws the same element as a View with %s', (_, props) => {
-    expect(drawn(<Box {...props} />)).toEqual(drawn(<WebView {...props} />));
+    expect(webDom(<Box {...props} />)).toEqual(webDom(<WebView {...props} />));
   });
 
   it('draws its children inside, as a View does', () => {
@@ -41,8 +29,8 @@ describe("the browser's Box", () => {
         <Outer testID="b" style={{ flex: 1 }} />
       </Outer>
     );
-    const box = drawn(tree(Box));
-    expect(box).toEqual(drawn(tree(WebView)));
+    const box = webDom(tree(Box));
+    expect(box).toEqual(webDom(tree(WebView)));
     expect(JSON.stringify(box)).toContain('"data-testid":"b"');
   });
 });

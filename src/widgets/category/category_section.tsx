@@ -1,7 +1,7 @@
 // One section of the categories tab's right list: the category's name and a
 // three-column grid of its sub-categories, drawn with exactly the sizes the
 // tab's model takes its offsets from.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { CategoryTabLayout } from '../../common/category_layout';
 import { Colors } from '../../common/colors';
@@ -10,6 +10,7 @@ import type { CategoryEntity } from '../../model/v2/category_entity';
 import { AppRouter } from '../../tool/router';
 import { CommonUtils } from '../../tool/utils';
 import { Box } from '../../platform/box';
+import { Tap } from '../../platform/tap';
 import { CategoryLogo } from './category_logo';
 
 export const nameOf = (c: { name?: string | null; nameEn?: string | null }): string =>
@@ -56,10 +57,9 @@ export function CategorySection({
               const j = r * layout.columns + c;
               const name = nameOf(child);
               return (
-                <Pressable
+                <Tap
                   key={child.id ?? j}
                   testID={`${id}-cell-${j}`}
-                  accessibilityRole="button"
                   accessibilityLabel={name}
                   style={[
                     { width: layout.cellWidth, height: layout.cellHeight },
@@ -77,7 +77,7 @@ export function CategorySection({
                   <Text style={[styles.cellName, { fontSize: CommonStyle.secondFontSize }]} numberOfLines={2}>
                     {name}
                   </Text>
-                </Pressable>
+                </Tap>
               );
             })}
           </Box>

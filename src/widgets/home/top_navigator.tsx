@@ -1,7 +1,7 @@
 // The home page's top categories: two rows of round logos that scroll sideways,
 // filled column by column. A tap opens the category on its first sub-category.
 import { Image } from '../../platform/image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { CommonStyle } from '../../common/common_style';
@@ -10,6 +10,7 @@ import { useS } from '../../platform/i18n_context';
 import { h, w } from '../../platform/screen_util';
 import { chunk, horizontalGridTiles } from '../../skeleton/common_skeleton';
 import { Box } from '../../platform/box';
+import { Tap } from '../../platform/tap';
 import { AppRouter } from '../../tool/router';
 import { CommonUtils } from '../../tool/utils';
 import type { HomeViewModel } from '../../view_model/home_view_model';
@@ -64,9 +65,8 @@ function NavigatorCell({
   const name = CommonUtils.selectWithLanguage(category.name, category.nameEn) ?? '';
   const logo = w(50);
   return (
-    <Pressable
+    <Tap
       testID={`home-category-${index}`}
-      accessibilityRole="button"
       accessibilityLabel={name}
       style={[styles.cell, { width, height }]}
       onPress={() => AppRouter.pushNamed('childCategory', { category, index: 0 })}
@@ -84,7 +84,7 @@ function NavigatorCell({
       <Text style={[styles.name, { fontSize: CommonStyle.secondFontSize }]} numberOfLines={1}>
         {name}
       </Text>
-    </Pressable>
+    </Tap>
   );
 }
 
