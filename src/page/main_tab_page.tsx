@@ -23,6 +23,7 @@ import { ShoppingCartPage } from './shopping_cart/shopping_cart_page';
 import { applySettledStoreInfoLoad, loadStoreInfo, StoreLoadError, type SettledLoad } from './store_info_load';
 import { MainTab } from '../model/main_tab';
 import { Spinner } from '../platform/spinner';
+import { Box } from '../platform/box';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -130,10 +131,10 @@ function BottomBar({ model }: { model: MainTabViewModel }) {
               style={styles.barItem}
               onPress={() => select(i)}
             >
-              <View>
+              <Box>
                 <AppIcon name={tab.icon} size={sp(22)} color={color} />
                 {tab.tab === MainTab.cart ? <CartBadge /> : null}
-              </View>
+              </Box>
               <Text style={[styles.barLabel, { color, fontSize: sp(12) }]} numberOfLines={1}>
                 {label}
               </Text>
@@ -148,7 +149,7 @@ function BottomBar({ model }: { model: MainTabViewModel }) {
 /** Keeps every tab mounted; only the selected one is visible and reachable, and only it draws at once. */
 function IndexedStack({ index, children }: { index: number; children: ReactNode[] }) {
   return (
-    <View style={styles.stack}>
+    <Box style={styles.stack}>
       {children.map((child, i) => {
         const visible = i === index;
         return (
@@ -162,7 +163,7 @@ function IndexedStack({ index, children }: { index: number; children: ReactNode[
           </View>
         );
       })}
-    </View>
+    </Box>
   );
 }
 
@@ -217,19 +218,19 @@ export function MainTabPage() {
   if (phase === 'failed') {
     const message = failureText(failure?.reason, appTexts().storeLoadFailed);
     return (
-      <View style={styles.center} testID="main-tab-load-failed">
+      <Box style={styles.center} testID="main-tab-load-failed">
         <Text style={styles.failText}>{message}</Text>
         <RetryButton testID="main-tab-retry" busy={retrying} onPress={retry} />
-      </View>
+      </Box>
     );
   }
 
   return (
-    <View style={styles.page} testID="main-tab-page">
+    <Box style={styles.page} testID="main-tab-page">
       <IndexedStack index={model.index}>{pages}</IndexedStack>
       {failure ? <StaleStoreBanner failure={failure} retrying={retrying} retry={retry} /> : null}
       <BottomBar model={model} />
-    </View>
+    </Box>
   );
 }
 

@@ -1,4 +1,4 @@
-// react-native-web's own base styles for a View and a Pressable, for the browser's
+// react-native-web's own base styles for a View, a Pressable and a Text, for the browser's
 // light boxes and buttons. Compiled under the same names with the same keys, they
 // give the same class names as react-native-web's components, so the page is the same.
 import type { ReactElement } from 'react';
@@ -27,7 +27,37 @@ export const webViewStyles = StyleSheet.create({
     zIndex: 0,
   },
   pressable: { cursor: 'pointer', touchAction: 'manipulation' },
-}) as { view$raw: ViewStyle; pressable: ViewStyle };
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  },
+  textOneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  },
+  textMultiLine: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
+  },
+}) as Record<'view$raw' | 'pressable' | 'text$raw' | 'textOneLine' | 'textMultiLine', ViewStyle>;
 
 /** The app is drawn left to right in every language it has. */
 const LTR = { writingDirection: 'ltr' };

@@ -1,12 +1,13 @@
 // A tappable settings-style row, and the column of rows built from action beans.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import type { ActionStyleBean } from '../common/style_bean/action_style_bean';
 import { AppIcon } from '../platform/icons';
 import { h, sp, w } from '../platform/screen_util';
+import { Box } from '../platform/box';
 
 export interface ActionCellWidgetProps {
   icon?: ReactNode;
@@ -39,8 +40,8 @@ export function ActionCellWidget({
       style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
       {icon ?? null}
-      <View style={{ width: w(10) }} />
-      <View
+      <Box style={{ width: w(10) }} />
+      <Box
         testID={`${testID}-body`}
         style={[
           styles.body,
@@ -59,10 +60,10 @@ export function ActionCellWidget({
             {value}
           </Text>
         ) : null}
-        <View style={{ width: w(5) }} />
+        <Box style={{ width: w(5) }} />
         <AppIcon name="arrowRight" size={w(14)} color={Colors.valueText} />
-        <View style={{ width: w(15) }} />
-      </View>
+        <Box style={{ width: w(15) }} />
+      </Box>
     </Pressable>
   );
 }
@@ -76,7 +77,7 @@ export function ActionCellList({
   testID?: string;
 }) {
   return (
-    <View testID={testID}>
+    <Box testID={testID}>
       {actions.map((action, index) => (
         <ActionCellWidget
           key={`${index}-${action.title}`}
@@ -88,7 +89,7 @@ export function ActionCellList({
           noBorder={index === actions.length - 1}
         />
       ))}
-    </View>
+    </Box>
   );
 }
 

@@ -10,6 +10,7 @@ import { appTexts } from '../common/app_texts';
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import { useS } from '../platform/i18n_context';
+import { Box } from '../platform/box';
 import { AppIcon } from '../platform/icons';
 
 export const APP_BAR_HEIGHT = 50;
@@ -62,22 +63,22 @@ export function AppBar({
   };
 
   return (
-    <View
+    <Box
       style={[styles.band, color !== undefined && { backgroundColor: color }, { paddingTop: insets.top }]}
       testID={testID}
     >
-      <View style={styles.bar}>
-        <View
+      <Box style={styles.bar}>
+        <Box
           style={[styles.title, { left: sides.left, right: sides.right }]}
           pointerEvents="box-none"
           testID={`${testID}-title-box`}
         >
           {/* Centred on the whole bar while it fits; the balance gives way first when it does not. */}
           {balance < 0 ? (
-            <View style={[styles.balance, { flexBasis: -balance }]} testID={`${testID}-balance-left`} />
+            <Box style={[styles.balance, { flexBasis: -balance }]} testID={`${testID}-balance-left`} />
           ) : null}
-          {fillTitle ? null : <View style={styles.grow} />}
-          <View style={[styles.titleSlot, fillTitle && styles.filled]}>
+          {fillTitle ? null : <Box style={styles.grow} />}
+          <Box style={[styles.titleSlot, fillTitle && styles.filled]}>
             {titleNode ??
               (title !== undefined ? (
                 <Text
@@ -89,12 +90,12 @@ export function AppBar({
                   {title}
                 </Text>
               ) : null)}
-          </View>
-          {fillTitle ? null : <View style={styles.grow} />}
+          </Box>
+          {fillTitle ? null : <Box style={styles.grow} />}
           {balance > 0 ? (
-            <View style={[styles.balance, { flexBasis: balance }]} testID={`${testID}-balance-right`} />
+            <Box style={[styles.balance, { flexBasis: balance }]} testID={`${testID}-balance-right`} />
           ) : null}
-        </View>
+        </Box>
         <View style={styles.side} onLayout={measure('left')} testID={`${testID}-leading`}>
           {leading ??
             (showBack ? (
@@ -110,12 +111,12 @@ export function AppBar({
               </Pressable>
             ) : null)}
         </View>
-        <View style={styles.spacer} pointerEvents="none" />
+        <Box style={styles.spacer} pointerEvents="none" />
         <View style={[styles.side, styles.actions]} onLayout={measure('right')} testID={`${testID}-actions`}>
           {actions}
         </View>
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 

@@ -15,6 +15,7 @@ import { appTexts } from '../common/app_texts';
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import { scrollRegionProps, useReduceMotion } from '../platform/a11y';
+import { Box } from '../platform/box';
 
 export const CAROUSEL_INTERVAL_MS = 3000;
 
@@ -134,7 +135,7 @@ export function Carousel<T>({
         ))}
       </ScrollView>
       {count > 1 ? (
-        <View style={styles.dots} pointerEvents="none" testID={`${testID}-dots`}>
+        <Box style={styles.dots} pointerEvents="none" testID={`${testID}-dots`}>
           {items.map((_item, i) => (
             <View
               key={i}
@@ -143,7 +144,7 @@ export function Carousel<T>({
               style={[styles.dot, i === current ? styles.dotActive : null]}
             />
           ))}
-        </View>
+        </Box>
       ) : null}
     </View>
   );

@@ -13,6 +13,7 @@ import { h, w } from '../platform/screen_util';
 import { NoDataWidget } from './no_data';
 import { RetryButton } from './retry_button';
 import { Spinner } from '../platform/spinner';
+import { Box } from '../platform/box';
 
 export interface ListStateProps {
   phase: ListPhase;
@@ -61,9 +62,9 @@ export function ListState({
     return (
       <View testID={`${testID}-loading`} accessibilityRole="progressbar" accessibilityLabel={s.common_loading}>
         {loading ?? (
-          <View style={compact ? [styles.row, { minHeight: h(60) }] : [styles.center, { paddingVertical: w(40) }]}>
+          <Box style={compact ? [styles.row, { minHeight: h(60) }] : [styles.center, { paddingVertical: w(40) }]}>
             <Spinner color={color} />
-          </View>
+          </Box>
         )}
       </View>
     );
@@ -71,16 +72,16 @@ export function ListState({
 
   if (phase === 'empty') {
     return (
-      <View testID={`${testID}-empty`}>
+      <Box testID={`${testID}-empty`}>
         {empty ??
           (compact ? (
-            <View style={[styles.row, { minHeight: h(60) }]}>
+            <Box style={[styles.row, { minHeight: h(60) }]}>
               <Text style={[styles.note, { fontSize: CommonStyle.secondFontSize }]}>{s.listEmpty}</Text>
-            </View>
+            </Box>
           ) : (
             <NoDataWidget text={s.listEmpty} topMargin={w(60)} testID={`${testID}-empty-note`} />
           ))}
-      </View>
+      </Box>
     );
   }
 

@@ -1,11 +1,12 @@
 // The placeholder of an empty list: an icon, a picture and a message, each optional.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import { AppIcon, type AppIconName } from '../platform/icons';
 import { w } from '../platform/screen_util';
+import { Box } from '../platform/box';
 
 export interface NoDataWidgetProps {
   icon?: AppIconName;
@@ -29,16 +30,16 @@ export function NoDataWidget({
   testID = 'no-data',
 }: NoDataWidgetProps) {
   return (
-    <View testID={testID} style={[styles.box, { marginTop: topMargin ?? CommonStyle.widthRate(0.5) }]}>
+    <Box testID={testID} style={[styles.box, { marginTop: topMargin ?? CommonStyle.widthRate(0.5) }]}>
       {icon !== undefined ? (
-        <View style={[styles.iconBox, { width: w(100), height: w(100) }]}>
+        <Box style={[styles.iconBox, { width: w(100), height: w(100) }]}>
           <AppIcon name={icon} size={w(80)} color={iconColor} />
-        </View>
+        </Box>
       ) : null}
       {image ?? null}
       {text !== undefined ? <Text style={{ fontSize: CommonStyle.primaryFontSize }}>{text}</Text> : null}
       {richText ?? null}
-    </View>
+    </Box>
   );
 }
 

@@ -1,7 +1,7 @@
 // The categories tab: every top-level category on the left, and on the right
 // their sections of sub-categories, the two lists moving in step.
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { categoryTabLayout, type CategoryTabLayout } from '../../common/category_layout';
 import { Colors } from '../../common/colors';
@@ -21,6 +21,7 @@ import { SectionEntry } from '../../widgets/category/section_entry';
 import { SyncedRightList } from '../../widgets/category/synced_right_list';
 import { ListState } from '../../widgets/list_state';
 import { MainTab } from '../../model/main_tab';
+import { Box } from '../../platform/box';
 
 /** The tab's one model: made when the tab first mounts, kept for the life of the app. */
 let categoryViewModel: CategoryViewModel | null = null;
@@ -39,7 +40,7 @@ function LeftPane({ layout }: { layout: CategoryTabLayout }) {
   const model = CategoryViewModelContext.useModel();
   const selected = CategoryViewModelContext.useSelect((m) => m.leftSelectIndex);
   return (
-    <View style={[styles.leftPane, { width: layout.leftWidth }]}>
+    <Box style={[styles.leftPane, { width: layout.leftWidth }]}>
       <ScrollView
         testID="category-left-list"
         showsVerticalScrollIndicator={false}
@@ -58,20 +59,20 @@ function LeftPane({ layout }: { layout: CategoryTabLayout }) {
           />
         ))}
       </ScrollView>
-    </View>
+    </Box>
   );
 }
 
 /** Drawn anew only when a reply replaces the lists, never on a selection change. */
 const RightPane = memo(function RightPane({ model, layout }: { model: CategoryViewModel; layout: CategoryTabLayout }) {
   return (
-    <View style={{ width: layout.rightWidth }}>
+    <Box style={{ width: layout.rightWidth }}>
       <SyncedRightList model={model} testID="category-right-list">
         {model.categoryData.data.map((category, i) => (
           <CategorySection key={category.id ?? i} category={category} index={i} layout={layout} />
         ))}
       </SyncedRightList>
-    </View>
+    </Box>
   );
 });
 
@@ -105,17 +106,17 @@ function CategoryBody() {
   }, [language, load]);
 
   return (
-    <View style={styles.body} testID="category-body">
+    <Box style={styles.body} testID="category-body">
       {drawn ? (
         <ListState phase={phase} testID="category-list" onRetry={load}>
-          <View style={styles.panes}>
+          <Box style={styles.panes}>
             <LeftPane layout={layout} />
-            <View style={{ width: layout.gap }} />
+            <Box style={{ width: layout.gap }} />
             <RightPane key={version} model={model} layout={layout} />
-          </View>
+          </Box>
         </ListState>
       ) : null}
-    </View>
+    </Box>
   );
 }
 
@@ -123,7 +124,7 @@ export function CategoryPage() {
   const s = useS();
   const [model] = useState(() => (categoryViewModel ??= CategoryViewModel.init()));
   return (
-    <View style={styles.page} testID="category-page">
+    <Box style={styles.page} testID="category-page">
       <AppBar
         title={s.categoryTitle}
         back={false}
@@ -144,7 +145,7 @@ export function CategoryPage() {
       <CategoryViewModelContext.Provider value={model}>
         <CategoryBody />
       </CategoryViewModelContext.Provider>
-    </View>
+    </Box>
   );
 }
 

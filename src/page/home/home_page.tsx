@@ -3,7 +3,7 @@
 // search and the language switch. Its lists load when the page mounts, after a
 // language switch, after a zip Confirm and on a block's retry; never on a render.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import type { S } from '../../generated/l10n';
@@ -30,6 +30,7 @@ import { showUpdateReminder } from '../../widgets/home/update_reminder';
 import { showZipCodeDialog } from '../../widgets/home/zip_code_dialog';
 import { ListState } from '../../widgets/list_state';
 import { logger } from '../../platform/log';
+import { Box } from '../../platform/box';
 
 /** "zh" switches to English; any other language to Chinese. */
 export const nextLanguage = (language: string): string => (language === 'zh' ? 'en' : 'zh');
@@ -102,7 +103,7 @@ export function HomePage() {
   const header = useMemo(() => <HomeHeader model={model} />, [model]);
 
   return (
-    <View style={styles.page} testID="home-page">
+    <Box style={styles.page} testID="home-page">
       <AppBar
         testID="home-bar"
         back={false}
@@ -125,10 +126,10 @@ export function HomePage() {
           </>
         }
       />
-      <View style={styles.body}>
+      <Box style={styles.body}>
         <CommodityGrid data={products} testID="home-grid" header={header} gap={w(12)} sidePadding={w(15)} />
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 
@@ -203,23 +204,23 @@ function HomeHeader({ model }: { model: HomeViewModel }) {
   const hot = useNotifierSelector(model, (m) => m.block('hot'));
   const hotList = model.recommendCommodityModelEntity.data ?? [];
   return (
-    <View>
+    <Box>
       <ListState
         phase={carousel.phase}
         testID="home-carousel"
         compact
-        loading={<View style={[styles.white, { height: h(160) }]} />}
+        loading={<Box style={[styles.white, { height: h(160) }]} />}
         onRetry={() => void model.getCarouselData()}
       >
         <HomeCarouselWidget model={model} />
       </ListState>
-      <View style={[styles.tips, { paddingVertical: w(10) }]} testID="home-tips">
+      <Box style={[styles.tips, { paddingVertical: w(10) }]} testID="home-tips">
         {[s.home_tip1, s.home_tip2, s.home_tip3].map((tip) => (
           <Text key={tip} style={[styles.tip, { fontSize: sp(13) }]}>
             {tip}
           </Text>
         ))}
-      </View>
+      </Box>
       <ListState
         phase={listPhase(categories.phase, model.categoryData.data)}
         testID="home-categories"
@@ -229,7 +230,7 @@ function HomeHeader({ model }: { model: HomeViewModel }) {
       >
         <TopNavigator model={model} />
       </ListState>
-      <View style={{ marginTop: 5 }}>
+      <Box style={{ marginTop: 5 }}>
         <ListState
           phase={listPhase(hot.phase, hotList)}
           testID="home-hot"
@@ -239,9 +240,9 @@ function HomeHeader({ model }: { model: HomeViewModel }) {
         >
           <HomeHotCommodityWidget commodities={hotList} />
         </ListState>
-      </View>
+      </Box>
       <RecommendCategoryWidget model={model} />
-    </View>
+    </Box>
   );
 }
 

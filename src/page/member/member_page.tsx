@@ -5,7 +5,7 @@
 // opened closes, and when a guest's tab finds a login made elsewhere.
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import type { ActionStyleBean } from '../../common/style_bean/action_style_bean';
@@ -30,6 +30,7 @@ import { MemberOrderTypeItem } from '../../widgets/member/order_type_item';
 import { entityOfReply } from '../../tool/reply';
 import { MainTab } from '../../model/main_tab';
 import { Card } from '../../widgets/shadow_card';
+import { Box } from '../../platform/box';
 
 interface Counts {
   couponCount: number;
@@ -243,13 +244,13 @@ export function MemberPage() {
   if (!drawn) return <ScrollView style={styles.page} testID="member-page" />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: 48 }} testID="member-page">
-      <View style={{ height: h(260) }}>
+      <Box style={{ height: h(260) }}>
         <Image
           source={assetImages[R.assetsImagesUserBg]}
           style={[styles.background, { height: h(200) }]}
           resizeMode="cover"
         />
-        <View style={[styles.headerRow, { left: w(20), bottom: h(37) }]} pointerEvents="box-none">
+        <Box style={[styles.headerRow, { left: w(20), bottom: h(37) }]} pointerEvents="box-none">
           <Pressable
             testID="member-header"
             accessibilityRole="button"
@@ -265,7 +266,7 @@ export function MemberPage() {
               {state.isLogin ? name : s.my_tourist}
             </Text>
           </Pressable>
-        </View>
+        </Box>
         <Card style={[styles.statistics, { left: w(20), right: w(20), height: h(80) }]} testID="member-statistics">
           {statistics.map((item) => (
             <MemberHeaderInformationItem
@@ -277,7 +278,7 @@ export function MemberPage() {
             />
           ))}
         </Card>
-      </View>
+      </Box>
       <Card
         style={[
           styles.orders,

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Colors } from '../../common/colors';
 import { openLayer } from './overlay_store';
 import { logger } from '../log';
+import { Box } from '../box';
 
 export interface DialogAction<T> {
   text: string;
@@ -87,9 +88,9 @@ function DialogBody<T>({
       {content === undefined || content === null ? null : typeof content === 'string' ? (
         <Text style={styles.content}>{content}</Text>
       ) : (
-        <View style={styles.contentBox}>{content}</View>
+        <Box style={styles.contentBox}>{content}</Box>
       )}
-      <View style={styles.actions}>
+      <Box style={styles.actions}>
         {actions.map((action, index) => (
           <Pressable
             key={`${index}-${action.text}`}
@@ -103,7 +104,7 @@ function DialogBody<T>({
             <Text style={[styles.actionText, action.color ? { color: action.color } : null]}>{action.text}</Text>
           </Pressable>
         ))}
-      </View>
+      </Box>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // One section of the categories tab's right list: the category's name and a
 // three-column grid of its sub-categories, drawn with exactly the sizes the
 // tab's model takes its offsets from.
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { CategoryTabLayout } from '../../common/category_layout';
 import { Colors } from '../../common/colors';
@@ -10,6 +10,7 @@ import type { CategoryEntity } from '../../model/v2/category_entity';
 import { AppRouter } from '../../tool/router';
 import { CommonUtils } from '../../tool/utils';
 import { Box } from '../../platform/box';
+import { Label } from '../../platform/label';
 import { Tap } from '../../platform/tap';
 import { CategoryLogo } from './category_logo';
 
@@ -35,9 +36,9 @@ export function CategorySection({
   return (
     <Box testID={id}>
       <Box style={[styles.line, { height: layout.headerHeight, paddingLeft: CommonStyle.width10 }]}>
-        <Text style={styles.header} numberOfLines={1} testID={`${id}-name`}>
+        <Label style={styles.header} numberOfLines={1} testID={`${id}-name`}>
           {nameOf(category)}
-        </Text>
+        </Label>
       </Box>
       <Box
         style={[
@@ -74,9 +75,9 @@ export function CategorySection({
                     testID={`${id}-cell-${j}-logo`}
                   />
                   <Box style={{ height: layout.cellLogoGap }} />
-                  <Text style={[styles.cellName, { fontSize: CommonStyle.secondFontSize }]} numberOfLines={2}>
+                  <Label style={[styles.cellName, { fontSize: CommonStyle.secondFontSize }]} numberOfLines={2}>
                     {name}
-                  </Text>
+                  </Label>
                 </Tap>
               );
             })}

@@ -1,11 +1,12 @@
 // One entry of a category page's left list: its name, and when selected the
 // brand colour and the marker bar at its left edge.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { PaneSplit } from '../../common/category_layout';
 import { Colors } from '../../common/colors';
 import { choiceProps } from '../../platform/a11y';
 import { sp, w } from '../../platform/screen_util';
+import { Box } from '../../platform/box';
 
 export function SectionEntry({
   name,
@@ -38,7 +39,7 @@ export function SectionEntry({
       ]}
     >
       {selected ? (
-        <View
+        <Box
           testID={`${testID}-marker`}
           style={[styles.marker, { top: split.markerTop, width: split.markerWidth, height: split.markerHeight }]}
         />

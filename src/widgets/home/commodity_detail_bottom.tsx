@@ -18,6 +18,7 @@ import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { CartBadge } from '../cart_badge';
 import { commodityStates } from '../commodity_card_parts';
 import { MainTab } from '../../model/main_tab';
+import { Box } from '../../platform/box';
 
 function ActionItem({
   icon,
@@ -45,9 +46,9 @@ function ActionItem({
       onPress={onPress}
       style={[styles.item, { width: w(66) }]}
     >
-      <View>
+      <Box>
         <AppIcon name={icon} size={sp(22)} color={iconColor} testID={`${testID}-icon`} />
-      </View>
+      </Box>
       <Text style={[styles.itemLabel, { fontSize: sp(12) }]} numberOfLines={1}>
         {label}
       </Text>

@@ -1,7 +1,7 @@
 // The advert band at the top of the home page: the store's adverts as an
 // auto-playing carousel. Without adverts it stays a plain white band.
 import { Image, preloadPicture } from '../../platform/image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { appTexts } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
@@ -19,6 +19,7 @@ import { CommonUtils } from '../../tool/utils';
 import type { HomeViewModel } from '../../view_model/home_view_model';
 import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { Carousel } from '../carousel';
+import { Box } from '../../platform/box';
 
 /** The picture of the first advert in the list `body`, in the given language; null when there is none. */
 export function firstAdvertPicture(body: ReplyData | null, language: string): string | null {
@@ -62,10 +63,10 @@ export function HomeCarouselWidget({ model }: { model: HomeViewModel }) {
   const adverts = model.carouselData.data;
   const height = carouselHeight();
   if (adverts.length === 0) {
-    return <View style={[styles.band, { height }]} testID="home-carousel-empty" />;
+    return <Box style={[styles.band, { height }]} testID="home-carousel-empty" />;
   }
   return (
-    <View style={[styles.band, { height }]} testID="home-carousel">
+    <Box style={[styles.band, { height }]} testID="home-carousel">
       <Carousel
         items={adverts}
         height={height}
@@ -98,7 +99,7 @@ export function HomeCarouselWidget({ model }: { model: HomeViewModel }) {
           </Pressable>
         )}
       />
-    </View>
+    </Box>
   );
 }
 

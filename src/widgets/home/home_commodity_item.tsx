@@ -1,6 +1,6 @@
 // The grid card of every two-column product grid: picture, name, tags, prices
 // and the cart button. A tap opens the product page.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { CommodityEntity } from '../../model/v2/commodity_entity';
 import { useS } from '../../platform/i18n_context';
@@ -21,6 +21,7 @@ import {
 } from '../commodity_card_parts';
 import { commodityCardLabel } from '../commodity_spoken';
 import { PriceText } from '../price_text';
+import { Box } from '../../platform/box';
 
 export interface HomeCommodityItemProps {
   commodity: CommodityEntity;
@@ -37,7 +38,7 @@ export function HomeCommodityItem({ commodity, callbackId }: HomeCommodityItemPr
   const gap = h(5);
 
   return (
-    <View style={[cardStyles.frame, { borderRadius: h(5) }]} testID={id}>
+    <Box style={[cardStyles.frame, { borderRadius: h(5) }]} testID={id}>
       <Pressable
         testID={`${id}-open`}
         accessibilityRole="button"
@@ -55,16 +56,16 @@ export function HomeCommodityItem({ commodity, callbackId }: HomeCommodityItemPr
           loadingHeight={w(180)}
           testID={`${id}-picture`}
         />
-        <View style={{ height: gap }} />
+        <Box style={{ height: gap }} />
         <Text style={[cardStyles.name, { fontSize: sp(14) }]} numberOfLines={2} testID={`${id}-name`}>
           {name}
         </Text>
         <TagPills texts={tagTexts(s, commodity)} testID={`${id}-tags`} />
-        <View style={{ height: gap }} />
+        <Box style={{ height: gap }} />
         {discounted ? (
           <>
             <DiscountLine text={discountLabel(s, commodity)} fontSize={sp(18)} testID={`${id}-discount`} />
-            <View style={{ height: gap }} />
+            <Box style={{ height: gap }} />
             <PriceText
               amount={commodity.price ?? 0}
               struck
@@ -73,13 +74,13 @@ export function HomeCommodityItem({ commodity, callbackId }: HomeCommodityItemPr
             />
           </>
         ) : null}
-        <View style={[styles.currentBox, { minHeight: w(30) }]}>
+        <Box style={[styles.currentBox, { minHeight: w(30) }]}>
           <PriceText
             amount={commodity.getCurrentPrice()}
             style={[cardStyles.current, { fontSize: sp(18) }]}
             testID={`${id}-price`}
           />
-        </View>
+        </Box>
       </Pressable>
       {soldOut ? (
         <SoldOutLayers s={s} size={w(120)} right={w(10)} bottom={w(20)} testID={`${id}-sold-out`} />
@@ -93,7 +94,7 @@ export function HomeCommodityItem({ commodity, callbackId }: HomeCommodityItemPr
           testID={`${id}-cart`}
         />
       )}
-    </View>
+    </Box>
   );
 }
 

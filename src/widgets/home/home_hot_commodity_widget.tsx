@@ -1,7 +1,7 @@
 // The home page's strip of hot products: a header that opens the full list and
 // one row of product cells that scrolls sideways.
 import { Image } from '../../platform/image';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { spokenList } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
@@ -14,6 +14,7 @@ import { horizontalGridTiles } from '../../skeleton/common_skeleton';
 import { AppRouter } from '../../tool/router';
 import { CommonUtils } from '../../tool/utils';
 import { priceText } from '../price_text';
+import { Box } from '../../platform/box';
 
 export function HomeHotCommodityWidget({ commodities }: { commodities: readonly CommodityEntity[] }) {
   const s = useS();
@@ -22,7 +23,7 @@ export function HomeHotCommodityWidget({ commodities }: { commodities: readonly 
   const stripHeight = CommonStyle.widthRateWithRatio(1, 4.5, 1.5);
   const { tileHeight, tileWidth } = horizontalGridTiles(stripHeight - padBottom, CommonStyle.width100 / 3, 0, 1.5);
   return (
-    <View
+    <Box
       style={[styles.band, { height: stripHeight + header, paddingHorizontal: w(15), paddingBottom: padBottom }]}
       testID="home-hot"
     >
@@ -53,7 +54,7 @@ export function HomeHotCommodityWidget({ commodities }: { commodities: readonly 
           />
         ))}
       </ScrollView>
-    </View>
+    </Box>
   );
 }
 

@@ -14,6 +14,7 @@ import { listPhase } from '../../tool/load_state';
 import { CommonUtils } from '../../tool/utils';
 import type { HomeViewModel } from '../../view_model/home_view_model';
 import { ListState } from '../list_state';
+import { Box } from '../../platform/box';
 
 const NO_PRODUCTS: readonly CommodityEntity[] = [];
 
@@ -31,7 +32,7 @@ export function RecommendCategoryWidget({ model }: { model: HomeViewModel }) {
   const products = recommendedCommodities(model);
   const phase = listPhase(state.phase, categories);
   return (
-    <View style={{ marginTop: 5 }} testID="home-recommend">
+    <Box style={{ marginTop: 5 }} testID="home-recommend">
       <ListState
         phase={phase}
         testID="home-recommend"
@@ -50,10 +51,10 @@ export function RecommendCategoryWidget({ model }: { model: HomeViewModel }) {
             />
           ))}
         </View>
-        <View style={{ height: w(5) }} />
+        <Box style={{ height: w(5) }} />
         {products.length === 0 ? <ListState phase="empty" testID="home-recommend-products" compact /> : null}
       </ListState>
-    </View>
+    </Box>
   );
 }
 
@@ -81,8 +82,8 @@ function CategoryEntry({
       <Text style={[styles.name, { fontSize: sp(20) }]} numberOfLines={1}>
         {name}
       </Text>
-      <View style={{ height: h(8) }} />
-      <View
+      <Box style={{ height: h(8) }} />
+      <Box
         style={[
           styles.pill,
           { height: h(25), borderRadius: h(20), paddingHorizontal: w(8) },
@@ -93,7 +94,7 @@ function CategoryEntry({
         <Text style={[styles.subtitle, { fontSize: sp(14) }, selected && styles.subtitleSelected]} numberOfLines={1}>
           {subtitle}
         </Text>
-      </View>
+      </Box>
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
 // The home page's top categories: two rows of round logos that scroll sideways,
 // filled column by column. A tap opens the category on its first sub-category.
 import { Image } from '../../platform/image';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { CommonStyle } from '../../common/common_style';
@@ -10,6 +10,7 @@ import { useS } from '../../platform/i18n_context';
 import { h, w } from '../../platform/screen_util';
 import { chunk, horizontalGridTiles } from '../../skeleton/common_skeleton';
 import { Box } from '../../platform/box';
+import { Label } from '../../platform/label';
 import { Tap } from '../../platform/tap';
 import { AppRouter } from '../../tool/router';
 import { CommonUtils } from '../../tool/utils';
@@ -28,13 +29,10 @@ export function TopNavigator({ model }: { model: HomeViewModel }) {
     1.1,
   );
   return (
-    <View
-      style={[styles.band, { height, paddingVertical: padV, paddingHorizontal: w(15) }]}
-      testID="home-top-navigator"
-    >
+    <Box style={[styles.band, { height, paddingVertical: padV, paddingHorizontal: w(15) }]} testID="home-top-navigator">
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
         {chunk(categories.length, rows).map((column, c) => (
-          <View key={c} style={{ gap: spacing }}>
+          <Box key={c} style={{ gap: spacing }}>
             {column.map((i) => (
               <NavigatorCell
                 key={categories[i].id ?? i}
@@ -44,10 +42,10 @@ export function TopNavigator({ model }: { model: HomeViewModel }) {
                 height={tileHeight}
               />
             ))}
-          </View>
+          </Box>
         ))}
       </ScrollView>
-    </View>
+    </Box>
   );
 }
 
@@ -81,9 +79,9 @@ function NavigatorCell({
         contentFit="cover"
       />
       <Box style={{ height: h(5) }} />
-      <Text style={[styles.name, { fontSize: CommonStyle.secondFontSize }]} numberOfLines={1}>
+      <Label style={[styles.name, { fontSize: CommonStyle.secondFontSize }]} numberOfLines={1}>
         {name}
-      </Text>
+      </Label>
     </Tap>
   );
 }

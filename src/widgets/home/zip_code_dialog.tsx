@@ -1,12 +1,13 @@
 // The dialog in which the user gives the zip code that decides the delivery area.
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import type { S } from '../../generated/l10n';
 import { useS } from '../../platform/i18n_context';
 import { Dialog, Loading } from '../../platform/overlay';
 import { logger } from '../../platform/log';
+import { Box } from '../../platform/box';
 
 export const ZIP_LENGTH = 5;
 
@@ -65,7 +66,7 @@ function ZipCodeField({ onChange }: { onChange: (text: string) => void }) {
   const s = useS();
   const [text, setText] = useState('');
   return (
-    <View>
+    <Box>
       <TextInput
         testID="zip-dialog-input"
         accessibilityLabel={s.index_zipCode}
@@ -85,7 +86,7 @@ function ZipCodeField({ onChange }: { onChange: (text: string) => void }) {
       <Text style={styles.counter} testID="zip-dialog-counter">
         {`${text.length}/${ZIP_LENGTH}`}
       </Text>
-    </View>
+    </Box>
   );
 }
 

@@ -1,10 +1,11 @@
 // One order shortcut: a brand-coloured icon with a red count beyond its upper
 // right corner (only above 0), and the title below.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { AppIcon, type AppIconName } from '../../platform/icons';
 import { h, sp, w } from '../../platform/screen_util';
+import { Box } from '../../platform/box';
 
 export interface MemberOrderTypeItemProps {
   icon: AppIconName;
@@ -31,10 +32,10 @@ export function MemberOrderTypeItem({
       onPress={onTap}
       style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
     >
-      <View style={{ width: size, height: size }}>
+      <Box style={{ width: size, height: size }}>
         <AppIcon name={icon} size={size} color={Colors.brand} />
         {badge > 0 ? (
-          <View
+          <Box
             testID={`${testID}-badge`}
             style={[
               styles.badge,
@@ -44,10 +45,10 @@ export function MemberOrderTypeItem({
             <Text style={[styles.badgeText, { fontSize: sp(14) }]} numberOfLines={1} adjustsFontSizeToFit>
               {badge}
             </Text>
-          </View>
+          </Box>
         ) : null}
-      </View>
-      <View style={{ height: h(8) }} />
+      </Box>
+      <Box style={{ height: h(8) }} />
       <Text style={[styles.title, { fontSize: sp(14) }]} numberOfLines={1}>
         {title}
       </Text>
