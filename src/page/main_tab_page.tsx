@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appTexts } from '../common/app_texts';
@@ -24,6 +24,7 @@ import { applySettledStoreInfoLoad, loadStoreInfo, StoreLoadError, type SettledL
 import { MainTab } from '../model/main_tab';
 import { Spinner } from '../platform/spinner';
 import { Box } from '../platform/box';
+import { Label } from '../platform/label';
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
@@ -135,9 +136,9 @@ function BottomBar({ model }: { model: MainTabViewModel }) {
                 <AppIcon name={tab.icon} size={sp(22)} color={color} />
                 {tab.tab === MainTab.cart ? <CartBadge /> : null}
               </Box>
-              <Text style={[styles.barLabel, { color, fontSize: sp(12) }]} numberOfLines={1}>
+              <Label style={[styles.barLabel, { color, fontSize: sp(12) }]} numberOfLines={1}>
                 {label}
-              </Text>
+              </Label>
             </Pressable>
           );
         })}
@@ -180,9 +181,9 @@ function StaleStoreBanner({
   const message = failureText(failure.reason, appTexts().storeStale);
   return (
     <View style={styles.banner} testID="store-stale-banner" accessibilityRole="alert" accessibilityLabel={message}>
-      <Text style={styles.bannerText} numberOfLines={2}>
+      <Label style={styles.bannerText} numberOfLines={2}>
         {message}
-      </Text>
+      </Label>
       <RetryButton testID="store-stale-retry" busy={retrying} onPress={retry} compact />
     </View>
   );
@@ -219,7 +220,7 @@ export function MainTabPage() {
     const message = failureText(failure?.reason, appTexts().storeLoadFailed);
     return (
       <Box style={styles.center} testID="main-tab-load-failed">
-        <Text style={styles.failText}>{message}</Text>
+        <Label style={styles.failText}>{message}</Label>
         <RetryButton testID="main-tab-retry" busy={retrying} onPress={retry} />
       </Box>
     );

@@ -10,6 +10,8 @@ export interface TapProps {
   accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
   onPress: () => void;
+  /** Extra room around it that still presses it, on phones (a browser has no such thing). */
+  hitSlop?: number;
   children?: ReactNode;
 }
 

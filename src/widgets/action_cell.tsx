@@ -1,6 +1,6 @@
 // A tappable settings-style row, and the column of rows built from action beans.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
@@ -8,6 +8,7 @@ import type { ActionStyleBean } from '../common/style_bean/action_style_bean';
 import { AppIcon } from '../platform/icons';
 import { h, sp, w } from '../platform/screen_util';
 import { Box } from '../platform/box';
+import { Label } from '../platform/label';
 
 export interface ActionCellWidgetProps {
   icon?: ReactNode;
@@ -52,13 +53,13 @@ export function ActionCellWidget({
           },
         ]}
       >
-        <Text style={[styles.title, { fontSize: sp(15) }]} numberOfLines={1} testID={`${testID}-title`}>
+        <Label style={[styles.title, { fontSize: sp(15) }]} numberOfLines={1} testID={`${testID}-title`}>
           {title}
-        </Text>
+        </Label>
         {value !== '' ? (
-          <Text style={[styles.value, { fontSize: sp(14) }]} testID={`${testID}-value`}>
+          <Label style={[styles.value, { fontSize: sp(14) }]} testID={`${testID}-value`}>
             {value}
-          </Text>
+          </Label>
         ) : null}
         <Box style={{ width: w(5) }} />
         <AppIcon name="arrowRight" size={w(14)} color={Colors.valueText} />

@@ -3,7 +3,7 @@
 // app goes through it, so a failure never looks like an empty list and a
 // spinner never waits for nothing.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
@@ -14,6 +14,7 @@ import { NoDataWidget } from './no_data';
 import { RetryButton } from './retry_button';
 import { Spinner } from '../platform/spinner';
 import { Box } from '../platform/box';
+import { Label } from '../platform/label';
 
 export interface ListStateProps {
   phase: ListPhase;
@@ -76,7 +77,7 @@ export function ListState({
         {empty ??
           (compact ? (
             <Box style={[styles.row, { minHeight: h(60) }]}>
-              <Text style={[styles.note, { fontSize: CommonStyle.secondFontSize }]}>{s.listEmpty}</Text>
+              <Label style={[styles.note, { fontSize: CommonStyle.secondFontSize }]}>{s.listEmpty}</Label>
             </Box>
           ) : (
             <NoDataWidget text={s.listEmpty} topMargin={w(60)} testID={`${testID}-empty-note`} />
@@ -95,7 +96,7 @@ export function ListState({
           : [styles.center, { paddingVertical: w(40) }]
       }
     >
-      <Text
+      <Label
         style={[
           styles.note,
           { fontSize: compact ? CommonStyle.secondFontSize : CommonStyle.primaryFontSize },
@@ -103,7 +104,7 @@ export function ListState({
         ]}
       >
         {errorText ?? s.noData}
-      </Text>
+      </Label>
       {onRetry ? <RetryButton testID={`${testID}-retry`} onPress={retry} compact={compact} /> : null}
     </View>
   );

@@ -1,19 +1,20 @@
 // The placeholder of an empty list: an icon, a picture and a message, each optional.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '../common/colors';
 import { CommonStyle } from '../common/common_style';
 import { AppIcon, type AppIconName } from '../platform/icons';
 import { w } from '../platform/screen_util';
 import { Box } from '../platform/box';
+import { Label } from '../platform/label';
 
 export interface NoDataWidgetProps {
   icon?: AppIconName;
   iconColor?: string;
   image?: ReactNode;
   text?: string;
-  /** A message with mixed styles or links (a <Text> with nested parts). */
+  /** A message with mixed styles or links (a <Label> with nested parts). */
   richText?: ReactNode;
   /** Distance from the top in logical pixels; half the screen width when absent. */
   topMargin?: number;
@@ -37,7 +38,7 @@ export function NoDataWidget({
         </Box>
       ) : null}
       {image ?? null}
-      {text !== undefined ? <Text style={{ fontSize: CommonStyle.primaryFontSize }}>{text}</Text> : null}
+      {text !== undefined ? <Label style={{ fontSize: CommonStyle.primaryFontSize }}>{text}</Label> : null}
       {richText ?? null}
     </Box>
   );

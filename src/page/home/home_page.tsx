@@ -3,7 +3,7 @@
 // search and the language switch. Its lists load when the page mounts, after a
 // language switch, after a zip Confirm and on a block's retry; never on a render.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import type { S } from '../../generated/l10n';
@@ -31,6 +31,8 @@ import { showZipCodeDialog } from '../../widgets/home/zip_code_dialog';
 import { ListState } from '../../widgets/list_state';
 import { logger } from '../../platform/log';
 import { Box } from '../../platform/box';
+import { Label } from '../../platform/label';
+import { Tap } from '../../platform/tap';
 
 /** "zh" switches to English; any other language to Chinese. */
 export const nextLanguage = (language: string): string => (language === 'zh' ? 'en' : 'zh');
@@ -156,18 +158,17 @@ function ZipCodeButton({ model, onPress }: { model: HomeViewModel; onPress: () =
   const zip = useNotifierSelector(model, (m) => m.zipCode);
   const text = zip ?? s.index_selectRegion;
   return (
-    <Pressable
+    <Tap
       testID="home-zip"
-      accessibilityRole="button"
       accessibilityLabel={`${s.index_zipCode}: ${text}`}
       style={[styles.zip, { maxWidth: w(140), paddingLeft: w(12), paddingRight: w(4) }]}
       onPress={onPress}
     >
-      <Text style={[styles.zipText, { fontSize: sp(20) }]} numberOfLines={1} testID="home-zip-text">
+      <Label style={[styles.zipText, { fontSize: sp(20) }]} numberOfLines={1} testID="home-zip-text">
         {text}
-      </Text>
+      </Label>
       <AppIcon name="dropDown" size={sp(20)} color={Colors.white} />
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -183,16 +184,9 @@ function BarButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={4}
-      style={styles.barButton}
-      onPress={onPress}
-    >
+    <Tap testID={testID} accessibilityLabel={label} hitSlop={4} style={styles.barButton} onPress={onPress}>
       <AppIcon name={icon} size={24} color={Colors.white} />
-    </Pressable>
+    </Tap>
   );
 }
 
@@ -216,9 +210,9 @@ function HomeHeader({ model }: { model: HomeViewModel }) {
       </ListState>
       <Box style={[styles.tips, { paddingVertical: w(10) }]} testID="home-tips">
         {[s.home_tip1, s.home_tip2, s.home_tip3].map((tip) => (
-          <Text key={tip} style={[styles.tip, { fontSize: sp(13) }]}>
+          <Label key={tip} style={[styles.tip, { fontSize: sp(13) }]}>
             {tip}
-          </Text>
+          </Label>
         ))}
       </Box>
       <ListState

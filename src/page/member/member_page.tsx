@@ -5,7 +5,7 @@
 // opened closes, and when a guest's tab finds a login made elsewhere.
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import type { ActionStyleBean } from '../../common/style_bean/action_style_bean';
@@ -31,6 +31,7 @@ import { entityOfReply } from '../../tool/reply';
 import { MainTab } from '../../model/main_tab';
 import { Card } from '../../widgets/shadow_card';
 import { Box } from '../../platform/box';
+import { Label } from '../../platform/label';
 
 interface Counts {
   couponCount: number;
@@ -262,9 +263,13 @@ export function MemberPage() {
               source={assetImages[R.assetsImagesMissingFace]}
               style={[styles.avatar, { width: avatar, height: avatar, borderRadius: avatar / 2 }]}
             />
-            <Text style={[styles.name, { fontSize: sp(20), marginLeft: w(10) }]} testID="member-name" numberOfLines={1}>
+            <Label
+              style={[styles.name, { fontSize: sp(20), marginLeft: w(10) }]}
+              testID="member-name"
+              numberOfLines={1}
+            >
               {state.isLogin ? name : s.my_tourist}
-            </Text>
+            </Label>
           </Pressable>
         </Box>
         <Card style={[styles.statistics, { left: w(20), right: w(20), height: h(80) }]} testID="member-statistics">

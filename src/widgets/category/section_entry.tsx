@@ -1,12 +1,13 @@
 // One entry of a category page's left list: its name, and when selected the
 // brand colour and the marker bar at its left edge.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { PaneSplit } from '../../common/category_layout';
 import { Colors } from '../../common/colors';
 import { choiceProps } from '../../platform/a11y';
 import { sp, w } from '../../platform/screen_util';
 import { Box } from '../../platform/box';
+import { Label } from '../../platform/label';
 
 export function SectionEntry({
   name,
@@ -44,9 +45,9 @@ export function SectionEntry({
           style={[styles.marker, { top: split.markerTop, width: split.markerWidth, height: split.markerHeight }]}
         />
       ) : null}
-      <Text numberOfLines={maxLines} style={[styles.name, { fontSize: sp(14) }, selected && styles.selectedName]}>
+      <Label numberOfLines={maxLines} style={[styles.name, { fontSize: sp(14) }, selected && styles.selectedName]}>
         {name}
-      </Text>
+      </Label>
     </Pressable>
   );
 }

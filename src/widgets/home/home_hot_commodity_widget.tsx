@@ -1,7 +1,7 @@
 // The home page's strip of hot products: a header that opens the full list and
 // one row of product cells that scrolls sideways.
 import { Image } from '../../platform/image';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { spokenList } from '../../common/app_texts';
 import { Colors } from '../../common/colors';
@@ -15,6 +15,8 @@ import { AppRouter } from '../../tool/router';
 import { CommonUtils } from '../../tool/utils';
 import { priceText } from '../price_text';
 import { Box } from '../../platform/box';
+import { Label } from '../../platform/label';
+import { Tap } from '../../platform/tap';
 
 export function HomeHotCommodityWidget({ commodities }: { commodities: readonly CommodityEntity[] }) {
   const s = useS();
@@ -27,16 +29,15 @@ export function HomeHotCommodityWidget({ commodities }: { commodities: readonly 
       style={[styles.band, { height: stripHeight + header, paddingHorizontal: w(15), paddingBottom: padBottom }]}
       testID="home-hot"
     >
-      <Pressable
+      <Tap
         testID="home-hot-more"
-        accessibilityRole="button"
         accessibilityLabel={s.index_superBargain}
         style={[styles.header, { height: header }]}
         onPress={() => AppRouter.pushNamed('hotCommodityList')}
       >
-        <Text style={[styles.title, { fontSize: sp(18) }]}>{s.index_superBargain}</Text>
+        <Label style={[styles.title, { fontSize: sp(18) }]}>{s.index_superBargain}</Label>
         <AppIcon name="arrowRight" size={w(14)} color={Colors.dimText} />
-      </Pressable>
+      </Tap>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -72,9 +73,8 @@ function HotCell({
   const name = CommonUtils.selectWithLanguage(commodity.name, commodity.nameEn) ?? '';
   const square = CommonStyle.widthRate(0.2);
   return (
-    <Pressable
+    <Tap
       testID={`home-hot-${index}`}
-      accessibilityRole="button"
       accessibilityLabel={spokenList([name, priceText(commodity.getCurrentPrice())])}
       style={[styles.cell, { width, height }]}
       onPress={() => AppRouter.pushNamed('commodityDetail', commodity)}
@@ -88,13 +88,13 @@ function HotCell({
         contentFit="cover"
         cachePolicy="disk"
       />
-      <Text style={[styles.name, { fontSize: sp(14) }]} numberOfLines={1} testID={`home-hot-${index}-name`}>
+      <Label style={[styles.name, { fontSize: sp(14) }]} numberOfLines={1} testID={`home-hot-${index}-name`}>
         {name}
-      </Text>
-      <Text style={[styles.price, { fontSize: sp(16) }]} numberOfLines={1} testID={`home-hot-${index}-price`}>
+      </Label>
+      <Label style={[styles.price, { fontSize: sp(16) }]} numberOfLines={1} testID={`home-hot-${index}-price`}>
         {priceText(commodity.getCurrentPrice())}
-      </Text>
-    </Pressable>
+      </Label>
+    </Tap>
   );
 }
 

@@ -1,7 +1,7 @@
 // The home page's recommended categories: one row of categories, each with its
 // subtitle in a pill that marks the selected one. The selected category's
 // products are the items of the home page's grid (see `recommendedCommodities`).
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { choiceProps } from '../../platform/a11y';
@@ -15,6 +15,7 @@ import { CommonUtils } from '../../tool/utils';
 import type { HomeViewModel } from '../../view_model/home_view_model';
 import { ListState } from '../list_state';
 import { Box } from '../../platform/box';
+import { Label } from '../../platform/label';
 
 const NO_PRODUCTS: readonly CommodityEntity[] = [];
 
@@ -79,9 +80,9 @@ function CategoryEntry({
       style={[styles.entry, { height: h(100) }]}
       onPress={onPress}
     >
-      <Text style={[styles.name, { fontSize: sp(20) }]} numberOfLines={1}>
+      <Label style={[styles.name, { fontSize: sp(20) }]} numberOfLines={1}>
         {name}
-      </Text>
+      </Label>
       <Box style={{ height: h(8) }} />
       <Box
         style={[
@@ -91,9 +92,9 @@ function CategoryEntry({
         ]}
         testID={`home-recommend-${index}-pill`}
       >
-        <Text style={[styles.subtitle, { fontSize: sp(14) }, selected && styles.subtitleSelected]} numberOfLines={1}>
+        <Label style={[styles.subtitle, { fontSize: sp(14) }, selected && styles.subtitleSelected]} numberOfLines={1}>
           {subtitle}
-        </Text>
+        </Label>
       </Box>
     </Pressable>
   );

@@ -1,8 +1,9 @@
 // One figure of a statistics card: the value above its caption; the whole item is tappable.
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { sp } from '../../platform/screen_util';
+import { Label } from '../../platform/label';
 
 export interface MemberHeaderInformationItemProps {
   title: string;
@@ -25,10 +26,10 @@ export function MemberHeaderInformationItem({
       onPress={onTap}
       style={({ pressed }) => [styles.item, pressed ? styles.pressed : null]}
     >
-      <Text style={[styles.value, { fontSize: sp(17) }]} testID={`${testID}-value`}>
+      <Label style={[styles.value, { fontSize: sp(17) }]} testID={`${testID}-value`}>
         {valueText}
-      </Text>
-      <Text style={[styles.title, { fontSize: sp(14) }]}>{title}</Text>
+      </Label>
+      <Label style={[styles.title, { fontSize: sp(14) }]}>{title}</Label>
     </Pressable>
   );
 }

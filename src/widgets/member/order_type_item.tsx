@@ -6,6 +6,7 @@ import { Colors } from '../../common/colors';
 import { AppIcon, type AppIconName } from '../../platform/icons';
 import { h, sp, w } from '../../platform/screen_util';
 import { Box } from '../../platform/box';
+import { Label } from '../../platform/label';
 
 export interface MemberOrderTypeItemProps {
   icon: AppIconName;
@@ -49,9 +50,9 @@ export function MemberOrderTypeItem({
         ) : null}
       </Box>
       <Box style={{ height: h(8) }} />
-      <Text style={[styles.title, { fontSize: sp(14) }]} numberOfLines={1}>
+      <Label style={[styles.title, { fontSize: sp(14) }]} numberOfLines={1}>
         {title}
-      </Text>
+      </Label>
     </Pressable>
   );
 }
