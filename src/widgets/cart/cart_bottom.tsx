@@ -1,6 +1,6 @@
 // The cart's bottom bar: select-all, the total of the ticked lines with what
 // they save, and the main button (check out, or delete in edit mode).
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
@@ -26,7 +26,7 @@ export function cartTotalText(allPrice: number): string {
 const log = (what: string) => (error: unknown) => logger.debug(`Cart ${what} failed`, error);
 
 /** The bar; each of its parts watches only the figures it shows, so a tick redraws no more than those. */
-export function CartBottom() {
+export const CartBottom = memo(function CartBottom() {
   const s = useS();
   // The cart is the third tab of the shell.
   const onLayout = useSnackBarClearance(MainTab.cart);
@@ -43,7 +43,7 @@ export function CartBottom() {
       <MainButton />
     </View>
   );
-}
+});
 
 function SelectAll() {
   const s = useS();
