@@ -1,7 +1,7 @@
 import { createServer, type AddressInfo } from 'node:net';
 
 import { resolveChromium, type ChromiumLaunch } from '../e2e/chromium';
-import { coldStart } from './cold_start';
+import { benchLaunch, coldStart } from './cold_start';
 
 // Real Chromium on small pages given inline: the probe, the wiring and the failure paths.
 
@@ -52,4 +52,22 @@ it.each([
   // A rejection nobody waits for would end the whole bench run.
   await new Promise((resolve) => setTimeout(resolve, 500));
   expect(unhandled).toEqual([]);
+});
+
+describe('the bench launch', () => {
+  const swiftshader = { executablePath: '/x/chromium', args: ['--no-first-run', '--use-angle=swiftshader'] };
+  const system = { executablePath: '/usr/bin/chromium', args: ['--no-first-run'] };
+
+  it.each([
+    ['an emulated GPU rasterizes on the CPU', swiftshader, [...swiftshader.args, '--disable-gpu-rasterization']],
+    ['a real browser keeps its own raster', system, system.args],
+    ['the flag is added once', benchLaunch(swiftshader), [...swiftshader.args, '--disable-gpu-rasterization']],
+  ])('%s', (_, given, args) => {
+    expect(benchLaunch(given)).toEqual({ ...given, args });
+  });
+
+  it('starts the project Chromium with it', async () => {
+    const start = await coldStart(page(TABS), { slowLink: false, timeoutMs: 20_000, launch: benchLaunch(launch) });
+    expect(start.tabsPaintedMs).toBeGreaterThan(0);
+  });
 });

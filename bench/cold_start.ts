@@ -44,10 +44,25 @@ function readTimings(firstDownload: string[]) {
 
 let projectChromium: Promise<ChromiumLaunch> | null = null;
 
-/** The project's Chromium (e2e/chromium.ts), looked up once per run. */
+/** The project's Chromium (e2e/chromium.ts), looked up once per run, as the bench launches it. */
 export function projectLaunch(): Promise<ChromiumLaunch> {
-  return (projectChromium ??= resolveChromium());
+  return (projectChromium ??= resolveChromium().then(benchLaunch));
 }
+
+/**
+ * Where the browser draws through SwiftShader (a GPU emulated on the CPU, as on a machine
+ * without a GPU), the bench has it rasterize pages on its CPU raster threads, as Chromium
+ * does by itself where it finds no GPU. Rasterizing through the emulated GPU makes the
+ * page's main thread wait for it (over a second at a phone's pixel density, in a task
+ * Lighthouse counts as blocking), which no phone's GPU does.
+ */
+export function benchLaunch(launch: ChromiumLaunch): ChromiumLaunch {
+  const emulatedGpu = launch.args.some((a) => a.startsWith('--use-angle=swiftshader'));
+  if (!emulatedGpu || launch.args.includes(CPU_RASTER)) return launch;
+  return { ...launch, args: [...launch.args, CPU_RASTER] };
+}
+
+const CPU_RASTER = '--disable-gpu-rasterization';
 
 /** Used JS heap once the page has settled (late requests, fonts), after a garbage collection. */
 export async function settledHeapBytes(page: Page, cdp: CDPSession): Promise<number> {

@@ -1,7 +1,7 @@
 // Whether a tab of the shell draws its content yet. A hidden tab is mounted at
 // once (its models load), but what it draws waits for the first idle moment after
 // the shell is on screen, so the first frame holds only the tab in front.
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { afterStart } from './after_start';
 
@@ -17,7 +17,10 @@ function whenStartIdle(wake: () => void): () => void {
     asked = true;
     afterStart(() => {
       idleSinceStart = true;
-      for (const w of [...waiting]) w();
+      // Drawn in slices, so a tap that comes meanwhile is answered first.
+      startTransition(() => {
+        for (const w of [...waiting]) w();
+      });
       waiting.clear();
     });
   }
