@@ -8,7 +8,7 @@ import { RecommendCommodityModelEntity } from '../model/recommend_commodity_mode
 import { ChangeNotifier } from '../platform/change_notifier';
 import { isJsonObject } from '../platform/json';
 import { isOutOfDeliveryArea } from '../tool/delivery_area';
-import { takeEarlyGet } from '../tool/early_request';
+import { takeArrivedEarlyGet, takeEarlyGet } from '../tool/early_request';
 import { HttpApi } from '../tool/http_api';
 import { doRequest, doSharedGet, RequestType } from '../tool/http_request_tool';
 import { DataStore, StoreKey } from '../tool/store';
@@ -51,6 +51,21 @@ export class HomeViewModel extends ChangeNotifier {
   private filled: Record<HomeBlock, boolean> = { carousel: false, categories: false, hot: false, recommend: false };
   /** Bumped by every request of a block: only the newest one's reply counts. */
   private generation: Record<HomeBlock, number> = { carousel: 0, categories: 0, hot: 0, recommend: 0 };
+  /** A block already read from the start's early request, which stands for its next load. */
+  private readEarly: Record<HomeBlock, boolean> = { carousel: false, categories: false, hot: false, recommend: false };
+
+  /**
+   * Reads the adverts from the start's early request when its reply is already in, so the
+   * page's first frame shows them; the page's first load then counts that request as its own.
+   */
+  readArrivedAdverts(): void {
+    const arrived = takeArrivedEarlyGet(urlOf('carousel'));
+    if (!arrived) return;
+    this.generation.carousel++;
+    this.readEarly.carousel = true;
+    const ok = this.read('carousel', arrived.body);
+    this.states = { ...this.states, carousel: { phase: ok ? 'ready' : 'error' } };
+  }
 
   block(kind: HomeBlock): BlockState {
     return this.states[kind];
@@ -94,6 +109,10 @@ export class HomeViewModel extends ChangeNotifier {
    * state. A reply that is no longer the newest of its block changes nothing.
    */
   async load(kind: HomeBlock): Promise<BlockState> {
+    if (this.readEarly[kind]) {
+      this.readEarly[kind] = false;
+      return this.states[kind];
+    }
     const mine = ++this.generation[kind];
     this.setState(kind, LOADING);
     const url = urlOf(kind);
@@ -223,7 +242,10 @@ let instance: HomeViewModel | null = null;
 
 /** The one home view model, made at the first call (the home page's first mount). */
 export function homeViewModel(): HomeViewModel {
-  instance ??= new HomeViewModel();
+  if (!instance) {
+    instance = new HomeViewModel();
+    instance.readArrivedAdverts();
+  }
   return instance;
 }
 
