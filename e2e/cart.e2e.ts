@@ -279,6 +279,49 @@ test.describe('the cart tab when things go wrong', () => {
   });
 });
 
+test.describe('cart line controls', () => {
+  test('the tick box and the count buttons work by keyboard, and a tap on them never opens the product', async ({
+    page,
+    server,
+  }) => {
+    await seedCart(page, server.url, [{ id: A }, { id: B, count: 2 }]);
+    await openCart(page, 'en');
+    const tick = page.getByTestId(`cart-line-${A}-check`);
+    const plus = page.getByTestId(`cart-line-${A}-count-plus`);
+    await expect(tick).toHaveAttribute('role', 'checkbox');
+    await expect(tick).toHaveAccessibleName('Sea Salt Crackers (400 g)');
+
+    // Taps: the box and "+" answer alone; the row around them stays.
+    await tick.click();
+    await expect(tick).toHaveAttribute('aria-checked', 'false');
+    await plus.click();
+    await expect(page.getByTestId(`cart-line-${A}-count-value`)).toHaveText('2');
+    await expect(page.getByTestId('commodity-detail-page')).toHaveCount(0);
+    await expect(page.getByTestId('cart-total')).toHaveText('$5.00');
+
+    // Keys: Space ticks, Enter and Space press "+" and "-", Tab goes from the box on to the row's controls.
+    await tick.focus();
+    await page.keyboard.press('Space');
+    await expect(tick).toHaveAttribute('aria-checked', 'true');
+    await expect(tick).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId(`cart-line-${A}-open`)).toBeFocused();
+    await plus.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(`cart-line-${A}-count-value`)).toHaveText('3');
+    await page.getByTestId(`cart-line-${A}-count-minus`).focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId(`cart-line-${A}-count-value`)).toHaveText('2');
+    await expect(page.getByTestId('cart-total')).toHaveText('$12.98');
+    await expect(page.getByTestId('commodity-detail-page')).toHaveCount(0);
+
+    // The name is the row's button: Enter opens the product once.
+    await page.getByTestId(`cart-line-${A}-open`).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('commodity-detail-page')).toHaveCount(1);
+  });
+});
+
 test.describe('the stored cart', () => {
   /** The page hidden or closed, then the stored cart's lines as [id, count, ticked]. */
   const storedAfter = (page: Page, how: 'hidden' | 'closed') =>

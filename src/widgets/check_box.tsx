@@ -1,9 +1,10 @@
 // A round tick box: filled in the brand colour with a white tick when ticked,
 // a grey ring otherwise. A tap hands the opposite state to `onChange`.
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../common/colors';
 import { w } from '../platform/screen_util';
+import { TapTarget } from './tap_target';
 
 export interface CheckBoxProps {
   value: boolean;
@@ -21,7 +22,7 @@ export function CheckBox({ value, onChange, accessibilityLabel, testID, size = w
   const tickWidth = size * 0.28;
   const tickHeight = size * 0.5;
   return (
-    <Pressable
+    <TapTarget
       testID={testID}
       role="checkbox"
       accessibilityRole="checkbox"
@@ -48,7 +49,7 @@ export function CheckBox({ value, onChange, accessibilityLabel, testID, size = w
           />
         ) : null}
       </View>
-    </Pressable>
+    </TapTarget>
   );
 }
 

@@ -41,13 +41,27 @@ jest.mock('../../widgets/cart/cart_count', () => {
     },
   };
 });
+// And the renders of the page's other parts: its app bar and the select-all box.
+const mockPartRenders = new Map<string, number>();
+const mockPartRendered = (part: string) => mockPartRenders.set(part, (mockPartRenders.get(part) ?? 0) + 1);
 jest.mock('../../widgets/check_box', () => {
   const actual = jest.requireActual('../../widgets/check_box');
   return {
     CheckBox: (props: { testID: string }) => {
       const id = /^cart-line-(.+)-check$/.exec(props.testID)?.[1];
       if (id !== undefined) mockRendered(id);
+      else mockPartRendered(props.testID);
       return actual.CheckBox(props);
+    },
+  };
+});
+jest.mock('../../widgets/app_bar', () => {
+  const actual = jest.requireActual('../../widgets/app_bar');
+  return {
+    ...actual,
+    AppBar: (props: { testID?: string }) => {
+      mockPartRendered(props.testID ?? 'app-bar');
+      return actual.AppBar(props);
     },
   };
 });
@@ -406,17 +420,37 @@ describe('a cart of 200 lines', () => {
     expect(screen.getByTestId('cart-total')).toHaveTextContent(control.endsWith('-check') ? '$199.00' : '$201.00');
   });
 
+  it('a tick redraws the select-all box only when it flips, and never the app bar', async () => {
+    await open(many());
+    await screen.findByTestId('cart-line-n1');
+    await act(async () => undefined);
+    const tick = async (id: string, total: string) => {
+      mockPartRenders.clear();
+      fireEvent.press(screen.getByTestId(`cart-line-${id}-check`));
+      await waitFor(() => expect(screen.getByTestId('cart-total')).toHaveTextContent(total));
+      await act(async () => undefined);
+      return [...mockPartRenders.keys()];
+    };
+    // Every line ticked: the first untick clears select-all, the second leaves it as it is.
+    expect(await tick('n1', '$199.00')).toEqual(['cart-select-all']);
+    expect(screen.getByTestId('cart-select-all')).not.toBeChecked();
+    expect(await tick('n2', '$198.00')).toEqual([]);
+    expect(screen.getByTestId('cart-check-out')).toHaveTextContent('Check Out (198)');
+  });
+
   it('deleting a line with "-" redraws none of the lines still drawn', async () => {
     const { cart } = await open(many());
     await screen.findByTestId('cart-line-n1');
     await act(async () => undefined);
     const before = drawnLines();
     mockLineRenders.clear();
+    mockPartRenders.clear();
     fireEvent.press(screen.getByTestId('cart-line-n1-count-minus'));
     await waitFor(() => expect(screen.queryByTestId('cart-line-n1')).toBeNull());
     await act(async () => undefined);
     const redrawn = [...mockLineRenders.keys()].map((id) => `cart-line-${id}`);
     expect(redrawn.filter((id) => before.includes(id))).toEqual([]);
+    expect(mockPartRenders.get('cart-bar')).toBeUndefined();
     expect([cart.cartList.length, cart.allGoodsCount]).toEqual([199, 199]);
     expect(screen.getByTestId('cart-total')).toHaveTextContent('$199.00');
   });

@@ -4,7 +4,7 @@
 // comes back to the front on this tab; the recommendations on mount, on tab
 // selection, when the out-of-area flag changes and on Retry.
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartCommodity } from '../../common/bean/cart_commodity';
@@ -34,12 +34,10 @@ export interface ShoppingCartPageProps {
 }
 
 export function ShoppingCartPage({ cartRecommendCommodityViewModel: model }: ShoppingCartPageProps) {
-  const s = useS();
   const cart = CartProviderContext.useModel();
   const mainTab = MainTabViewModelContext.useModel();
   const tabIndex = MainTabViewModelContext.useSelect((m) => m.index);
   const isOutState = MainTabViewModelContext.useSelect((m) => m.isOutState);
-  const isEdit = CartProviderContext.useSelect((c) => c.isEdit);
   const lines = CartProviderContext.useSelect((c) => c.cartList);
   // `save` adds a line to the same list: its length tells.
   const lineCount = CartProviderContext.useSelect((c) => c.cartList.length);
@@ -117,25 +115,7 @@ export function ShoppingCartPage({ cartRecommendCommodityViewModel: model }: Sho
 
   return (
     <View style={styles.page} testID="shopping-cart-page">
-      <AppBar
-        testID="cart-bar"
-        back={false}
-        title={s.shopCart_topTitle}
-        actions={
-          <Pressable
-            testID="cart-edit"
-            accessibilityRole="button"
-            accessibilityLabel={isEdit ? s.shopCart_complete : s.shopCart_edit}
-            hitSlop={6}
-            style={styles.edit}
-            onPress={() => cart.setEditStatus(!isEdit)}
-          >
-            <Text style={[styles.editText, { fontSize: sp(16) }]} numberOfLines={1}>
-              {isEdit ? s.shopCart_complete : s.shopCart_edit}
-            </Text>
-          </Pressable>
-        }
-      />
+      <CartAppBar />
       <View style={styles.body}>
         <CommodityGrid data={products} testID="cart-grid" rows={rows} />
       </View>
@@ -143,6 +123,34 @@ export function ShoppingCartPage({ cartRecommendCommodityViewModel: model }: Sho
     </View>
   );
 }
+
+/** The bar with its Edit / Complete action; it follows only the edit mode, not the lines. */
+const CartAppBar = memo(function CartAppBar() {
+  const s = useS();
+  const cart = CartProviderContext.useModel();
+  const isEdit = CartProviderContext.useSelect((c) => c.isEdit);
+  return (
+    <AppBar
+      testID="cart-bar"
+      back={false}
+      title={s.shopCart_topTitle}
+      actions={
+        <Pressable
+          testID="cart-edit"
+          accessibilityRole="button"
+          accessibilityLabel={isEdit ? s.shopCart_complete : s.shopCart_edit}
+          hitSlop={6}
+          style={styles.edit}
+          onPress={() => cart.setEditStatus(!isEdit)}
+        >
+          <Text style={[styles.editText, { fontSize: sp(16) }]} numberOfLines={1}>
+            {isEdit ? s.shopCart_complete : s.shopCart_edit}
+          </Text>
+        </Pressable>
+      }
+    />
+  );
+});
 
 function CartRecommendHeading({ model, onRetry }: { model: CartRecommendCommodityViewModel; onRetry: () => void }) {
   const s = useS();

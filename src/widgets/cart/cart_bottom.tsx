@@ -1,7 +1,7 @@
 // The cart's bottom bar: select-all, the total of the ticked lines with what
 // they save, and the main button (check out, or delete in edit mode).
-import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
@@ -15,6 +15,7 @@ import { AppRouter } from '../../tool/router';
 import { CartProviderContext } from '../../view_model/cart_provider';
 import { CheckBox } from '../check_box';
 import { priceText } from '../price_text';
+import { TapTarget } from '../tap_target';
 import { logger } from '../../platform/log';
 
 /** The total as shown: rounded to cents first, then "$" and two decimals. */
@@ -24,13 +25,66 @@ export function cartTotalText(allPrice: number): string {
 
 const log = (what: string) => (error: unknown) => logger.debug(`Cart ${what} failed`, error);
 
-export function CartBottom() {
+/** The bar; each of its parts watches only the figures it shows, so a tick redraws no more than those. */
+export const CartBottom = memo(function CartBottom() {
   const s = useS();
-  const cart = CartProviderContext.useWatch();
-  // Set in the tap itself: a second tap before the page opens does nothing.
-  const checkingOut = useRef(false);
   // The cart is the third tab of the shell.
   const onLayout = useSnackBarClearance(MainTab.cart);
+  return (
+    <View
+      style={[styles.bar, { paddingHorizontal: w(12), paddingVertical: h(8) }]}
+      testID="cart-bottom"
+      onLayout={onLayout}
+    >
+      <SelectAll />
+      <Text style={[styles.all, { fontSize: sp(14), marginLeft: w(6) }]}>{s.shopCart_selectAll}</Text>
+      <View style={styles.grow} />
+      <Totals />
+      <MainButton />
+    </View>
+  );
+});
+
+function SelectAll() {
+  const s = useS();
+  const cart = CartProviderContext.useModel();
+  const isAllCheck = CartProviderContext.useSelect((c) => c.isAllCheck);
+  return (
+    <CheckBox
+      value={isAllCheck}
+      onChange={(value) => void cart.changeAllCheckBtnState(value).catch(log('tick all'))}
+      accessibilityLabel={s.shopCart_selectAll}
+      testID="cart-select-all"
+    />
+  );
+}
+
+function Totals() {
+  const s = useS();
+  const allPrice = CartProviderContext.useSelect((c) => c.allPrice);
+  const saving = CartProviderContext.useSelect((c) => c.totalDiscountAmount);
+  return (
+    <View style={[styles.totals, { marginRight: w(10) }]}>
+      <Text style={[styles.total, { fontSize: sp(18) }]} numberOfLines={1} testID="cart-total">
+        {cartTotalText(allPrice)}
+      </Text>
+      {saving > 0 ? (
+        <Text style={[styles.saving, { fontSize: sp(12) }]} numberOfLines={1} testID="cart-discounted">
+          {`${s.shopCart_discounted} ${priceText(saving)}`}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** Check out, or delete the ticked lines in edit mode. */
+function MainButton() {
+  const s = useS();
+  const cart = CartProviderContext.useModel();
+  const isEdit = CartProviderContext.useSelect((c) => c.isEdit);
+  const pieces = CartProviderContext.useSelect((c) => c.allGoodsCount);
+  // Set in the tap itself: a second tap before the page opens does nothing.
+  const checkingOut = useRef(false);
 
   const checkOut = async () => {
     if (checkingOut.current) return;
@@ -53,59 +107,20 @@ export function CartBottom() {
     cart.setEditStatus(false);
   };
 
-  const saving = cart.totalDiscountAmount;
   const button = { height: h(40), borderRadius: h(20), paddingHorizontal: w(18), minWidth: w(110) };
-
+  const text = isEdit ? s.shopCart_delete : `${s.shopCart_toSettle} (${pieces})`;
   return (
-    <View
-      style={[styles.bar, { paddingHorizontal: w(12), paddingVertical: h(8) }]}
-      testID="cart-bottom"
-      onLayout={onLayout}
+    <TapTarget
+      testID={isEdit ? 'cart-delete' : 'cart-check-out'}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      style={[styles.button, isEdit ? styles.delete : styles.checkOut, button]}
+      onPress={isEdit ? remove : () => void checkOut()}
     >
-      <CheckBox
-        value={cart.isAllCheck}
-        onChange={(value) => void cart.changeAllCheckBtnState(value).catch(log('tick all'))}
-        accessibilityLabel={s.shopCart_selectAll}
-        testID="cart-select-all"
-      />
-      <Text style={[styles.all, { fontSize: sp(14), marginLeft: w(6) }]}>{s.shopCart_selectAll}</Text>
-      <View style={styles.grow} />
-      <View style={[styles.totals, { marginRight: w(10) }]}>
-        <Text style={[styles.total, { fontSize: sp(18) }]} numberOfLines={1} testID="cart-total">
-          {cartTotalText(cart.allPrice)}
-        </Text>
-        {saving > 0 ? (
-          <Text style={[styles.saving, { fontSize: sp(12) }]} numberOfLines={1} testID="cart-discounted">
-            {`${s.shopCart_discounted} ${priceText(saving)}`}
-          </Text>
-        ) : null}
-      </View>
-      {cart.isEdit ? (
-        <Pressable
-          testID="cart-delete"
-          accessibilityRole="button"
-          accessibilityLabel={s.shopCart_delete}
-          style={[styles.button, styles.delete, button]}
-          onPress={remove}
-        >
-          <Text style={[styles.buttonText, { fontSize: sp(15) }]} numberOfLines={1}>
-            {s.shopCart_delete}
-          </Text>
-        </Pressable>
-      ) : (
-        <Pressable
-          testID="cart-check-out"
-          accessibilityRole="button"
-          accessibilityLabel={`${s.shopCart_toSettle} (${cart.allGoodsCount})`}
-          style={[styles.button, styles.checkOut, button]}
-          onPress={() => void checkOut()}
-        >
-          <Text style={[styles.buttonText, { fontSize: sp(15) }]} numberOfLines={1}>
-            {`${s.shopCart_toSettle} (${cart.allGoodsCount})`}
-          </Text>
-        </Pressable>
-      )}
-    </View>
+      <Text style={[styles.buttonText, { fontSize: sp(15) }]} numberOfLines={1}>
+        {text}
+      </Text>
+    </TapTarget>
   );
 }
 

@@ -1,6 +1,6 @@
 // The minus / count / plus control of a cart line. "-" at one piece removes the
 // line without asking; "+" at the line's limit changes nothing and says nothing.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CartCommodity } from '../../common/bean/cart_commodity';
 import { Colors } from '../../common/colors';
@@ -8,6 +8,7 @@ import { sp, w } from '../../platform/screen_util';
 import { CartProviderContext } from '../../view_model/cart_provider';
 import { appTexts } from '../../common/app_texts';
 import { logger } from '../../platform/log';
+import { TapTarget } from '../tap_target';
 
 const log = (what: string) => (error: unknown) => logger.debug(`Cart ${what} failed`, error);
 
@@ -25,7 +26,7 @@ export function CartCount({ line, testID }: { line: CartCommodity; testID: strin
 
   return (
     <View style={[styles.box, { borderRadius: w(4) }]} testID={testID}>
-      <Pressable
+      <TapTarget
         testID={`${testID}-minus`}
         accessibilityRole="button"
         accessibilityLabel={texts.fewer}
@@ -33,13 +34,13 @@ export function CartCount({ line, testID }: { line: CartCommodity; testID: strin
         onPress={minus}
       >
         <Text style={[styles.sign, { fontSize: sp(16) }]}>-</Text>
-      </Pressable>
+      </TapTarget>
       <View style={[styles.cell, styles.middle, { minWidth: w(36), height: w(26) }]}>
         <Text style={[styles.count, { fontSize: sp(14) }]} testID={`${testID}-value`} numberOfLines={1}>
           {count}
         </Text>
       </View>
-      <Pressable
+      <TapTarget
         testID={`${testID}-plus`}
         accessibilityRole="button"
         accessibilityLabel={texts.more}
@@ -47,7 +48,7 @@ export function CartCount({ line, testID }: { line: CartCommodity; testID: strin
         onPress={plus}
       >
         <Text style={[styles.sign, { fontSize: sp(16) }]}>+</Text>
-      </Pressable>
+      </TapTarget>
     </View>
   );
 }

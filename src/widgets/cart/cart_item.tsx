@@ -2,7 +2,7 @@
 // Lines change in place and a stored cart read in again replaces them all, so
 // each part of the row watches what it shows of its own line.
 import { memo, useCallback } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CartCommodity } from '../../common/bean/cart_commodity';
 import { spokenList } from '../../common/app_texts';
@@ -15,6 +15,7 @@ import { CartProviderContext } from '../../view_model/cart_provider';
 import { CheckBox } from '../check_box';
 import { CommodityImage } from '../commodity_card_parts';
 import { priceText } from '../price_text';
+import { TapTarget } from '../tap_target';
 import { CartCount } from './cart_count';
 import { logger } from '../../platform/log';
 
@@ -23,21 +24,15 @@ export function lineAmountText(line: CartCommodity): string {
   return priceText((line.price ?? 0) * (line.count ?? 0));
 }
 
-/** What a row shows of its line besides its tick and count, as one comparable value. */
-function fixedOf(line: CartCommodity): string {
-  return [line.goodsId, line.goodsName, line.goodsNameEn, line.price, line.images, line.singlePurchase].join('\u0001');
-}
-
 /**
- * The line of `given`'s product as the cart holds it now: lines change in place,
- * and a stored cart read in again brings new ones.
+ * The line of `given`'s product as the cart holds it now: lines change in place
+ * (only their tick and count), and a stored cart read in again brings new ones.
  */
 const useLine = (given: CartCommodity) => CartProviderContext.useSelect((c) => c.lineOf(given.goodsId) ?? given);
 
 // Each part of a row watches only what it shows: a tick redraws the box, a count the
 // details, and the picture is drawn once.
 export const CartItem = memo(function CartItem({ line: given }: { line: CartCommodity }) {
-  CartProviderContext.useSelect((c) => fixedOf(c.lineOf(given.goodsId) ?? given));
   // Watched so that the name follows a change of language.
   useS();
   const line = useLine(given);
@@ -50,18 +45,11 @@ export const CartItem = memo(function CartItem({ line: given }: { line: CartComm
   // A tap anywhere on the row opens the product; for the keyboard and screen readers the name is
   // that button, so the tick and the count control are not held inside another control.
   return (
-    <Pressable
-      testID={id}
-      accessible={false}
-      focusable={false}
-      {...(Platform.OS === 'web' ? { tabIndex: -1 as const } : null)}
-      style={[styles.row, { padding: w(10), gap: w(10) }]}
-      onPress={open}
-    >
+    <TapTarget testID={id} accessible={false} style={[styles.row, { padding: w(10), gap: w(10) }]} onPress={open}>
       <LineTick line={line} name={name} testID={`${id}-check`} />
       <LinePicture uri={CommonUtils.photoUrlDeal(line.images, '300')} testID={`${id}-picture`} />
       <LineDetails line={line} id={id} name={name} onOpen={open} />
-    </Pressable>
+    </TapTarget>
   );
 });
 
@@ -97,7 +85,7 @@ const LineDetails = memo(function LineDetails({ line, id, name, onOpen }: Detail
   const limit = line.singlePurchase;
   return (
     <View style={[styles.column, { minHeight: w(90) }]}>
-      <Pressable
+      <TapTarget
         testID={`${id}-open`}
         accessibilityRole="button"
         accessibilityLabel={spokenList([name, amount])}
@@ -106,7 +94,7 @@ const LineDetails = memo(function LineDetails({ line, id, name, onOpen }: Detail
         <Text style={[styles.name, { fontSize: sp(15) }]} numberOfLines={2} testID={`${id}-name`}>
           {name}
         </Text>
-      </Pressable>
+      </TapTarget>
       {limit !== null && limit > 0 ? (
         <View
           style={[styles.pill, { borderRadius: sp(10), paddingHorizontal: w(6), marginTop: w(4) }]}
