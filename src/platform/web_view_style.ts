@@ -1,5 +1,5 @@
-// react-native-web's own base styles for a View, a Pressable and a Text, for the browser's
-// light boxes and buttons. Compiled under the same names with the same keys, they
+// react-native-web's own base styles for a View and a Text, for the browser's
+// light boxes and text. Compiled under the same names with the same keys, they
 // give the same class names as react-native-web's components, so the page is the same.
 import type { ReactElement } from 'react';
 import type { ViewStyle } from 'react-native';
@@ -26,7 +26,6 @@ export const webViewStyles = StyleSheet.create({
     textDecoration: 'none',
     zIndex: 0,
   },
-  pressable: { cursor: 'pointer', touchAction: 'manipulation' },
   text$raw: {
     backgroundColor: 'transparent',
     border: '0 solid black',
@@ -57,7 +56,7 @@ export const webViewStyles = StyleSheet.create({
     textOverflow: 'ellipsis',
     WebkitBoxOrient: 'vertical',
   },
-}) as Record<'view$raw' | 'pressable' | 'text$raw' | 'textOneLine' | 'textMultiLine', ViewStyle>;
+}) as Record<'view$raw' | 'text$raw' | 'textOneLine' | 'textMultiLine', ViewStyle>;
 
 /** The app is drawn left to right in every language it has. */
 const LTR = { writingDirection: 'ltr' };

@@ -32,7 +32,7 @@ import { ListState } from '../../widgets/list_state';
 import { logger } from '../../platform/log';
 import { Box } from '../../platform/box';
 import { Label } from '../../platform/label';
-import { Tap } from '../../platform/tap';
+import { TapTarget } from '../../widgets/tap_target';
 
 /** "zh" switches to English; any other language to Chinese. */
 export const nextLanguage = (language: string): string => (language === 'zh' ? 'en' : 'zh');
@@ -158,7 +158,8 @@ function ZipCodeButton({ model, onPress }: { model: HomeViewModel; onPress: () =
   const zip = useNotifierSelector(model, (m) => m.zipCode);
   const text = zip ?? s.index_selectRegion;
   return (
-    <Tap
+    <TapTarget
+      accessibilityRole="button"
       testID="home-zip"
       accessibilityLabel={`${s.index_zipCode}: ${text}`}
       style={[styles.zip, { maxWidth: w(140), paddingLeft: w(12), paddingRight: w(4) }]}
@@ -168,7 +169,7 @@ function ZipCodeButton({ model, onPress }: { model: HomeViewModel; onPress: () =
         {text}
       </Label>
       <AppIcon name="dropDown" size={sp(20)} color={Colors.white} />
-    </Tap>
+    </TapTarget>
   );
 }
 
@@ -184,9 +185,16 @@ function BarButton({
   onPress: () => void;
 }) {
   return (
-    <Tap testID={testID} accessibilityLabel={label} hitSlop={4} style={styles.barButton} onPress={onPress}>
+    <TapTarget
+      accessibilityRole="button"
+      testID={testID}
+      accessibilityLabel={label}
+      hitSlop={4}
+      style={styles.barButton}
+      onPress={onPress}
+    >
       <AppIcon name={icon} size={24} color={Colors.white} />
-    </Tap>
+    </TapTarget>
   );
 }
 

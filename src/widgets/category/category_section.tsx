@@ -11,7 +11,7 @@ import { AppRouter } from '../../tool/router';
 import { CommonUtils } from '../../tool/utils';
 import { Box } from '../../platform/box';
 import { Label } from '../../platform/label';
-import { Tap } from '../../platform/tap';
+import { TapTarget } from '../tap_target';
 import { CategoryLogo } from './category_logo';
 
 export const nameOf = (c: { name?: string | null; nameEn?: string | null }): string =>
@@ -58,7 +58,8 @@ export function CategorySection({
               const j = r * layout.columns + c;
               const name = nameOf(child);
               return (
-                <Tap
+                <TapTarget
+                  accessibilityRole="button"
                   key={child.id ?? j}
                   testID={`${id}-cell-${j}`}
                   accessibilityLabel={name}
@@ -78,7 +79,7 @@ export function CategorySection({
                   <Label style={[styles.cellName, { fontSize: CommonStyle.secondFontSize }]} numberOfLines={2}>
                     {name}
                   </Label>
-                </Tap>
+                </TapTarget>
               );
             })}
           </Box>

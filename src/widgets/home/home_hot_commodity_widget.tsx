@@ -16,7 +16,7 @@ import { CommonUtils } from '../../tool/utils';
 import { priceText } from '../price_text';
 import { Box } from '../../platform/box';
 import { Label } from '../../platform/label';
-import { Tap } from '../../platform/tap';
+import { TapTarget } from '../tap_target';
 
 export function HomeHotCommodityWidget({ commodities }: { commodities: readonly CommodityEntity[] }) {
   const s = useS();
@@ -29,7 +29,8 @@ export function HomeHotCommodityWidget({ commodities }: { commodities: readonly 
       style={[styles.band, { height: stripHeight + header, paddingHorizontal: w(15), paddingBottom: padBottom }]}
       testID="home-hot"
     >
-      <Tap
+      <TapTarget
+        accessibilityRole="button"
         testID="home-hot-more"
         accessibilityLabel={s.index_superBargain}
         style={[styles.header, { height: header }]}
@@ -37,7 +38,7 @@ export function HomeHotCommodityWidget({ commodities }: { commodities: readonly 
       >
         <Label style={[styles.title, { fontSize: sp(18) }]}>{s.index_superBargain}</Label>
         <AppIcon name="arrowRight" size={w(14)} color={Colors.dimText} />
-      </Tap>
+      </TapTarget>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -73,7 +74,8 @@ function HotCell({
   const name = CommonUtils.selectWithLanguage(commodity.name, commodity.nameEn) ?? '';
   const square = CommonStyle.widthRate(0.2);
   return (
-    <Tap
+    <TapTarget
+      accessibilityRole="button"
       testID={`home-hot-${index}`}
       accessibilityLabel={spokenList([name, priceText(commodity.getCurrentPrice())])}
       style={[styles.cell, { width, height }]}
@@ -94,7 +96,7 @@ function HotCell({
       <Label style={[styles.price, { fontSize: sp(16) }]} numberOfLines={1} testID={`home-hot-${index}-price`}>
         {priceText(commodity.getCurrentPrice())}
       </Label>
-    </Tap>
+    </TapTarget>
   );
 }
 

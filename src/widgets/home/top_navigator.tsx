@@ -11,7 +11,7 @@ import { h, w } from '../../platform/screen_util';
 import { chunk, horizontalGridTiles } from '../../skeleton/common_skeleton';
 import { Box } from '../../platform/box';
 import { Label } from '../../platform/label';
-import { Tap } from '../../platform/tap';
+import { TapTarget } from '../tap_target';
 import { AppRouter } from '../../tool/router';
 import { CommonUtils } from '../../tool/utils';
 import type { HomeViewModel } from '../../view_model/home_view_model';
@@ -63,7 +63,8 @@ function NavigatorCell({
   const name = CommonUtils.selectWithLanguage(category.name, category.nameEn) ?? '';
   const logo = w(50);
   return (
-    <Tap
+    <TapTarget
+      accessibilityRole="button"
       testID={`home-category-${index}`}
       accessibilityLabel={name}
       style={[styles.cell, { width, height }]}
@@ -82,7 +83,7 @@ function NavigatorCell({
       <Label style={[styles.name, { fontSize: CommonStyle.secondFontSize }]} numberOfLines={1}>
         {name}
       </Label>
-    </Tap>
+    </TapTarget>
   );
 }
 
