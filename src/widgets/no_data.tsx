@@ -14,7 +14,7 @@ export interface NoDataWidgetProps {
   iconColor?: string;
   image?: ReactNode;
   text?: string;
-  /** A message with mixed styles or links (a <Label> with nested parts). */
+  /** A message with mixed styles or links (a <Text> with nested parts). */
   richText?: ReactNode;
   /** Distance from the top in logical pixels; half the screen width when absent. */
   topMargin?: number;
