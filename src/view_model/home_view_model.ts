@@ -63,8 +63,7 @@ export class HomeViewModel extends ChangeNotifier {
     if (!arrived) return;
     this.generation.carousel++;
     this.readEarly.carousel = true;
-    const ok = this.read('carousel', arrived.body);
-    this.states = { ...this.states, carousel: { phase: ok ? 'ready' : 'error' } };
+    this.setState('carousel', { phase: this.read('carousel', arrived.body) ? 'ready' : 'error' });
   }
 
   block(kind: HomeBlock): BlockState {
