@@ -1,6 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
+// @ts-expect-error react-native-web ships no type declarations
+import { Text as WebText, View as WebView } from 'react-native-web';
 
+import { webDom } from '../test_support/web_dom';
 import { TapTarget } from './tap_target.web';
 
 // Jest draws with the phone renderer: the browser's events are handed to the props React DOM would call.
@@ -18,12 +21,14 @@ const event = (init: { key?: string; altKey?: boolean; fromChild?: boolean } = {
 
 function setUp(role?: 'button' | 'checkbox', accessible?: boolean) {
   const onPress = jest.fn();
-  render(
+  const { UNSAFE_root } = render(
     <TapTarget testID="target" role={role} accessible={accessible} accessibilityLabel="Tick" onPress={onPress}>
       <Text>child</Text>
     </TapTarget>,
   );
-  return { onPress, target: screen.getByTestId('target') };
+  // The browser's element (a <div>, or a <button> for a button), with the DOM's attribute names.
+  const target = UNSAFE_root.find((node) => typeof node.type === 'string' && node.props['data-testid'] === 'target');
+  return { onPress, target };
 }
 
 describe('TapTarget in the browser', () => {
@@ -68,6 +73,31 @@ describe('TapTarget in the browser', () => {
     const { target } = setUp('checkbox', accessible);
     expect(target.props.tabIndex).toBe(tabIndex);
     expect(target.props.role).toBe('checkbox');
-    expect(target.props.accessibilityLabel).toBe('Tick');
+    expect(target.props['aria-label']).toBe('Tick');
+  });
+
+  it.each([
+    ['a tick box', { role: 'checkbox', 'aria-checked': true, accessibilityLabel: 'Tick' }],
+    ['a button with a state', { accessibilityRole: 'button', accessibilityState: { disabled: true } }],
+    ['a plain target with a style', { style: { width: 40, height: 40, borderRadius: 4 } }],
+    ['not a control of its own', { accessible: false }],
+  ] as const)('draws the same element as a pressable View would, as %s', (_what, props) => {
+    const drawn = webDom(
+      <TapTarget testID="t" onPress={() => undefined} {...props}>
+        <WebText>child</WebText>
+      </TapTarget>,
+    );
+    const { accessible, style, ...rest } = props as { accessible?: boolean; style?: object };
+    const view = webDom(
+      <WebView
+        testID="t"
+        {...rest}
+        tabIndex={accessible === false ? -1 : 0}
+        style={[{ cursor: 'pointer', touchAction: 'manipulation' }, style]}
+      >
+        <WebText>child</WebText>
+      </WebView>,
+    );
+    expect(drawn).toEqual(view);
   });
 });
