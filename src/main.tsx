@@ -1,9 +1,9 @@
 import { DefaultTheme, NavigationContainer, type NavigationState, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StrictMode, useEffect, useState, type ReactNode } from 'react';
-import { Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { startTransition, StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { Dimensions, Platform, StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { S } from './generated/l10n';
 import { Colors } from './common/colors';
@@ -24,6 +24,17 @@ import { PlaceOrderViewModel, PlaceOrderViewModelContext } from './view_model/pl
 import { ErrorBoundary } from './widgets/error_boundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * The app draws in its first render: phones know their safe area before the start; the browser
+ * measures its own right after the first frame (zero but on notched phones, where it follows).
+ * Without metrics the provider would hold the whole app back for a second render.
+ */
+const initialMetrics = (): Metrics =>
+  initialWindowMetrics ?? {
+    frame: { x: 0, y: 0, ...Dimensions.get('window') },
+    insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  };
 
 afterStart(prefetchPageCode);
 
@@ -276,6 +287,7 @@ export default function MyApp() {
   const [mainTab] = useState(() => new MainTabViewModel());
   const [placeOrder] = useState(() => new PlaceOrderViewModel());
   const [lastPages] = useState(() => new LastPages());
+  const [metrics] = useState(initialMetrics);
   useEffect(() => trackFrontPage(mainTab), [mainTab]);
   useEffect(() => (Platform.OS === 'web' ? installWebHistory(navigationRef) : undefined), []);
 
@@ -284,7 +296,7 @@ export default function MyApp() {
       <MainTabViewModelContext.Provider value={mainTab}>
         <PlaceOrderViewModelContext.Provider value={placeOrder}>
           <LanguageScope>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={metrics}>
               <AppColumn>
                 <ErrorBoundary>
                   <NavigationContainer
@@ -321,7 +333,9 @@ export function main(): void {
   }
   // Its reads settle while the first render waits for its turn, so the shell can skip its spinner.
   startStoreInfoLoad();
-  registerRootComponent(__DEV__ ? StrictRoot : MyApp);
+  // The first render is drawn in slices, so the browser stays responsive while it builds
+  // the shell and its four tabs, instead of one long task.
+  startTransition(() => registerRootComponent(__DEV__ ? StrictRoot : MyApp));
 }
 
 /** Development builds run under strict mode, so effects that are not idempotent show up early. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StrictMode } from 'react';
+import { Profiler, StrictMode } from 'react';
 
 import { LanguageScope } from '../main';
 import { CartCommodity } from '../common/bean/cart_commodity';
@@ -122,6 +122,32 @@ describe('MainTabPage', () => {
     expect(tabLabels()).toEqual(['首页', '分类', '购物车', '我的']);
     act(() => model.changeIndex(1));
     expect(mockHomeMounts).toHaveBeenCalledTimes(mounts);
+  });
+
+  it('a notification that keeps the tab and the language (the start passing on the stored one) redraws nothing', async () => {
+    load.mockResolvedValue(null as never);
+    const model = new MainTabViewModel();
+    const commits = jest.fn();
+    render(
+      <CartProviderContext.Provider value={new CartProvider()}>
+        <MainTabViewModelContext.Provider value={model}>
+          <LanguageScope>
+            <Profiler id="shell" onRender={commits}>
+              <MainTabPage />
+            </Profiler>
+          </LanguageScope>
+        </MainTabViewModelContext.Provider>
+      </CartProviderContext.Provider>,
+    );
+    await screen.findByTestId('bottom-bar');
+    await act(async () => undefined);
+    commits.mockClear();
+
+    act(() => model.changeLanguage(model.language));
+    expect(commits).not.toHaveBeenCalled();
+    act(() => model.changeIndex(2));
+    expect(commits).toHaveBeenCalled();
+    expect(screen.getByTestId('tab-cart')).toBeSelected();
   });
 
   it('offers a retry after a failed first load, in the stored language, and the retry can succeed', async () => {

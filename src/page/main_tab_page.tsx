@@ -103,11 +103,11 @@ const TABS: { tab: MainTab; icon: AppIconName; label: (s: ReturnType<typeof useS
   { tab: MainTab.me, icon: 'me', label: (s) => s.myTitle, testID: 'tab-me' },
 ];
 
-function BottomBar({ model }: { model: MainTabViewModel }) {
+function BottomBar({ model, index }: { model: MainTabViewModel; index: number }) {
   const s = useS();
   const insets = useSafeAreaInsets();
   const select = useCallback((i: number) => model.changeIndex(TABS[i]?.tab ?? model.index), [model]);
-  const keys = useTabKeys(TABS.length, model.index, select);
+  const keys = useTabKeys(TABS.length, index, select);
   const onLayout = useSnackBarClearance();
   return (
     // The navigation landmark holds the tab list, so the browser lists the bar among the page's regions.
@@ -119,7 +119,7 @@ function BottomBar({ model }: { model: MainTabViewModel }) {
     >
       <View style={styles.barRow} testID="bottom-bar" role="tablist">
         {TABS.map((tab, i) => {
-          const selected = model.index === i;
+          const selected = index === i;
           const color = selected ? Colors.brand : Colors.tabUnselected;
           const label = tab.label(s);
           return (
@@ -194,7 +194,10 @@ export function MainTabPage() {
   const frame = useAppFrame();
   setupScreenUtil(frame);
 
-  const model = MainTabViewModelContext.useWatch();
+  // The shell draws the selected tab only: a notification that leaves it (the language
+  // passed on at start, the area flag) redraws nothing here.
+  const model = MainTabViewModelContext.useModel();
+  const index = MainTabViewModelContext.useSelect((m) => m.index);
   const s = useS();
   const { phase, failure, retrying, retry } = useStartupLoad(model);
   useEffect(() => {
@@ -228,9 +231,9 @@ export function MainTabPage() {
 
   return (
     <Box style={styles.page} testID="main-tab-page">
-      <IndexedStack index={model.index}>{pages}</IndexedStack>
+      <IndexedStack index={index}>{pages}</IndexedStack>
       {failure ? <StaleStoreBanner failure={failure} retrying={retrying} retry={retry} /> : null}
-      <BottomBar model={model} />
+      <BottomBar model={model} index={index} />
     </Box>
   );
 }
