@@ -1,7 +1,7 @@
 import { createServer, type AddressInfo } from 'node:net';
 
 import { resolveChromium, type ChromiumLaunch } from '../e2e/chromium';
-import { benchLaunch, coldStart } from './cold_start';
+import { benchLaunch, coldStart, steadyReading } from './cold_start';
 
 // Real Chromium on small pages given inline: the probe, the wiring and the failure paths.
 
@@ -69,5 +69,20 @@ describe('the bench launch', () => {
   it('starts the project Chromium with it', async () => {
     const start = await coldStart(page(TABS), { slowLink: false, timeoutMs: 20_000, launch: benchLaunch(launch) });
     expect(start.tabsPaintedMs).toBeGreaterThan(0);
+  });
+});
+
+describe('steadyReading', () => {
+  it.each<[string, number[], number, number, number]>([
+    ['steady at once', [6, 6.03], 10, 6.03, 2],
+    ['growing, then steady', [5.8, 6.2, 6.6, 6.62], 10, 6.62, 4],
+    ['falling, then steady', [7, 6.5, 6.49], 10, 6.49, 3],
+    ['never steady: the last allowed reading', [1, 2, 3, 4, 5, 6], 3, 3, 3],
+  ])('%s', async (_what, readings, maxReadings, expected, taken) => {
+    const read: jest.Mock<Promise<number>, []> = jest.fn(async () => readings[read.mock.calls.length - 1] ?? NaN);
+    const wait = jest.fn(async () => undefined);
+    expect(await steadyReading(read, wait, maxReadings)).toBe(expected);
+    expect(read).toHaveBeenCalledTimes(taken);
+    expect(wait).toHaveBeenCalledTimes(taken - 1);
   });
 });

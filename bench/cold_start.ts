@@ -64,11 +64,39 @@ export function benchLaunch(launch: ChromiumLaunch): ChromiumLaunch {
 
 const CPU_RASTER = '--disable-gpu-rasterization';
 
-/** Used JS heap once the page has settled (late requests, fonts), after a garbage collection. */
+/** Time between two heap readings, and how many are taken at most. */
+export const HEAP_STEP_MS = 1000;
+export const HEAP_MAX_READINGS = 10;
+
+/**
+ * The first reading within 1 % of the one before it, or the last of `maxReadings`: a
+ * start's idle work (hidden tabs drawn, later code fetched) goes on well after the paint,
+ * so one reading at a fixed moment catches it part-way on one run and done on the next.
+ */
+export async function steadyReading(
+  read: () => Promise<number>,
+  wait: () => Promise<void>,
+  maxReadings = HEAP_MAX_READINGS,
+): Promise<number> {
+  let last = await read();
+  for (let n = 1; n < maxReadings; n++) {
+    await wait();
+    const now = await read();
+    if (Math.abs(now - last) <= last * 0.01) return now;
+    last = now;
+  }
+  return last;
+}
+
+/** Used JS heap once the page has settled (late requests, fonts, idle work), after a garbage collection. */
 export async function settledHeapBytes(page: Page, cdp: CDPSession): Promise<number> {
-  await page.waitForTimeout(1000);
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  const read = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const wait = () => page.waitForTimeout(HEAP_STEP_MS);
+  await wait();
+  return steadyReading(read, wait);
 }
 
 export interface ColdStartOptions {
