@@ -30,11 +30,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * measures its own right after the first frame (zero but on notched phones, where it follows).
  * Without metrics the provider would hold the whole app back for a second render.
  */
-const initialMetrics = (): Metrics =>
-  initialWindowMetrics ?? {
-    frame: { x: 0, y: 0, ...Dimensions.get('window') },
-    insets: { top: 0, left: 0, right: 0, bottom: 0 },
-  };
+const INITIAL_METRICS: Metrics = initialWindowMetrics ?? {
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
 
 afterStart(prefetchPageCode);
 
@@ -287,7 +286,6 @@ export default function MyApp() {
   const [mainTab] = useState(() => new MainTabViewModel());
   const [placeOrder] = useState(() => new PlaceOrderViewModel());
   const [lastPages] = useState(() => new LastPages());
-  const [metrics] = useState(initialMetrics);
   useEffect(() => trackFrontPage(mainTab), [mainTab]);
   useEffect(() => (Platform.OS === 'web' ? installWebHistory(navigationRef) : undefined), []);
 
@@ -296,7 +294,7 @@ export default function MyApp() {
       <MainTabViewModelContext.Provider value={mainTab}>
         <PlaceOrderViewModelContext.Provider value={placeOrder}>
           <LanguageScope>
-            <SafeAreaProvider initialMetrics={metrics}>
+            <SafeAreaProvider initialMetrics={INITIAL_METRICS}>
               <AppColumn>
                 <ErrorBoundary>
                   <NavigationContainer

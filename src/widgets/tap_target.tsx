@@ -1,6 +1,6 @@
-// A control drawn many times on one screen (the cart's rows, tick boxes and count
-// buttons). On phones it is a Pressable; the browser variant keeps no hover, press
-// or focus state, so a tap re-renders only what the tap itself changes.
+// A light control for what a screen draws many times (the cart's rows, tick boxes and
+// count buttons, the home and category cells). On phones it is a Pressable; the browser
+// variant keeps no hover, press or focus state, so a tap re-renders only what it changes.
 import {
   Pressable,
   type AccessibilityRole,
