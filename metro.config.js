@@ -48,4 +48,12 @@ config.transformer.minifierConfig = {
   compress: { ...config.transformer.minifierConfig.compress, passes: 3 },
 };
 
+// In the browser, a library module declared free of side effects is evaluated where it is
+// first used, not when the bundle loads, so the start runs less before its first frame.
+// There the tree shaking keeps every module with side effects (ours: the app's package
+// declares none) in order; a phone build would inline every require, so it keeps Expo's default.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: true, inlineRequires: platform === 'web' },
+});
+
 module.exports = config;

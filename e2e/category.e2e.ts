@@ -132,6 +132,8 @@ test.describe('categories tab and sub-category page', () => {
       await openTab(page);
       const V = TAB.visibleHeight;
 
+      // The sections below the first screen fill in just after the tab opens.
+      await expect(page.getByTestId(`category-section-${tabSections.length - 1}`)).toBeAttached();
       const { tops } = await drawn(page, 'category-right-list', 'category-section-');
       expect(tops).toHaveLength(tabSections.length);
       tops.forEach((top, i) => expect(Math.abs(top - tabSections[i][0])).toBeLessThanOrEqual(1));

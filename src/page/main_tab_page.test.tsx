@@ -84,23 +84,30 @@ describe('MainTabPage', () => {
     expect(screen.getByTestId('tab-home')).not.toBeSelected();
   });
 
-  it("keeps the hidden tabs mounted but out of the accessibility tree; a tab's controls join it when shown", async () => {
+  it('keeps the hidden tabs mounted but out of the accessibility tree; the me tab draws when first shown and its controls join the tree', async () => {
     load.mockResolvedValue(null as never);
     const { model } = renderShell();
     await screen.findByTestId('bottom-bar');
     const hidden = { includeHiddenElements: true };
-    // The me tab's header button is there (drawn once the start is idle), only not for assistive technology.
-    expect(await screen.findByTestId('member-header', hidden)).toBeTruthy();
-    expect(screen.queryByTestId('member-header')).toBeNull();
-    expect(screen.getAllByRole('button', hidden).some((b) => b.props.testID === 'member-header')).toBe(true);
-    expect(screen.queryAllByRole('button').some((b) => b.props.testID === 'member-header')).toBe(false);
+    // The me tab is mounted, hidden, and draws nothing before it is first shown.
+    expect(screen.getByTestId('member-page', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('member-page')).toBeNull();
+    expect(screen.queryByTestId('member-header', hidden)).toBeNull();
     expect(screen.getByTestId('home-text')).toBeTruthy();
 
     await act(async () => model.changeIndex(3));
     expect(screen.getByTestId('member-header')).toBeTruthy();
+    expect(screen.queryAllByRole('button').some((b) => b.props.testID === 'member-header')).toBe(true);
     expect(screen.queryByTestId('home-text')).toBeNull();
     expect(screen.getByTestId('home-text', hidden)).toBeTruthy();
     expect(mockHomeMounts).toHaveBeenCalled();
+
+    // Hidden again, it stays drawn, out of the tree for assistive technology.
+    await act(async () => model.changeIndex(0));
+    expect(screen.getByTestId('member-header', hidden)).toBeTruthy();
+    expect(screen.queryByTestId('member-header')).toBeNull();
+    expect(screen.queryAllByRole('button', hidden).some((b) => b.props.testID === 'member-header')).toBe(true);
+    expect(screen.queryAllByRole('button').some((b) => b.props.testID === 'member-header')).toBe(false);
   });
 
   it('runs the load once under strict mode', async () => {

@@ -2,13 +2,20 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { afterStart } from './after_start';
-import { resetTabPresence, TabPresence, useTabDrawn } from './tab_presence';
+import { resetTabPresence, TabPresence, useTabDrawn, useTabShown } from './tab_presence';
 
 jest.mock('./after_start', () => ({ afterStart: jest.fn() }));
 const asked = afterStart as jest.MockedFunction<typeof afterStart>;
 
 function Page({ id }: { id: string }) {
-  return useTabDrawn() ? <Text testID={id}>content</Text> : null;
+  const drawn = useTabDrawn();
+  const shown = useTabShown();
+  return (
+    <>
+      {drawn ? <Text testID={id}>content</Text> : null}
+      {shown ? <Text testID={`${id}-rest`}>rest</Text> : null}
+    </>
+  );
 }
 
 function Shell({ front }: { front: number }) {
@@ -23,6 +30,8 @@ function Shell({ front }: { front: number }) {
   );
 }
 
+const shown = () => ['a', 'b', 'c'].filter((id) => screen.queryByTestId(`${id}-rest`) !== null);
+
 const drawn = () => ['a', 'b', 'c'].filter((id) => screen.queryByTestId(id) !== null);
 const goIdle = () => act(() => asked.mock.calls.forEach(([work]) => work()));
 
@@ -32,9 +41,10 @@ beforeEach(() => {
 });
 
 describe('useTabDrawn', () => {
-  it('draws a page outside the shell at once', () => {
+  it('draws a page outside the shell at once, all of it', () => {
     render(<Page id="a" />);
     expect(drawn()).toEqual(['a']);
+    expect(shown()).toEqual(['a']);
   });
 
   it('draws the tab in front at once and the hidden ones when the start goes idle, waiting once for all', () => {
@@ -43,14 +53,18 @@ describe('useTabDrawn', () => {
     expect(asked).toHaveBeenCalledTimes(1);
     goIdle();
     expect(drawn()).toEqual(['a', 'b', 'c']);
+    // What waits for the tab to be opened still waits.
+    expect(shown()).toEqual(['a']);
   });
 
   it('draws a hidden tab brought to front before the idle moment, and keeps it when it is hidden again', () => {
     const { rerender } = render(<Shell front={0} />);
     rerender(<Shell front={2} />);
     expect(drawn()).toEqual(['a', 'c']);
+    expect(shown()).toEqual(['a', 'c']);
     rerender(<Shell front={1} />);
     expect(drawn()).toEqual(['a', 'b', 'c']);
+    expect(shown()).toEqual(['a', 'b', 'c']);
   });
 
   it('draws a hidden tab mounted after the idle moment at once', () => {

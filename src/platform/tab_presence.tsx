@@ -1,6 +1,7 @@
 // Whether a tab of the shell draws its content yet. A hidden tab is mounted at
 // once (its models load), but what it draws waits for the first idle moment after
-// the shell is on screen, so the first frame holds only the tab in front.
+// the shell is on screen, so the first frame holds only the tab in front; what a
+// hidden tab need not hold before it is first opened waits for that.
 import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { afterStart } from './after_start';
@@ -34,12 +35,25 @@ export function TabPresence({ inFront, children }: { inFront: boolean; children:
 
 /** True once the page's tab has been in front, or the start has gone idle; it never turns back. */
 export function useTabDrawn(): boolean {
+  const [drawn, setDrawn, inFront] = useOnceInFront(idleSinceStart);
+  useEffect(() => (drawn || inFront ? undefined : whenStartIdle(() => setDrawn(true))), [drawn, inFront, setDrawn]);
+  return drawn;
+}
+
+/**
+ * True once the page's tab has been in front; it never turns back. For what would only fill
+ * memory in a tab that may never be opened (its rows below the first screen, say).
+ */
+export function useTabShown(): boolean {
+  return useOnceInFront(false)[0];
+}
+
+function useOnceInFront(already: boolean): [boolean, (on: boolean) => void, boolean] {
   const inFront = useContext(TabInFront);
-  const [drawn, setDrawn] = useState(() => inFront || idleSinceStart);
-  // Brought to front: remembered during the render, so it stays drawn when hidden again.
-  if (inFront && !drawn) setDrawn(true);
-  useEffect(() => (drawn || inFront ? undefined : whenStartIdle(() => setDrawn(true))), [drawn, inFront]);
-  return drawn || inFront;
+  const [on, setOn] = useState(() => inFront || already);
+  // Brought to front: remembered during the render, so it stays on when hidden again.
+  if (inFront && !on) setOn(true);
+  return [on || inFront, setOn, inFront];
 }
 
 /** Lets a test start as if the app had just been launched. */

@@ -11,6 +11,10 @@ import { CartProvider, CartProviderContext } from '../../view_model/cart_provide
 import { MainTabViewModel, MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { CategoryPage, currentCategoryViewModel, resetCategoryViewModel } from './category_page';
 import type { MainTab } from '../../model/main_tab';
+import { resetTabPresence, TabPresence } from '../../platform/tab_presence';
+
+// The start's idle moment comes at once.
+jest.mock('../../platform/after_start', () => ({ afterStart: (work: () => void) => work() }));
 
 jest.mock('../../tool/navigation', () => ({ ...jest.requireActual('../../tool/navigation'), push: jest.fn() }));
 const pushed = push as jest.MockedFunction<typeof push>;
@@ -52,20 +56,31 @@ afterEach(async () => {
   act(() => overlayStore.setSnack(null));
 });
 
-async function renderTab(answer: FakeAnswer = okBody(CATEGORIES)) {
-  render(
-    <StrictMode>
-      <CartProviderContext.Provider value={new CartProvider()}>
-        <MainTabViewModelContext.Provider value={mainTab}>
-          <LanguageScope>
+const cart = new CartProvider();
+/** The tab alone, or (`inFront` given) as one tab of the shell. */
+const tree = (inFront?: boolean) => (
+  <StrictMode>
+    <CartProviderContext.Provider value={cart}>
+      <MainTabViewModelContext.Provider value={mainTab}>
+        <LanguageScope>
+          {inFront === undefined ? (
             <CategoryPage />
-            <OverlayHost />
-          </LanguageScope>
-        </MainTabViewModelContext.Provider>
-      </CartProviderContext.Provider>
-    </StrictMode>,
-  );
+          ) : (
+            <TabPresence inFront={inFront}>
+              <CategoryPage />
+            </TabPresence>
+          )}
+          <OverlayHost />
+        </LanguageScope>
+      </MainTabViewModelContext.Provider>
+    </CartProviderContext.Provider>
+  </StrictMode>
+);
+
+async function renderTab(answer: FakeAnswer = okBody(CATEGORIES), inFront?: boolean) {
+  const view = render(tree(inFront));
   await act(() => net.answer(answer));
+  return view;
 }
 
 const selected = () =>
@@ -91,6 +106,26 @@ describe('CategoryPage', () => {
     expect(screen.getAllByTestId(/^category-section-\d+-cell-\d+$/)).toHaveLength(18);
     fireEvent(rightList(), 'contentSizeChange', 300, 1200);
     expect([selected(), offset()]).toEqual([[0], 0]);
+  });
+
+  it('as a hidden tab draws only the sections of its first screen, the rest holding their place, and all once opened', async () => {
+    resetTabPresence();
+    // The last category has no sub-categories: its section is still a header and the grid's margins.
+    const categories = [...CATEGORIES, { id: 'c6', name: '类6', nameEn: 'Cat 6', child: [] }];
+    const view = await renderTab(okBody(categories), false);
+    const hidden = { includeHiddenElements: true };
+    const drawnSections = () => screen.queryAllByTestId(/^category-section-\d+$/, hidden).length;
+    // 192.47 a section on a first screen of 840: five of them start on it.
+    expect(drawnSections()).toBe(5);
+    const places = [5, 6].map((i) => screen.getByTestId(`category-section-${i}-place`, hidden).props.style);
+    expect(places[0]).toEqual({ height: expect.closeTo(192.47, 1) });
+    expect(places[1].height).toBeGreaterThan(0);
+    expect(places[1].height).toBeLessThan(places[0].height);
+
+    view.rerender(tree(true));
+    expect(await screen.findByTestId('category-section-6')).toBeTruthy();
+    expect(drawnSections()).toBe(7);
+    expect(screen.queryByTestId(/-place$/, hidden)).toBeNull();
   });
 
   it("holds a tapped entry while the list settles, then follows the user's scrolling", async () => {

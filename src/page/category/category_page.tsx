@@ -1,13 +1,13 @@
 // The categories tab: every top-level category on the left, and on the right
 // their sections of sub-categories, the two lists moving in step.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { categoryTabLayout, type CategoryTabLayout } from '../../common/category_layout';
 import { Colors } from '../../common/colors';
 import { useS } from '../../platform/i18n_context';
 import { AppIcon } from '../../platform/icons';
-import { useTabDrawn } from '../../platform/tab_presence';
+import { useTabDrawn, useTabShown } from '../../platform/tab_presence';
 import { SnackBar } from '../../platform/overlay';
 import { failureText } from '../../tool/failure_text';
 import { useMountLoad } from '../../tool/latest_request';
@@ -16,7 +16,7 @@ import { CategoryViewModel, CategoryViewModelContext } from '../../view_model/ca
 import { MainTabViewModelContext } from '../../view_model/main_tab_view_model';
 import { AppBar } from '../../widgets/app_bar';
 import { useCategoryScreen } from '../../widgets/category/category_screen';
-import { CategorySection, nameOf } from '../../widgets/category/category_section';
+import { CategorySection, drawnSectionLength, nameOf } from '../../widgets/category/category_section';
 import { SectionEntry } from '../../widgets/category/section_entry';
 import { SyncedRightList } from '../../widgets/category/synced_right_list';
 import { ListState } from '../../widgets/list_state';
@@ -63,18 +63,44 @@ function LeftPane({ layout }: { layout: CategoryTabLayout }) {
   );
 }
 
-/** Drawn anew only when a reply replaces the lists, never on a selection change. */
-const RightPane = memo(function RightPane({ model, layout }: { model: CategoryViewModel; layout: CategoryTabLayout }) {
+/**
+ * Drawn anew only when a reply replaces the lists or the tab is first opened, never on a
+ * selection change. Until then (`whole` false) only the sections on the list's first screen
+ * are drawn; the others hold their place, so every offset is already where it will be.
+ */
+const RightPane = memo(function RightPane({
+  model,
+  layout,
+  whole,
+}: {
+  model: CategoryViewModel;
+  layout: CategoryTabLayout;
+  whole: boolean;
+}) {
+  const categories = model.categoryData.data;
+  const lengths = categories.map((category) => drawnSectionLength(layout, category.child.length));
+  const drawn = whole ? categories.length : sectionsStartingWithin(lengths, layout.visibleHeight);
   return (
     <Box style={{ width: layout.rightWidth }}>
       <SyncedRightList model={model} testID="category-right-list">
-        {model.categoryData.data.map((category, i) => (
-          <CategorySection key={category.id ?? i} category={category} index={i} layout={layout} />
-        ))}
+        {categories.map((category, i) =>
+          i < drawn ? (
+            <CategorySection key={category.id ?? i} category={category} index={i} layout={layout} />
+          ) : (
+            <Box key={category.id ?? i} style={{ height: lengths[i] }} testID={`category-section-${i}-place`} />
+          ),
+        )}
       </SyncedRightList>
     </Box>
   );
 });
+
+/** How many of the stacked sections begin above `height`. */
+function sectionsStartingWithin(lengths: readonly number[], height: number): number {
+  let count = 0;
+  for (let start = 0; count < lengths.length && start < height; count++) start += lengths[count] ?? 0;
+  return count;
+}
 
 function CategoryBody() {
   const model = CategoryViewModelContext.useModel();
@@ -98,6 +124,8 @@ function CategoryBody() {
 
   useMountLoad(load);
   const drawn = useTabDrawn();
+  // The rest of the sections fill in after the tab is first shown, in a render that yields.
+  const whole = useDeferredValue(useTabShown());
   const seenLanguage = useRef(language);
   useEffect(() => {
     if (seenLanguage.current === language) return;
@@ -112,7 +140,7 @@ function CategoryBody() {
           <Box style={styles.panes}>
             <LeftPane layout={layout} />
             <Box style={{ width: layout.gap }} />
-            <RightPane key={version} model={model} layout={layout} />
+            <RightPane key={version} model={model} layout={layout} whole={whole} />
           </Box>
         </ListState>
       ) : null}

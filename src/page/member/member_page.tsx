@@ -15,7 +15,7 @@ import { UserInfoEntity, useUserInfo } from '../../model/user_info_entity';
 import { useS } from '../../platform/i18n_context';
 import { AppIcon } from '../../platform/icons';
 import { realText } from '../../platform/json';
-import { useTabDrawn } from '../../platform/tab_presence';
+import { useTabShown } from '../../platform/tab_presence';
 import { h, sp, w } from '../../platform/screen_util';
 import { assetImages, R } from '../../r';
 import { HttpRequestClient, type HttpReply } from '../../tool/http';
@@ -152,7 +152,8 @@ export function MemberPage() {
   const load = useCallback(() => void getUserDetail(), [getUserDetail]);
   useMountLoad(load);
   const arm = useFrontReload(model, load, isLogin);
-  const drawn = useTabDrawn();
+  // Drawn when first opened: nothing on it is worth memory before that.
+  const shown = useTabShown();
 
   const open = (target: RouteTarget) => {
     arm();
@@ -242,7 +243,7 @@ export function MemberPage() {
   ];
 
   const avatar = h(66);
-  if (!drawn) return <ScrollView style={styles.page} testID="member-page" />;
+  if (!shown) return <ScrollView style={styles.page} testID="member-page" />;
   return (
     <ScrollView style={styles.page} contentContainerStyle={{ paddingBottom: 48 }} testID="member-page">
       <Box style={{ height: h(260) }}>

@@ -3,7 +3,7 @@
 // tab's model takes its offsets from.
 import { StyleSheet } from 'react-native';
 
-import type { CategoryTabLayout } from '../../common/category_layout';
+import { categorySectionLength, type CategoryTabLayout } from '../../common/category_layout';
 import { Colors } from '../../common/colors';
 import { CommonStyle } from '../../common/common_style';
 import type { CategoryEntity } from '../../model/v2/category_entity';
@@ -21,6 +21,16 @@ function rowsOf<T>(items: readonly T[], columns: number): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += columns) rows.push(items.slice(i, i + columns));
   return rows;
+}
+
+/**
+ * The height `CategorySection` takes on screen: the offsets' length, or for a category
+ * without sub-categories (an empty section to the offsets) its header and the grid's margins.
+ */
+export function drawnSectionLength(layout: CategoryTabLayout, childCount: number): number {
+  return childCount > 0
+    ? categorySectionLength(layout, childCount)
+    : layout.headerHeight + 2 * layout.gridPaddingVertical;
 }
 
 export function CategorySection({
