@@ -14,7 +14,9 @@ import { DataStore, StoreKey } from '../../tool/store';
 import { CommonUtils } from '../../tool/utils';
 import { CartProvider } from '../../view_model/cart_provider';
 import { CartRecommendCommodityViewModel } from '../../view_model/cart_recommend_commodity_view_model';
-import { MainTabViewModel } from '../../view_model/main_tab_view_model';
+import { MainTabViewModel, MainTabViewModelContext } from '../../view_model/main_tab_view_model';
+import { MainTab } from '../../model/main_tab';
+import { TabPresence } from '../../platform/tab_presence';
 import { cartTotalText } from '../../widgets/cart/cart_bottom';
 import { ShoppingCartPage } from './shopping_cart_page';
 
@@ -96,6 +98,16 @@ function CartTab() {
   );
 }
 
+/** The same tab as one of the shell's, in front while the shell selects it. */
+function ShellCartTab() {
+  const inFront = MainTabViewModelContext.useSelect((m) => m.index === MainTab.cart);
+  return (
+    <TabPresence inFront={inFront}>
+      <CartTab />
+    </TabPresence>
+  );
+}
+
 let fetch: FakeFetch;
 let likeAnswer: FakeAnswer | 'hold';
 
@@ -141,6 +153,21 @@ describe('the empty cart', () => {
 
     fireEvent.press(screen.getByTestId('cart-empty-link'));
     expect(model.index).toBe(0);
+  });
+
+  it('behind another tab loads the recommendations but draws their cards only once the tab is opened', async () => {
+    const model = new MainTabViewModel();
+    await renderStack({ screens: { MainTab: ShellCartTab }, model, cart: new CartProvider() });
+    await screen.findByTestId('shopping-cart-page', { includeHiddenElements: true });
+    await waitFor(() => expect(likeRequests()).toHaveLength(1));
+    await act(() => fetch.drain());
+    expect(screen.getByTestId('cart-empty-text', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('commodity-card-r1', { includeHiddenElements: true })).toBeNull();
+
+    act(() => model.changeIndex(MainTab.cart));
+    expect(await screen.findByTestId('commodity-card-r1')).toBeTruthy();
+    expect(screen.getByTestId('commodity-card-r2')).toBeTruthy();
+    expect(likeRequests().length).toBeGreaterThanOrEqual(1);
   });
 
   it('an unreadable stored cart counts as empty', async () => {

@@ -4,7 +4,17 @@
 // comes back to the front on this tab; the recommendations on mount, on tab
 // selection, when the out-of-area flag changes and on Retry.
 import { NavigationContext } from '@react-navigation/native';
-import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CartCommodity } from '../../common/bean/cart_commodity';
@@ -27,6 +37,10 @@ import { ListState } from '../../widgets/list_state';
 import { NoDataWidget } from '../../widgets/no_data';
 import { MainTab } from '../../model/main_tab';
 import { logger } from '../../platform/log';
+import { useTabShown } from '../../platform/tab_presence';
+import type { CommodityEntity } from '../../model/v2/commodity_entity';
+
+const NO_CARDS: readonly CommodityEntity[] = [];
 
 export interface ShoppingCartPageProps {
   /** Made once by the tab shell; it keeps the last recommendations. */
@@ -42,6 +56,8 @@ export function ShoppingCartPage({ cartRecommendCommodityViewModel: model }: Sho
   // `save` adds a line to the same list: its length tells.
   const lineCount = CartProviderContext.useSelect((c) => c.cartList.length);
   const products = useNotifierSelector(model, (m) => m.products);
+  // The recommended cards are drawn once the tab is first opened (their list loads before).
+  const opened = useDeferredValue(useTabShown());
 
   const reloadCart = useCallback(() => {
     cart.getCartInfo().catch((error: unknown) => logger.debug('Cart reload failed', error));
@@ -117,7 +133,7 @@ export function ShoppingCartPage({ cartRecommendCommodityViewModel: model }: Sho
     <View style={styles.page} testID="shopping-cart-page">
       <CartAppBar />
       <View style={styles.body}>
-        <CommodityGrid data={products} testID="cart-grid" rows={rows} />
+        <CommodityGrid data={opened ? products : NO_CARDS} testID="cart-grid" rows={rows} />
       </View>
       {lineCount > 0 ? <CartBottom /> : null}
     </View>
