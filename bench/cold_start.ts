@@ -70,7 +70,7 @@ export const HEAP_MAX_READINGS = 10;
 
 /**
  * The first reading within 1 % of the one before it, or the last of `maxReadings`: a
- * start's idle work (hidden tabs drawn, later code fetched) goes on well after the paint,
+ * start's idle work (a hidden tab's first screen drawn, later code fetched) goes on well after the paint,
  * so one reading at a fixed moment catches it part-way on one run and done on the next.
  */
 export async function steadyReading(
